@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_PRODUCTION?: string;
+  readonly VITE_MAP_API_KEY?: string;
+  readonly VITE_MAP_CLIENT_URL?: string;
+  readonly VITE_TWITTER_PROFILE_URL?: string;
+  readonly VITE_MAKER_SITE_URL?: string;
+  readonly VITE_MAKER_SHOWCASE_URL?: string;
+  readonly VITE_MAKER_GITHUB_URL?: string;
+  readonly VITE_MAKER_INSTAGRAM_URL?: string;
+  readonly VITE_AVATAR_SERVICE_URL?: string;
+}

@@ -1,0 +1,4 @@
+import { createApp } from 'vue';
+import { startApp } from './app/start';
+
+startApp(createApp, document.getElementById('app'));
