@@ -1,0 +1,62 @@
+// Records of the conference data file. Fields marked "run time" are written by ConferenceData
+// into the shared records; every screen sees them.
+
+export interface ConferenceDocument {
+  schedule: ScheduleDay[];
+  speakers: Speaker[];
+  tracks?: Track[];
+  map?: MapLocation[];
+}
+
+export interface ScheduleDay {
+  groups: TimelineGroup[];
+  /** run time: sessions of this day that passed the last filter */
+  shownSessions?: number;
+}
+
+export interface TimelineGroup {
+  time: string;
+  sessions: Session[];
+  /** run time: true when none of the group's sessions passed the last filter */
+  hide?: boolean;
+}
+
+export interface Session {
+  id: string;
+  name: string;
+  timeStart: string;
+  timeEnd: string;
+  location: string;
+  description: string;
+  tracks: string[];
+  speakerNames?: string[];
+  /** run time: true when the session failed the last filter */
+  hide?: boolean;
+}
+
+export interface Speaker {
+  id: string;
+  name: string;
+  profilePic: string;
+  title: string;
+  about: string;
+  twitter: string;
+  email: string;
+  phone: string;
+  /** run time: the sessions that name this speaker; absent when none does */
+  sessions?: Session[];
+}
+
+export interface Track {
+  name: string;
+  icon: string;
+}
+
+export interface MapLocation {
+  name: string;
+  lat: number;
+  lng: number;
+  center?: boolean;
+}
+
+export type Segment = 'all' | 'favorites' | (string & {});
