@@ -1,0 +1,131 @@
+import { del, get, set, type UseStore } from 'idb-keyval';
+
+// The persistent store of what the app keeps about its user.
+export interface KeyValueStore {
+  /** The stored value, or undefined when the key was never written or was removed. */
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Every key the app writes. */
+export const storeKeys: { hasLoggedIn: 'hasLoggedIn'; username: 'username'; tutorialDone: 'tav_did_tutorial' } = {
+  hasLoggedIn: 'hasLoggedIn',
+  username: 'username',
+  tutorialDone: 'tav_did_tutorial',
+};
+
+/** IndexedDB is missing or refused the operation; `cause` holds what it reported. */
+export class StoreUnavailableError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'StoreUnavailableError';
+  }
+}
+
+function opened(req: IDBOpenDBRequest): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    req.onsuccess = () => {
+      if (settled) req.result.close(); // arrived after we gave up on a blocked open
+      else resolve(req.result);
+      settled = true;
+    };
+    req.onerror = () => {
+      settled = true;
+      reject(req.error ?? new Error('IndexedDB open failed'));
+    };
+    req.onblocked = () => {
+      settled = true;
+      reject(new Error('IndexedDB open is blocked by another connection'));
+    };
+  });
+}
+
+async function openDatabase(dbName: string, storeName: string): Promise<IDBDatabase> {
+  if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
+  const first = indexedDB.open(dbName);
+  first.onupgradeneeded = () => first.result.createObjectStore(storeName);
+  const db = await opened(first);
+  if (db.objectStoreNames.contains(storeName)) return db;
+
+  // The database exists without our object store (made by something else): add it.
+  const version = db.version + 1;
+  db.close();
+  const upgrade = indexedDB.open(dbName, version);
+  upgrade.onupgradeneeded = () => {
+    if (!upgrade.result.objectStoreNames.contains(storeName)) upgrade.result.createObjectStore(storeName);
+  };
+  return opened(upgrade);
+}
+
+// One connection shared by all operations. Every operation chains onto the same connection
+// promise, so their transactions are created in call order, and IndexedDB runs transactions
+// on the same store in creation order: a get started after an unawaited set sees the new value.
+function connectedStore(dbName: string, storeName: string): UseStore {
+  let connection: Promise<IDBDatabase> | undefined;
+
+  const database = (): Promise<IDBDatabase> => {
+    if (connection) return connection;
+    const opening = openDatabase(dbName, storeName);
+    connection = opening;
+    const forget = () => {
+      if (connection === opening) connection = undefined;
+    };
+    opening.then((db) => {
+      db.onclose = forget; // the browser may drop the connection; the next operation reopens
+      db.onversionchange = () => {
+        db.close(); // let another tab upgrade instead of blocking it
+        forget();
+      };
+    }, forget); // a failed open is retried by the next operation
+    return opening;
+  };
+
+  return (mode, callback) => database().then((db) => callback(db.transaction(storeName, mode).objectStore(storeName)));
+}
+
+function guarded<T>(what: string, run: () => Promise<T>): Promise<T> {
+  const fail = (cause: unknown) => new StoreUnavailableError(`Store ${what} failed`, { cause });
+  try {
+    return run().catch((cause: unknown) => {
+      throw fail(cause);
+    });
+  } catch (cause) {
+    return Promise.reject(fail(cause));
+  }
+}
+
+export function createKeyValueStore(options: { dbName?: string; storeName?: string } = {}): KeyValueStore {
+  const useStore = connectedStore(options.dbName ?? 'kestova', options.storeName ?? 'keyval');
+  return {
+    get: (key) => guarded(`get ${key}`, () => get<unknown>(key, useStore)),
+    set: (key, value) => guarded(`set ${key}`, () => set(key, value, useStore)),
+    remove: (key) => guarded(`remove ${key}`, () => del(key, useStore)),
+  };
+}
+
+/**
+ * An in-memory store for tests of other modules. Like the real one, operations complete in a
+ * later microtask, in start order, and values are copied on the way in and out.
+ */
+export function createMemoryStore(initial: Record<string, unknown> = {}): KeyValueStore {
+  const values = new Map<string, unknown>(Object.entries(initial).map(([key, value]) => [key, structuredClone(value)]));
+  let tail: Promise<unknown> = Promise.resolve();
+  const queue = <T>(step: () => T): Promise<T> => {
+    const done = tail.then(step);
+    tail = done.catch(() => undefined);
+    return done;
+  };
+  return {
+    get: (key) => queue(() => structuredClone(values.get(key))),
+    set: (key, value) =>
+      queue(() => {
+        values.set(key, structuredClone(value));
+      }),
+    remove: (key) =>
+      queue(() => {
+        values.delete(key);
+      }),
+  };
+}

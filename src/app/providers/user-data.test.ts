@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createAppEvents, type AppEventName } from '../platform/app-events';
+import { createMemoryStore, type KeyValueStore } from '../platform/key-value-store';
+import type { Log } from '../platform/log';
+import { UserData } from './user-data';
+
+// A memory store that notes when each operation completes, and can fail chosen ones.
+function setup(initial: Record<string, unknown> = {}, failing: string[] = []) {
+  const inner = createMemoryStore(initial);
+  const timeline: string[] = [];
+  const step = <T>(label: string, run: () => Promise<T>): Promise<T> =>
+    failing.includes(label)
+      ? Promise.reject(new Error(`${label} refused`))
+      : run().then((value) => {
+          timeline.push(label);
+          return value;
+        });
+  const store: KeyValueStore = {
+    get: (key) => step(`get ${key}`, () => inner.get(key)),
+    set: (key, value) => step(`set ${key}`, () => inner.set(key, value)),
+    remove: (key) => step(`remove ${key}`, () => inner.remove(key)),
+  };
+  const log: Log = { info: vi.fn(), error: vi.fn() };
+  const events = createAppEvents(log);
+  const names: AppEventName[] = ['user:login', 'user:signup', 'user:logout'];
+  for (const name of names) events.on(name, () => timeline.push(name));
+  return { store: inner, timeline, events, log, userData: new UserData(store, events, log) };
+}
+
+describe('UserData account', () => {
+  it.each([
+    ['login', 'user:login'],
+    ['signup', 'user:signup'],
+  ] as const)('%s writes the flag, then starts the name, raises %s, and resolves before the name is written', async (operation, event) => {
+    const { userData, timeline, store } = setup();
+    await userData[operation]('ada');
+    expect(timeline).toEqual(['set hasLoggedIn', event]);
+    expect(await userData.isLoggedIn()).toBe(true);
+    expect(await userData.getUsername()).toBe('ada');
+    expect(await store.get('username')).toBe('ada');
+  });
+
+  it('gives a login listener that reads the name at once the new name, also when logging in again', async () => {
+    const { userData, events } = setup({ hasLoggedIn: true, username: 'old' });
+    const seen: Array<Promise<string | undefined>> = [];
+    events.on('user:login', () => seen.push(userData.getUsername()));
+    await userData.login('new');
+    await userData.login('newer');
+    expect(await Promise.all(seen)).toEqual(['new', 'newer']);
+  });
+
+  it('stops a login whose flag write fails: rejects, writes no name, raises nothing', async () => {
+    const { userData, timeline, store } = setup({}, ['set hasLoggedIn']);
+    await expect(userData.login('ada')).rejects.toThrow('set hasLoggedIn refused');
+    await expect(userData.signup('ada')).rejects.toThrow();
+    expect(timeline).toEqual([]);
+    expect(await store.get('username')).toBeUndefined();
+  });
+
+  it('logs a failed name write after login without failing the login', async () => {
+    const { userData, timeline, log } = setup({}, ['set username']);
+    await userData.login('ada');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(timeline).toEqual(['set hasLoggedIn', 'user:login']);
+    expect(log.error).toHaveBeenCalledOnce();
+  });
+
+  it('logs out in order: flag, then name, then the event; afterwards nothing is known', async () => {
+    const { userData, timeline } = setup({ hasLoggedIn: true, username: 'ada' });
+    await userData.logout();
+    expect(timeline).toEqual(['remove hasLoggedIn', 'remove username', 'user:logout']);
+    expect(await userData.isLoggedIn()).toBe(false);
+    expect(await userData.getUsername()).toBeUndefined();
+  });
+
+  it.each([
+    ['remove hasLoggedIn', { hasLoggedIn: true, username: 'ada' }],
+    ['remove username', { username: 'ada' }],
+  ])('stops a logout whose %s fails, raising no event', async (failing, expected) => {
+    const { userData, timeline, store } = setup({ hasLoggedIn: true, username: 'ada' }, [failing]);
+    await expect(userData.logout()).rejects.toThrow(failing);
+    expect(timeline).not.toContain('user:logout');
+    expect({ hasLoggedIn: await store.get('hasLoggedIn'), username: await store.get('username') }).toEqual({
+      hasLoggedIn: undefined,
+      ...expected,
+    });
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('isLoggedIn reads a stored %j as %s', async (stored, expected) => {
+    const { userData } = setup(stored === undefined ? {} : { hasLoggedIn: stored });
+    expect(await userData.isLoggedIn()).toBe(expected);
+  });
+
+  it('keeps an empty name as a name, and a read started after setUsername sees it', async () => {
+    const { userData } = setup({ username: 'ada' });
+    void userData.setUsername('');
+    expect(await userData.getUsername()).toBe('');
+  });
+});
+
+describe('UserData favourites', () => {
+  it('matches names exactly, counts duplicates, and ignores removing an absent name', () => {
+    const { userData } = setup();
+    userData.addFavorite('Opening Keynote');
+    userData.addFavorite('Opening Keynote');
+    userData.removeFavorite('Not there');
+    expect(userData.hasFavorite('opening keynote')).toBe(false);
+    userData.removeFavorite('Opening Keynote');
+    expect(userData.hasFavorite('Opening Keynote')).toBe(true);
+    userData.removeFavorite('Opening Keynote');
+    expect(userData.hasFavorite('Opening Keynote')).toBe(false);
+  });
+
+  it('survive login and logout but not a restart, unlike the login state', async () => {
+    const { userData, store, events } = setup();
+    userData.addFavorite('Talk');
+    await userData.login('ada');
+    await userData.logout();
+    await userData.signup('bea');
+    expect(userData.hasFavorite('Talk')).toBe(true);
+
+    const restarted = new UserData(store, events);
+    expect(restarted.hasFavorite('Talk')).toBe(false);
+    expect(await restarted.isLoggedIn()).toBe(true);
+    expect(await restarted.getUsername()).toBe('bea');
+  });
+});

@@ -1,0 +1,68 @@
+import type { AppEvents } from '../platform/app-events';
+import { storeKeys, type KeyValueStore } from '../platform/key-value-store';
+import { consoleLog, type Log } from '../platform/log';
+
+// What the app knows about its user: favourites (memory only, gone at the next start), and the
+// login flag and user name (in the store). The only writer of those two keys.
+export class UserData {
+  // session name -> how many times it was added; the timeline asks once per session, so the
+  // lookup has to be cheap
+  private readonly favorites = new Map<string, number>();
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly events: AppEvents,
+    private readonly log: Log = consoleLog,
+  ) {}
+
+  hasFavorite(sessionName: string): boolean {
+    return this.favorites.has(sessionName);
+  }
+
+  /** Adds without looking for an equal entry: callers ask hasFavorite first. */
+  addFavorite(sessionName: string): void {
+    this.favorites.set(sessionName, (this.favorites.get(sessionName) ?? 0) + 1);
+  }
+
+  removeFavorite(sessionName: string): void {
+    const count = this.favorites.get(sessionName);
+    if (count === undefined) return;
+    if (count > 1) this.favorites.set(sessionName, count - 1);
+    else this.favorites.delete(sessionName);
+  }
+
+  login(username: string): Promise<void> {
+    return this.enter(username, 'user:login');
+  }
+
+  signup(username: string): Promise<void> {
+    return this.enter(username, 'user:signup');
+  }
+
+  async logout(): Promise<void> {
+    await this.store.remove(storeKeys.hasLoggedIn);
+    await this.store.remove(storeKeys.username);
+    this.events.emit('user:logout');
+  }
+
+  setUsername(username: string): Promise<void> {
+    return this.store.set(storeKeys.username, username);
+  }
+
+  async getUsername(): Promise<string | undefined> {
+    const value = await this.store.get(storeKeys.username);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    return (await this.store.get(storeKeys.hasLoggedIn)) === true;
+  }
+
+  private async enter(username: string, event: 'user:login' | 'user:signup'): Promise<void> {
+    await this.store.set(storeKeys.hasLoggedIn, true);
+    // Not awaited: the caller moves on at once. Because the write is started before the event,
+    // a listener that reads the name gets the new one.
+    this.setUsername(username).catch((cause: unknown) => this.log.error('Storing the user name failed', cause));
+    this.events.emit(event);
+  }
+}
