@@ -1,0 +1,218 @@
+import { describe, expect, it, vi } from 'vitest';
+import { isReactive, reactive } from 'vue';
+import type { Log } from '../platform/log';
+import { ConferenceData, queryWords } from './conference-data';
+import type { ConferenceDocument, Session, Speaker } from './conference-types';
+
+function session(id: string, name: string, tracks: string[], speakerNames?: string[]): Session {
+  return { id, name, timeStart: '', timeEnd: '', location: '', description: '', tracks, ...(speakerNames && { speakerNames }) };
+}
+
+function speaker(id: string, name: string): Speaker {
+  return { id, name, profilePic: '', title: '', about: '', twitter: '', email: '', phone: '' };
+}
+
+// A fresh copy per test: the service writes into the records.
+function fixture(): ConferenceDocument {
+  return {
+    schedule: [
+      {
+        groups: [
+          {
+            time: '09:00',
+            sessions: [
+              session('s1', 'Opening Keynote', ['Tavrik'], ['Grace Hopper', 'Ada Lovelace']),
+              session('s2', 'Data-binding in depth', ['Tooling', 'Design'], ['Ada Lovelace', 'Ada Lovelace']),
+            ],
+          },
+          {
+            time: '10:00',
+            sessions: [
+              session('s3', 'Coffee', ['Food']),
+              session('s4', 'Binding Workshop', ['Workshop'], ['ada lovelace', 'Nobody', 'Grace  Hopper']),
+              session('s5', 'Untracked', []),
+            ],
+          },
+          { time: '11:00', sessions: [session('s6', 'Coffee', ['Food'])] },
+        ],
+      },
+      { groups: [{ time: '09:00', sessions: [session('s7', 'Day two', ['Design'], ['Grace Hopper'])] }] },
+    ],
+    speakers: [speaker('1', 'Ada Lovelace'), speaker('2', 'Grace Hopper'), speaker('3', 'Ada Lovelace'), speaker('4', 'Lonely One')],
+    tracks: [{ name: 'Tavrik', icon: 'a' }, { name: 'Tooling', icon: 'b' }],
+    map: [{ name: 'Hall', lat: 1, lng: 2, center: true }],
+  };
+}
+
+function setup(read: () => unknown = fixture, favorites: string[] = []) {
+  const readJson = vi.fn(async () => read());
+  const log = { info: vi.fn<Log['info']>(), error: vi.fn<Log['error']>() };
+  const data = new ConferenceData({ readJson, log, userData: { hasFavorite: (name) => favorites.includes(name) } });
+  return { data, readJson, log };
+}
+
+const allGroupsOf = (doc: ConferenceDocument) => doc.schedule[0]!.groups;
+const sessionsOf = (doc: ConferenceDocument) => allGroupsOf(doc).flatMap((group) => group.sessions);
+const shownIds = (doc: ConferenceDocument) => sessionsOf(doc).filter((s) => !s.hide).map((s) => s.id);
+
+describe('queryWords', () => {
+  it.each([
+    ['', []],
+    ['   ', []],
+    [',.-', []],
+    [' , . - ', []],
+    ['Data-binding', ['data', 'binding']],
+    ['KEYNOTE  coffee', ['keynote', 'coffee']],
+    ['a\tb', ['a\tb']], // only the blank splits
+    ['x \tb \t', ['x', '\tb']], // white-space-only pieces go, others stay untrimmed
+  ])('%j gives %j', (text, words) => {
+    expect(queryWords(text)).toEqual(words);
+  });
+});
+
+describe('ConferenceData linking', () => {
+  it('lists each session under the first speaker of that exact name, in file order, duplicates kept', async () => {
+    const { data } = setup();
+    const doc = await data.load();
+    const [ada, grace, adaAgain, lonely] = doc.speakers;
+    const ids = (s?: Speaker) => s?.sessions?.map((x) => x.id);
+    expect(ids(ada)).toEqual(['s1', 's2', 's2']);
+    expect(ids(grace)).toEqual(['s1', 's7']);
+    expect(ada?.sessions?.[0]).toBe(sessionsOf(doc)[0]);
+    // a second speaker of the same name, and one nobody names, get no list at all
+    expect(adaAgain).not.toHaveProperty('sessions');
+    expect(lonely).not.toHaveProperty('sessions');
+  });
+});
+
+describe('ConferenceData getTimeline', () => {
+  const everyTracked = ['s1', 's2', 's3', 's4', 's6'];
+  it.each<[string, string | undefined, string[] | undefined, string | undefined, string[], string[]]>([
+    ['defaults', undefined, undefined, undefined, [], everyTracked],
+    ['blanks and separators only', ' ,.- ', [], 'all', [], everyTracked],
+    ['data-binding as two words', 'data-binding', [], 'all', [], ['s2', 's4']],
+    ['any letter case', 'KEYNOTE', [], 'all', [], ['s1']],
+    ['any one word', 'nothing coffee', [], 'all', [], ['s3', 's6']],
+    ['the name only, not the tracks', 'tavrik', [], 'all', [], []],
+    ['one of two tracks excluded', '', ['Tooling'], 'all', [], everyTracked],
+    ['both tracks excluded', '', ['Tooling', 'Design'], 'all', [], ['s1', 's3', 's4', 's6']],
+    ['every track excluded', '', ['Tavrik', 'Tooling', 'Design', 'Food', 'Workshop'], 'all', [], []],
+    ['favorites without favourites', '', [], 'favorites', [], []],
+    ['favorites by name', '', [], 'favorites', ['Coffee'], ['s3', 's6']],
+    ['any other segment', '', [], 'Favorites', [], everyTracked],
+    ['query, tracks and favourites together', 'coffee keynote', ['Tavrik'], 'favorites', ['Coffee', 'Opening Keynote'], ['s3', 's6']],
+  ])('%s', async (_label, queryText, excludeTracks, segment, favorites, shown) => {
+    const { data } = setup(fixture, favorites);
+    const day = await data.getTimeline(0, queryText, excludeTracks, segment);
+    const doc = await data.load();
+    expect(day).toBe(doc.schedule[0]);
+    expect(shownIds(doc)).toEqual(shown);
+    expect(day.shownSessions).toBe(shown.length);
+    expect(day.groups.map((g) => g.hide)).toEqual(day.groups.map((g) => g.sessions.every((s) => !shown.includes(s.id))));
+  });
+
+  it('leaves the flags of the last request only', async () => {
+    const { data } = setup();
+    await data.getTimeline(0, 'zzz');
+    const day = await data.getTimeline(0, 'coffee');
+    expect(day.groups.map((g) => g.hide)).toEqual([true, false, false]);
+    expect(shownIds(await data.load())).toEqual(['s3', 's6']);
+    expect(day.shownSessions).toBe(2);
+  });
+
+  it.each([-1, 2, 0.5, NaN])('rejects day %s and changes nothing', async (dayIndex) => {
+    const { data } = setup();
+    const before = structuredClone(await data.getTimeline(0, 'coffee'));
+    await expect(data.getTimeline(dayIndex)).rejects.toBeInstanceOf(Error);
+    expect((await data.load()).schedule[0]).toEqual(before);
+  });
+});
+
+describe('ConferenceData getSpeakers', () => {
+  it('sorts the list itself by the part after the last blank, collated, stable, first names ignored', async () => {
+    const names = ['Alan Lovelace', 'Cher', 'Mary zimmer', 'Kim Émile', 'Ends ', 'Ada Lovelace', 'Bob adams', 'Nbsp\u00a0Zulu', 'Grace Hopper'];
+    const { data } = setup(() => ({ ...fixture(), speakers: names.map((name, i) => speaker(String(i), name)) }));
+    const speakers = await data.getSpeakers();
+    expect(speakers).toBe((await data.load()).speakers);
+    expect(speakers.map((s) => s.name)).toEqual([
+      'Ends ',
+      'Bob adams',
+      'Cher',
+      'Kim Émile',
+      'Grace Hopper',
+      'Alan Lovelace',
+      'Ada Lovelace',
+      'Nbsp\u00a0Zulu',
+      'Mary zimmer',
+    ]);
+    expect(await data.getSpeakers()).toBe(speakers);
+  });
+});
+
+describe('ConferenceData reading', () => {
+  it('reads once, shares the first read among concurrent requests, and answers with the cached records', async () => {
+    let release: (doc: unknown) => void = () => undefined;
+    const readJson = vi.fn(() => new Promise<unknown>((resolve) => (release = resolve)));
+    const data = new ConferenceData({ readJson, userData: { hasFavorite: () => false } });
+    const requests = Promise.all([data.load(), data.load(), data.getTimeline(0), data.getSpeakers(), data.getTracks(), data.getMap()]);
+    release(fixture());
+    const [doc, again, day, speakers, tracks, map] = await requests;
+    expect(readJson).toHaveBeenCalledOnce();
+    expect(readJson).toHaveBeenCalledWith('assets/data/data.json');
+    expect(again).toBe(doc);
+    expect(day).toBe(doc.schedule[0]);
+    expect(speakers).toBe(doc.speakers);
+    expect(tracks).toBe(doc.tracks);
+    expect(map).toBe(doc.map);
+    expect(await data.load()).toBe(doc);
+    expect(readJson).toHaveBeenCalledOnce();
+  });
+
+  it('caches what share makes of the linked document, so flags are written through it', async () => {
+    const data = new ConferenceData({ readJson: async () => fixture(), userData: { hasFavorite: () => false }, share: reactive, dataPath: 'x.json' });
+    const doc = await data.load();
+    expect(isReactive(doc)).toBe(true);
+    const day = await data.getTimeline(0, 'coffee');
+    expect(isReactive(day)).toBe(true);
+    expect(doc.speakers[0]?.sessions).toHaveLength(3); // linked before sharing
+    expect(day.shownSessions).toBe(2);
+  });
+
+  const broken: Array<[string, () => unknown]> = [
+    ['the read fails', () => Promise.reject(new Error('HTTP 404'))],
+    [
+      'the reader throws at once',
+      () => {
+        throw new Error('no network');
+      },
+    ],
+    ['the file is not JSON', () => JSON.parse('{"schedule": [')],
+    ['the document is not an object', () => null],
+    ['schedule is missing', () => ({ speakers: [] })],
+    ['schedule is empty', () => ({ schedule: [], speakers: [] })],
+    ['a day has no groups', () => ({ ...fixture(), schedule: [...fixture().schedule, {}] })],
+    ['a group has no sessions', () => ({ ...fixture(), schedule: [{ groups: [{ time: '9' }] }] })],
+    ['sessions name speakers but there is no speaker list', () => ({ ...fixture(), speakers: undefined })],
+  ];
+
+  it.each(broken)('when %s: the request fails, is logged, nothing is cached, the next one reads again', async (_label, bad) => {
+    let attempt = 0;
+    const readJson = vi.fn(() => (attempt++ === 0 ? bad() : Promise.resolve(fixture())));
+    const log = { info: vi.fn<Log['info']>(), error: vi.fn<Log['error']>() };
+    const data = new ConferenceData({ readJson: readJson as () => Promise<unknown>, log, userData: { hasFavorite: () => false } });
+    const first = await Promise.allSettled([data.getTimeline(0), data.load()]);
+    expect(first.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(first.every((r) => r.status === 'rejected' && r.reason instanceof Error)).toBe(true);
+    expect(log.error).toHaveBeenCalledOnce();
+    expect((await data.getTimeline(0)).shownSessions).toBe(5);
+    expect(readJson).toHaveBeenCalledTimes(2);
+  });
+
+  it('serves a file without speakers, tracks or map until a request needs the missing list', async () => {
+    const { data } = setup(() => ({ schedule: [{ groups: [{ time: '9', sessions: [session('a', 'A', ['T'])] }] }] }));
+    expect((await data.getTimeline(0)).shownSessions).toBe(1);
+    await expect(data.getSpeakers()).rejects.toThrow(/speaker/);
+    await expect(data.getTracks()).rejects.toThrow(/track/);
+    await expect(data.getMap()).rejects.toThrow(/map/);
+  });
+});

@@ -1,0 +1,191 @@
+import type { ReadJson } from '../platform/read-json';
+import { consoleLog, type Log } from '../platform/log';
+import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, Track } from './conference-types';
+import type { UserData } from './user-data';
+
+export interface ConferenceDataOptions {
+  readJson: ReadJson;
+  userData: Pick<UserData, 'hasFavorite'>;
+  log?: Log;
+  /** Defaults to 'assets/data/data.json'. */
+  dataPath?: string;
+  /**
+   * Wraps the linked document before it is cached (the app passes Vue's `reactive`, so screens
+   * redraw from the shared records). Not generic, so that `reactive` itself fits.
+   */
+  share?: (document: ConferenceDocument) => ConferenceDocument;
+}
+
+/** Search words of a query text: lower-cased, split at blanks and at "," "." "-". */
+export function queryWords(queryText: string): string[] {
+  return queryText
+    .toLowerCase()
+    .replace(/[,.-]/g, ' ')
+    .split(' ')
+    .filter((piece) => piece.trim() !== '');
+}
+
+function lastName(name: unknown): string {
+  return typeof name === 'string' ? name.slice(name.lastIndexOf(' ') + 1) : '';
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** Fails with a plain Error when the file does not have the shape the linking step walks. */
+class MalformedDocumentError extends Error {
+  override name = 'MalformedDocumentError';
+}
+
+// The one in-memory copy of the conference data. Hands out its records themselves: the flags
+// that getTimeline writes and the order getSpeakers sorts into are seen by every screen.
+export class ConferenceData {
+  private readonly readJson: ReadJson;
+  private readonly userData: Pick<UserData, 'hasFavorite'>;
+  private readonly log: Log;
+  private readonly dataPath: string;
+  private readonly share: (document: ConferenceDocument) => ConferenceDocument;
+  private document: ConferenceDocument | undefined;
+  private reading: Promise<ConferenceDocument> | undefined;
+
+  constructor(options: ConferenceDataOptions) {
+    this.readJson = options.readJson;
+    this.userData = options.userData;
+    this.log = options.log ?? consoleLog;
+    this.dataPath = options.dataPath ?? 'assets/data/data.json';
+    this.share = options.share ?? ((document) => document);
+  }
+
+  load(): Promise<ConferenceDocument> {
+    if (this.document) return Promise.resolve(this.document);
+    // requests that come while the file is being read wait for that same read
+    if (this.reading) return this.reading;
+    const reading = this.read();
+    this.reading = reading;
+    const done = () => {
+      if (this.reading === reading) this.reading = undefined;
+    };
+    reading.then(done, done);
+    return reading;
+  }
+
+  async getTimeline(dayIndex: number, queryText = '', excludeTracks: string[] = [], segment = 'all'): Promise<ScheduleDay> {
+    const document = await this.load();
+    const day = Number.isInteger(dayIndex) && dayIndex >= 0 ? document.schedule[dayIndex] : undefined;
+    if (!day) throw new RangeError(`There is no day ${dayIndex} in the schedule`);
+
+    const words = queryWords(queryText);
+    let shownSessions = 0;
+    // flags are written once per record, not bumped: each write to a shared reactive record
+    // costs a change notification
+    for (const group of day.groups) {
+      let hide = true;
+      for (const session of group.sessions) {
+        this.filterSession(session, words, excludeTracks, segment);
+        if (!session.hide) {
+          hide = false;
+          shownSessions++;
+        }
+      }
+      group.hide = hide;
+    }
+    day.shownSessions = shownSessions;
+    return day;
+  }
+
+  async getSpeakers(): Promise<Speaker[]> {
+    const { speakers } = await this.load();
+    if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
+    // the device's language, default settings; sort is stable, so equal last names keep their order
+    const collator = new Intl.Collator(undefined);
+    return speakers.sort((a, b) => collator.compare(lastName(a.name), lastName(b.name)));
+  }
+
+  async getTracks(): Promise<Track[]> {
+    const { tracks } = await this.load();
+    if (!Array.isArray(tracks)) throw new MalformedDocumentError('The conference data has no track list');
+    return tracks;
+  }
+
+  async getMap(): Promise<MapLocation[]> {
+    const { map } = await this.load();
+    if (!Array.isArray(map)) throw new MalformedDocumentError('The conference data has no map list');
+    return map;
+  }
+
+  /** Appends every session to the `sessions` of each speaker it names (first speaker of that exact name). */
+  processData(document: ConferenceDocument): ConferenceDocument {
+    if (!isObject(document) || !Array.isArray(document.schedule) || document.schedule.length === 0) {
+      throw new MalformedDocumentError('The conference data has no schedule days');
+    }
+    let speakersByName: Map<string, Speaker> | undefined;
+    const speakerNamed = (name: string): Speaker | undefined => {
+      if (!speakersByName) {
+        if (!Array.isArray(document.speakers)) {
+          throw new MalformedDocumentError('Sessions name speakers but the conference data has no speaker list');
+        }
+        speakersByName = new Map();
+        for (const speaker of document.speakers) {
+          if (isObject(speaker) && !speakersByName.has(speaker.name)) speakersByName.set(speaker.name, speaker);
+        }
+      }
+      return speakersByName.get(name);
+    };
+
+    document.schedule.forEach((day, dayIndex) => {
+      if (!isObject(day) || !Array.isArray(day.groups)) {
+        throw new MalformedDocumentError(`Day ${dayIndex} of the schedule has no groups`);
+      }
+      day.groups.forEach((group, groupIndex) => {
+        if (!isObject(group) || !Array.isArray(group.sessions)) {
+          throw new MalformedDocumentError(`Group ${groupIndex} of day ${dayIndex} has no sessions`);
+        }
+        for (const session of group.sessions) {
+          if (!isObject(session) || !Array.isArray(session.speakerNames)) continue;
+          for (const name of session.speakerNames) {
+            const speaker = speakerNamed(name);
+            if (speaker) (speaker.sessions ??= []).push(session);
+          }
+        }
+      });
+    });
+    return document;
+  }
+
+  /** Sets `session.hide`: shown only when it passes the query, track and segment tests. */
+  filterSession(session: Session, queryWords: string[], excludeTracks: string[], segment: string): void {
+    session.hide = !(
+      matchesQuery(session.name, queryWords) &&
+      keepsATrack(session.tracks, excludeTracks) &&
+      (segment !== 'favorites' || this.userData.hasFavorite(session.name))
+    );
+  }
+
+  private async read(): Promise<ConferenceDocument> {
+    try {
+      const parsed = await this.readJson(this.dataPath);
+      const document = this.share(this.processData(parsed as ConferenceDocument));
+      this.document = document;
+      return document;
+    } catch (cause) {
+      this.log.error(`Reading the conference data failed: ${String(cause)}`, cause);
+      throw cause instanceof Error ? cause : new Error(String(cause), { cause });
+    }
+  }
+}
+
+function matchesQuery(name: string, words: string[]): boolean {
+  if (words.length === 0) return true;
+  if (typeof name !== 'string') return false;
+  const lowerName = name.toLowerCase();
+  for (const word of words) if (lowerName.includes(word)) return true;
+  return false;
+}
+
+// passes when at least one track is not excluded; no tracks never passes
+function keepsATrack(tracks: string[], excludeTracks: string[]): boolean {
+  if (!Array.isArray(tracks)) return false;
+  for (const track of tracks) if (!excludeTracks.includes(track)) return true;
+  return false;
+}
