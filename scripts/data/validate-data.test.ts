@@ -1,0 +1,154 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { parseJsonWithPosition, validateConferenceData, type DataProblem } from './validate-data';
+
+// the few fields these tests read; the validator itself is what holds the file to the full shape
+interface ShippedSession { id: string; name: string; tracks: string[]; speakerNames?: string[] }
+interface ShippedDocument {
+  schedule: { groups: { sessions: ShippedSession[] }[] }[];
+  speakers: { id: string; name: string }[];
+  map: { center?: boolean }[];
+}
+
+const shippedText = readFileSync(new URL('../../public/assets/data/data.json', import.meta.url), 'utf8');
+
+function speaker(id: string, name: string) {
+  return { id, name, profilePic: 'assets/img/speakers/x.svg', title: 't', about: 'a', twitter: 'x', email: 'x@example.org', phone: '+1-555-0100' };
+}
+
+function session(id: string, extra: Record<string, unknown> = {}) {
+  return { id, name: `Talk ${id}`, timeStart: '9:00 am', timeEnd: '9:30 am', location: 'Hall A', description: 'd', tracks: ['Tavrik'], ...extra };
+}
+
+/** A small valid document; each case breaks one thing in a fresh copy. */
+function fixture() {
+  return {
+    schedule: [
+      { groups: [{ time: '9:00 am', sessions: [session('1', { speakerNames: ['Ada Quill'] }), session('2')] }] },
+      { groups: [{ time: '9:00 am', sessions: [session('3')] }] },
+    ],
+    speakers: [speaker('1', 'Ada Quill'), speaker('2', 'Bram Eldridge')],
+    tracks: [{ name: 'Tavrik', icon: 'flame' }, { name: 'Food', icon: 'restaurant' }],
+    map: [{ name: 'Hall', lat: 43.07, lng: -89.38, center: true }],
+  };
+}
+type Fixture = ReturnType<typeof fixture>;
+const day0Session = '$.schedule[0].groups[0].sessions[0]';
+
+describe('validateConferenceData', () => {
+  it('passes the shipped data file', () => {
+    const parsed = parseJsonWithPosition(shippedText);
+    expect(parsed).toHaveProperty('value');
+    expect(validateConferenceData((parsed as { value: unknown }).value)).toEqual([]);
+  });
+
+  it('accepts empty texts and lists, absent optional keys and run-time fields of the right kind', () => {
+    const doc = fixture();
+    Object.assign(doc.schedule[0]!, { shownSessions: 2 });
+    Object.assign(doc.schedule[0]!.groups[0]!, { hide: false });
+    Object.assign(doc.schedule[0]!.groups[0]!.sessions[1]!, { hide: true, tracks: [], description: '' });
+    Object.assign(doc.speakers[1]!, { profilePic: '', about: '' });
+    doc.map = [{ name: 'Hall', lat: 43.07, lng: -89.38, center: false }];
+    expect(validateConferenceData(doc)).toEqual([]);
+  });
+
+  const cases: [string, (doc: Fixture) => unknown, DataProblem[]][] = [
+    ['a session id that is a number', (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { id: 1 }),
+      [{ path: `${day0Session}.id`, message: 'expected text, found number' }]],
+    ['a missing description', (d) => delete (d.schedule[0]!.groups[0]!.sessions[0] as { description?: string }).description,
+      [{ path: `${day0Session}.description`, message: 'missing required text' }]],
+    ['a null location', (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[1]!, { location: null }),
+      [{ path: '$.schedule[0].groups[0].sessions[1].location', message: 'expected text, found null' }]],
+    ['a session id used again on a later day', (d) => Object.assign(d.schedule[1]!.groups[0]!.sessions[0]!, { id: '2' }),
+      [{ path: '$.schedule[1].groups[0].sessions[0].id', message: 'duplicate session id "2", first used at $.schedule[0].groups[0].sessions[1].id' }]],
+    ['a duplicate speaker id', (d) => Object.assign(d.speakers[1]!, { id: '1' }),
+      [{ path: '$.speakers[1].id', message: 'duplicate speaker id "1", first used at $.speakers[0].id' }]],
+    ['a duplicate speaker name', (d) => Object.assign(d.speakers[1]!, { name: 'Ada Quill' }),
+      [{ path: '$.speakers[1].name', message: 'duplicate speaker name "Ada Quill", first used at $.speakers[0].name' }]],
+    ['a track written in another letter case', (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { tracks: ['Food', 'tavrik'] }),
+      [{ path: `${day0Session}.tracks[1]`, message: '"tavrik" is not the name of a track in $.tracks' }]],
+    ['a speaker name with one blank too many', (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { speakerNames: ['Ada  Quill'] }),
+      [{ path: `${day0Session}.speakerNames[0]`, message: '"Ada  Quill" names no speaker in $.speakers' }]],
+    ['lists of texts holding other things', (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { tracks: ['Tavrik', 7], speakerNames: 'Ada Quill' }),
+      [{ path: `${day0Session}.tracks[1]`, message: 'expected text, found number' },
+        { path: `${day0Session}.speakerNames`, message: 'expected list, found text' }]],
+    ['no schedule day', (d) => Object.assign(d, { schedule: [] }),
+      [{ path: '$.schedule', message: 'needs at least one day' }]],
+    ['a day that is no object, and one without groups', (d) => Object.assign(d, { schedule: [[], {}] }),
+      [{ path: '$.schedule[0]', message: 'expected object, found list' },
+        { path: '$.schedule[1].groups', message: 'missing required list' }]],
+    ['a group without time or sessions', (d) => Object.assign(d.schedule[1]!, { groups: [{ hide: 'no' }] }),
+      [{ path: '$.schedule[1].groups[0].time', message: 'missing required text' },
+        { path: '$.schedule[1].groups[0].hide', message: 'expected true or false, found text' },
+        { path: '$.schedule[1].groups[0].sessions', message: 'missing required list' }]],
+    ['a shownSessions that is no whole number', (d) => Object.assign(d.schedule[0]!, { shownSessions: 1.5 }),
+      [{ path: '$.schedule[0].shownSessions', message: 'expected whole number, found number' }]],
+    // the missing lists are reported once, not again for every name that points into them
+    ['no tracks and no speakers', (d) => { delete (d as Partial<Fixture>).tracks; delete (d as Partial<Fixture>).speakers; },
+      [{ path: '$.speakers', message: 'missing required list' }, { path: '$.tracks', message: 'missing required list' }]],
+    ['no map', (d) => delete (d as Partial<Fixture>).map, [{ path: '$.map', message: 'missing required list' }]],
+    ['a speaker missing its contact fields', (d) => { d.speakers[1] = { id: '2', name: 'Bram Eldridge' } as ReturnType<typeof speaker>; },
+      ['profilePic', 'title', 'about', 'twitter', 'email', 'phone'].map((key) => ({ path: `$.speakers[1].${key}`, message: 'missing required text' }))],
+    ['map points with wrong kinds', (d) => { d.map = [{ name: 'Hall', lat: '43.07', lng: -89.38, center: 'yes' }] as unknown as Fixture['map']; },
+      [{ path: '$.map[0].lat', message: 'expected number, found text' },
+        { path: '$.map[0].center', message: 'expected true or false, found text' }]],
+    ['a track without icon', (d) => { d.tracks[1] = { name: 'Food' } as Fixture['tracks'][number]; },
+      [{ path: '$.tracks[1].icon', message: 'missing required text' }]],
+  ];
+
+  it.each(cases)('reports %s', (_name, breakIt, expected) => {
+    const doc = fixture();
+    breakIt(doc);
+    expect(validateConferenceData(doc)).toEqual(expected);
+  });
+
+  it.each([
+    ['a list', [], 'expected object, found list'],
+    ['null', null, 'expected object, found null'],
+  ])('reports a document that is %s', (_name, doc, message) => {
+    expect(validateConferenceData(doc)).toEqual([{ path: '$', message }]);
+  });
+});
+
+describe('parseJsonWithPosition', () => {
+  it.each([
+    ['a missing colon', '{\n  "a": 1,\n  "b" 2\n}', 'Invalid JSON at line 3, column 7: unexpected character "2", expected \':\' after a property name'],
+    ['a trailing comma', '{"a": [1, 2,]}', 'Invalid JSON at line 1, column 13: unexpected character "]", expected a value'],
+    ['an unterminated text, at its opening quote', '{"a": "x', 'Invalid JSON at line 1, column 7: unterminated text'],
+    ['a line break inside a text, counting CR LF as one', '{\r\n  "a": "x\r\n"}', 'Invalid JSON at line 2, column 10: line break or control character inside a text'],
+    ['a cut-off document', '{"a": [1', 'Invalid JSON at line 1, column 9: unexpected end of input, expected \',\' or \']\' after a list element'],
+    ['an empty file', '', 'Invalid JSON at line 1, column 1: unexpected end of input, expected a value'],
+    ['text after the document', '{}\n{}', 'Invalid JSON at line 2, column 1: unexpected text after the end of the document'],
+    ['a single-quoted name', "{'a': 1}", 'Invalid JSON at line 1, column 2: unexpected character "\'", expected a property name in double quotes'],
+  ])('gives the position of %s', (_name, text, error) => {
+    expect(parseJsonWithPosition(text)).toEqual({ error });
+  });
+
+  it('reads valid JSON, also after a byte order mark', () => {
+    expect(parseJsonWithPosition('\uFEFF{"a": [1, "x"]}')).toEqual({ value: { a: [1, 'x'] } });
+  });
+});
+
+describe('the shipped data file', () => {
+  const doc = JSON.parse(shippedText) as ShippedDocument;
+  const day0 = doc.schedule[0]!.groups.flatMap((group) => group.sessions);
+  const all = doc.schedule.flatMap((day) => day.groups.flatMap((group) => group.sessions));
+
+  // the browser tests of the screens rely on these cases being present
+  it('holds the cases the screens are tested with', () => {
+    expect(day0.length).toBeGreaterThanOrEqual(40);
+    expect(doc.schedule[0]!.groups.length).toBeGreaterThanOrEqual(12);
+    expect(doc.speakers.length).toBeGreaterThanOrEqual(20);
+    expect(day0.find((s) => s.id === '3')?.name).toBe('Opening Keynote');
+    expect(day0.filter((s) => /keynote/i.test(s.name))).toHaveLength(1);
+    expect(day0.find((s) => s.id === '13')?.speakerNames).toEqual(['Ada Quill', 'Bram Eldridge']);
+    expect(day0.find((s) => s.id === '6')?.tracks).toEqual(['Tavrik', 'Design']);
+    expect(day0.every((s) => s.tracks.length > 0)).toBe(true);
+    expect(day0.filter((s) => s.tracks.includes('Food')).map((s) => s.name)).toEqual(expect.arrayContaining(['Breakfast', 'Lunch']));
+    const named = new Set(all.flatMap((s) => s.speakerNames ?? []));
+    expect(doc.speakers.filter((s) => !named.has(s.name)).map((s) => s.id)).toEqual(['22']);
+    // listed in the file against the order of their first names, so a sort that looks at first names shows
+    expect(doc.speakers.filter((s) => s.name.endsWith(' Okafor')).map((s) => `${s.id} ${s.name}`)).toEqual(['13 Nils Okafor', '14 Mara Okafor']);
+    expect(doc.map.filter((point) => point.center === true)).toHaveLength(1);
+  });
+});
