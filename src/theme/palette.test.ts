@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { colorNames, namedColor, paletteCss, shadeOf, stepRamp, surfaceColors, tintOf, trackColor, trackKey } from './palette';
+
+describe('named colours', () => {
+  it('derive shade, tint and the channel triples by the one rule', () => {
+    expect(namedColor('primary', 'light')).toEqual({
+      base: '#3880ff',
+      contrast: '#ffffff',
+      shade: '#3171e0',
+      tint: '#4c8dff',
+      baseRgb: '56, 128, 255',
+      contrastRgb: '255, 255, 255',
+    });
+  });
+
+  it.each([
+    // channel 0: tint 25.5 rounds up to 26; 255: shade 224.4 rounds down
+    ['#000000', '#000000', '#1a1a1a'],
+    ['#ffffff', '#e0e0e0', '#ffffff'],
+    ['#9537BC', '#8330a5', '#a04bc3'],
+  ])('%s has shade %s and tint %s', (base, shade, tint) => {
+    expect([shadeOf(base), tintOf(base)]).toEqual([shade, tint]);
+  });
+
+  it('trade dark and light in the dark theme, and keep the app’s own colours', () => {
+    expect([namedColor('light', 'dark').base, namedColor('light', 'dark').contrast]).toEqual(['#222428', '#ffffff']);
+    expect([namedColor('dark', 'dark').base, namedColor('dark', 'dark').contrast]).toEqual(['#f4f5f8', '#000000']);
+    expect(namedColor('instagram', 'dark')).toEqual(namedColor('instagram', 'light'));
+    expect(namedColor('instagram', 'light').base).toBe('#9537bc');
+    expect(namedColor('primary', 'dark').base).toBe('#428cff');
+  });
+});
+
+describe('surface colours', () => {
+  it.each([
+    ['ios', '#000000', ['#0d0d0d', '#808080', '#f2f2f2']],
+    ['md', '#121212', ['#1e1e1e', '#898989', '#f3f3f3']],
+  ] as const)('dark %s: background %s, steps 50/500/950 %j', (look, background, [s50, s500, s950]) => {
+    const surface = surfaceColors('dark', look);
+    expect(surface.background).toBe(background);
+    expect(surface.steps).toEqual(stepRamp(background, '#ffffff'));
+    expect([surface.steps?.[50], surface.steps?.[500], surface.steps?.[950]]).toEqual([s50, s500, s950]);
+  });
+
+  it('leaves the light theme to the toolkit', () => {
+    expect(Object.values(surfaceColors('light', 'md')).every((value) => value === undefined)).toBe(true);
+  });
+});
+
+describe('track colours', () => {
+  it.each([
+    ['Food', 'light', '#3bc7c4'],
+    ['FOOD', 'dark', '#3bc7c4'],
+    ['Food ', 'light', undefined],
+    ['Food Truck', 'light', undefined],
+    ['constructor', 'light', undefined],
+    ['Tavrik', 'light', '#3880ff'],
+    ['tavrik', 'dark', '#428cff'],
+    ['Design', 'dark', '#fed035'],
+  ] as const)('%j in the %s theme is %s', (name, theme, color) => {
+    expect(trackColor(name, theme)).toBe(color);
+    expect(trackKey(name)).toBe(color && name.toLowerCase());
+  });
+});
+
+describe('paletteCss', () => {
+  const css = paletteCss();
+  const block = (selector: string) => {
+    const start = css.indexOf(`${selector} {`);
+    expect(start).toBeGreaterThanOrEqual(0);
+    return css.slice(start, css.indexOf('}', start));
+  };
+
+  it('puts the light colours under :root and the dark ones under dark-theme, per look', () => {
+    expect(block(':root')).toContain('--kv-color-primary: #3880ff;');
+    expect(block(':root')).toContain('--kv-color-primary-rgb: 56, 128, 255;');
+    expect(block(':root')).not.toContain('--kv-background-color');
+    expect(block('.dark-theme')).toContain('--kv-color-primary-shade: #3a7be0;');
+    expect(block('.dark-theme')).toContain('--kv-color-light-contrast: #ffffff;');
+    expect(block('.ios.dark-theme')).toContain('--kv-color-step-50: #0d0d0d;');
+    expect(block('.ios.dark-theme')).not.toContain('--kv-border-color');
+    expect(block('.md.dark-theme')).toContain('--kv-background-color: #121212;');
+    expect(block('.md.dark-theme')).toContain('--kv-border-color: #222222;');
+    expect(block('.md.dark-theme')).toContain('--kv-tab-bar-background: #1f1f1f;');
+    for (const name of colorNames) expect(block('.dark-theme')).toContain(`--kv-color-${name}-contrast-rgb:`);
+  });
+
+  it('gives each track class its colour, tavrik following the theme', () => {
+    expect(block('.track-food')).toContain('--kv-track-color: #3bc7c4;');
+    expect(block('.track-tavrik')).toContain('--kv-track-color: var(--kv-color-primary);');
+  });
+});
