@@ -1,0 +1,50 @@
+// The lite core plus only the components the screens use: about half the size of the full bundle.
+// The slides (Swiper) are not here: the tutorial loads them with itself.
+import Framework7 from 'framework7/lite';
+import Dialog from 'framework7/components/dialog';
+import Popup from 'framework7/components/popup';
+import Popover from 'framework7/components/popover';
+import Actions from 'framework7/components/actions';
+import Toast from 'framework7/components/toast';
+import Preloader from 'framework7/components/preloader';
+import Swipeout from 'framework7/components/swipeout';
+import Tabs from 'framework7/components/tabs';
+import Panel from 'framework7/components/panel';
+import Card from 'framework7/components/card';
+import Chip from 'framework7/components/chip';
+import Form from 'framework7/components/form';
+import Input from 'framework7/components/input';
+import Checkbox from 'framework7/components/checkbox';
+import Toggle from 'framework7/components/toggle';
+import Grid from 'framework7/components/grid';
+import Fab from 'framework7/components/fab';
+import Searchbar from 'framework7/components/searchbar';
+import Typography from 'framework7/components/typography';
+
+import 'framework7/css';
+import 'framework7/components/dialog/css';
+import 'framework7/components/popup/css';
+import 'framework7/components/popover/css';
+import 'framework7/components/actions/css';
+import 'framework7/components/toast/css';
+import 'framework7/components/preloader/css';
+import 'framework7/components/swipeout/css';
+import 'framework7/components/tabs/css';
+import 'framework7/components/panel/css';
+import 'framework7/components/card/css';
+import 'framework7/components/chip/css';
+import 'framework7/components/form/css';
+import 'framework7/components/input/css';
+import 'framework7/components/checkbox/css';
+import 'framework7/components/toggle/css';
+import 'framework7/components/grid/css';
+import 'framework7/components/fab/css';
+import 'framework7/components/searchbar/css';
+import 'framework7/components/typography/css';
+
+Framework7.use([
+  Dialog, Popup, Popover, Actions, Toast, Preloader, Swipeout, Tabs, Panel, Card, Chip, Form,
+  Input, Checkbox, Toggle, Grid, Fab, Searchbar, Typography,
+]);
+
+export default Framework7;

@@ -1,0 +1,52 @@
+// The update service is the app's service worker, in prompt mode: a new version waits until
+// the user lets it take over.
+export interface UpdateService {
+  /** Calls `onReady` each time a new version has been downloaded and waits. */
+  listen(onReady: () => void): void;
+  /** Lets the waiting version take over; resolves once it controls the page. */
+  activate(): Promise<void>;
+  reload(): void;
+}
+
+export const noUpdateService: UpdateService = {
+  listen() {},
+  activate: () => Promise.resolve(),
+  reload() {},
+};
+
+export function createServiceWorkerUpdates(): UpdateService {
+  let onReady: (() => void) | undefined;
+  let readyBeforeListen = false;
+  let controlling: (() => void) | undefined;
+  const updater = import('virtual:pwa-register').then(({ registerSW }) =>
+    registerSW({
+      immediate: true,
+      onNeedRefresh() {
+        if (onReady) onReady();
+        else readyBeforeListen = true;
+      },
+      // called once the new version controls the page; the shell decides when to reload
+      onNeedReload() {
+        controlling?.();
+      },
+    }),
+  );
+  return {
+    listen(listener) {
+      onReady = listener;
+      if (readyBeforeListen) {
+        readyBeforeListen = false;
+        listener();
+      }
+    },
+    async activate() {
+      const skipWaiting = await updater;
+      const taken = new Promise<void>((resolve) => (controlling = resolve));
+      await skipWaiting();
+      await taken;
+    },
+    reload() {
+      location.reload();
+    },
+  };
+}

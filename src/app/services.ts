@@ -1,0 +1,28 @@
+// The shared single instances, made once and imported by the screens that need them.
+import { reactive } from 'vue';
+import { environment } from '../environments/environment';
+import { createAppEvents } from './platform/app-events';
+import { createBrowserDevice } from './platform/device';
+import { createKeyValueStore } from './platform/key-value-store';
+import { consoleLog } from './platform/log';
+import { fetchJson } from './platform/read-json';
+import { createServiceWorkerUpdates, noUpdateService } from './platform/update-service';
+import { CheckTutorial } from './providers/check-tutorial';
+import { ConferenceData } from './providers/conference-data';
+import { UserData } from './providers/user-data';
+import { navigate } from './ui/navigation';
+
+export const log = consoleLog;
+export const store = createKeyValueStore();
+export const appEvents = createAppEvents(log);
+export const userData = new UserData(store, appEvents);
+export const conferenceData = new ConferenceData({
+  readJson: fetchJson,
+  userData,
+  log,
+  // screens draw the shared records themselves: reactive records redraw where a flag changed
+  share: (document) => reactive(document) as typeof document,
+});
+export const checkTutorial = new CheckTutorial(store, (path) => navigate(path), log);
+export const device = createBrowserDevice();
+export const updates = environment.production ? createServiceWorkerUpdates() : noUpdateService;

@@ -1,0 +1,101 @@
+// What the shell does, apart from how it looks: start-up, the menu's login flag, logout,
+// reopening the tutorial and the update notice.
+import { reactive } from 'vue';
+import type { AppEvents } from './platform/app-events';
+import type { Device } from './platform/device';
+import { storeKeys, type KeyValueStore } from './platform/key-value-store';
+import type { Log } from './platform/log';
+import type { UpdateService } from './platform/update-service';
+import type { UserData } from './providers/user-data';
+import type { ToastOptions } from './ui/ui';
+
+export interface ShellDependencies {
+  userData: Pick<UserData, 'isLoggedIn' | 'logout'>;
+  events: AppEvents;
+  store: KeyValueStore;
+  device: Device;
+  updates: UpdateService;
+  log: Log;
+  navigate: (path: string) => Promise<unknown>;
+  disableMenu: () => void;
+  showToast: (options: ToastOptions) => void;
+}
+
+export const loginFlagDelay = 300;
+
+export function createShell(deps: ShellDependencies) {
+  const state = reactive({ loggedIn: false, dark: false });
+
+  /** Each call applies its value 300 ms later; none is cancelled, so the last to fire wins. */
+  function updateLoggedInStatus(loggedIn: boolean): void {
+    setTimeout(() => {
+      state.loggedIn = loggedIn;
+    }, loginFlagDelay);
+  }
+
+  function initializeApp(): Promise<void> {
+    return deps.device.ready().then(
+      () => {
+        deps.device.setDefaultStatusBarStyle();
+        deps.device.hideSplashScreen();
+      },
+      (error: unknown) => deps.log.error('The platform did not get ready', error),
+    );
+  }
+
+  function checkLoginStatus(): Promise<void> {
+    return deps.userData.isLoggedIn().then(
+      (loggedIn) => updateLoggedInStatus(loggedIn),
+      (error: unknown) => deps.log.error('Could not read the login state', error),
+    );
+  }
+
+  function listenForLoginEvents(): void {
+    deps.events.on('user:login', () => updateLoggedInStatus(true));
+    deps.events.on('user:signup', () => updateLoggedInStatus(true));
+    deps.events.on('user:logout', () => updateLoggedInStatus(false));
+  }
+
+  function listenForUpdates(): void {
+    deps.updates.listen(() => {
+      deps.showToast({
+        message: 'Update available!',
+        position: 'bottom',
+        button: { text: 'Reload' },
+        onDismissed: () => {
+          deps.updates.activate().then(
+            () => deps.updates.reload(),
+            (error: unknown) => deps.log.error('The new version could not be activated', error),
+          );
+        },
+      });
+    });
+  }
+
+  /** Runs once the root exists. */
+  function created(): void {
+    void checkLoginStatus();
+    listenForLoginEvents();
+    listenForUpdates();
+  }
+
+  function logout(): Promise<void> {
+    return deps.userData.logout().then(
+      () => void deps.navigate('/app/tabs/schedule'),
+      (error: unknown) => deps.log.error('Logout failed', error),
+    );
+  }
+
+  /** Three steps, none waiting for the one before: the store runs the write before the gate's read. */
+  function openTutorial(): void {
+    deps.disableMenu();
+    deps.store
+      .set(storeKeys.tutorialDone, false)
+      .catch((error: unknown) => deps.log.error('Could not reset the tutorial', error));
+    void deps.navigate('/tutorial');
+  }
+
+  return { state, initializeApp, created, updateLoggedInStatus, checkLoginStatus, logout, openTutorial };
+}
+
+export type Shell = ReturnType<typeof createShell>;

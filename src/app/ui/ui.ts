@@ -1,0 +1,86 @@
+// The only caller of the toolkit's imperative controls. They all take HTML, so every text
+// given here is escaped: callers pass plain text, never markup.
+import { f7 } from 'framework7-vue';
+import { escapeHtml } from './escape';
+
+export interface ToastButton {
+  text: string;
+}
+
+export interface ToastOptions {
+  header?: string;
+  message?: string;
+  /** ms; absent: stays until dismissed */
+  duration?: number;
+  position?: 'top' | 'center' | 'bottom';
+  /** one button with the cancel role: it dismisses the toast */
+  button?: ToastButton;
+  onDismissed?: () => void;
+}
+
+export function showToast(options: ToastOptions): void {
+  const parts: string[] = [];
+  if (options.header !== undefined) parts.push(`<div class="toast-header">${escapeHtml(options.header)}</div>`);
+  if (options.message !== undefined) parts.push(`<div class="toast-message">${escapeHtml(options.message)}</div>`);
+  const toast = f7.toast.create({
+    text: parts.join(''),
+    position: options.position ?? 'bottom',
+    closeTimeout: options.duration,
+    closeButton: options.button !== undefined,
+    closeButtonText: options.button ? escapeHtml(options.button.text) : undefined,
+    destroyOnClose: true,
+    on: {
+      closed: () => options.onDismissed?.(),
+    },
+  });
+  toast.open();
+}
+
+export interface AlertButton {
+  text: string;
+  handler?: () => void;
+}
+
+export interface AlertOptions {
+  header: string;
+  message?: string;
+  buttons: AlertButton[];
+  input?: { name: string; value: string; placeholder: string };
+}
+
+export function showAlert(options: AlertOptions): void {
+  let content = '';
+  if (options.input) {
+    const { name, value, placeholder } = options.input;
+    content = `<div class="dialog-input-field input"><input type="text" class="dialog-input" name="${escapeHtml(name)}" placeholder="${escapeHtml(placeholder)}" value="${escapeHtml(value)}"></div>`;
+  }
+  const dialog = f7.dialog.create({
+    title: escapeHtml(options.header),
+    text: options.message === undefined ? undefined : escapeHtml(options.message),
+    content,
+    destroyOnClose: true,
+    buttons: options.buttons.map((button) => ({
+      text: escapeHtml(button.text),
+      close: true,
+      onClick: () => button.handler?.(),
+    })),
+  });
+  dialog.open();
+}
+
+/** Value of the alert's text input named `name` in the dialog now open. */
+export function alertInputValue(name: string): string {
+  const input = document.querySelector<HTMLInputElement>(`.dialog.modal-in input[name="${CSS.escape(name)}"]`);
+  return input?.value ?? '';
+}
+
+/** Shows a loading indicator for `duration` ms; resolves as it starts to close. */
+export function showLoading(message: string, duration: number): Promise<void> {
+  const dialog = f7.dialog.preloader(escapeHtml(message));
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      resolve();
+      dialog.close();
+    }, duration);
+  });
+}
