@@ -1,0 +1,91 @@
+import type { ConferenceDocument, MapLocation, Session, TimelineGroup, Track } from '../../src/app/providers/conference-types';
+import { clockMinutes, daysBetween, endClock, minutesPerDay } from './clock';
+import { ImportError, type FrabDay, type FrabEvent } from './frab-export';
+import { plainText } from './plain-text';
+import { SpeakerRegistry, type SpeakerDetails } from './speaker-registry';
+
+export const defaultTrackIcon = 'flame';
+export const trackWithoutName = 'General';
+
+/** What the organiser adds to the export: speaker details, track icons, the venue map. */
+export interface ImportExtras {
+  speakers: SpeakerDetails[];
+  trackIcons: Track[];
+  map: MapLocation[];
+}
+
+export interface ImportResult {
+  document: ConferenceDocument;
+  warnings: string[];
+}
+
+/** Builds the data file for one day of the export. */
+export function buildConference(day: FrabDay, extras: ImportExtras): ImportResult {
+  const warnings: string[] = [];
+  const warn = (message: string): void => {
+    if (!warnings.includes(message)) warnings.push(message);
+  };
+  rejectSharedIds(day.events);
+
+  // Array sort is stable: within a start time the export's order (room by room) stays.
+  const ordered = day.events
+    .map((event) => ({ event, order: startOrder(event, day) }))
+    .sort((a, b) => a.order - b.order);
+
+  const registry = new SpeakerRegistry(extras.speakers, warn);
+  const groups: TimelineGroup[] = [];
+  let group: TimelineGroup | undefined;
+  let groupOrder = Number.NaN;
+  for (const { event, order } of ordered) {
+    if (!group || order !== groupOrder) {
+      group = { time: event.start, sessions: [] };
+      groups.push(group);
+      groupOrder = order;
+    }
+    group.sessions.push(toSession(event, registry));
+  }
+
+  return {
+    document: { schedule: [{ groups }], speakers: registry.speakers, tracks: tracksOf(groups, extras.trackIcons), map: extras.map },
+    warnings,
+  };
+}
+
+function rejectSharedIds(events: FrabEvent[]): void {
+  const titles = new Map<string, string>();
+  for (const event of events) {
+    const first = titles.get(event.id);
+    if (first !== undefined) throw new ImportError(`two events share the id "${event.id}": "${first}" and "${event.title}"`);
+    titles.set(event.id, event.title);
+  }
+}
+
+// Minutes from the start of the day's date, so that a session after midnight, which frab
+// lists under the day it belongs to, still comes after the evening.
+function startOrder(event: FrabEvent, day: FrabDay): number {
+  const minutes = clockMinutes(event.start);
+  const laterDays = event.date && day.date ? daysBetween(day.date, event.date.slice(0, 10)) : undefined;
+  if (laterDays !== undefined) return minutes + laterDays * minutesPerDay;
+  return day.start && minutes < clockMinutes(day.start) ? minutes + minutesPerDay : minutes;
+}
+
+function toSession(event: FrabEvent, registry: SpeakerRegistry): Session {
+  const session: Session = {
+    id: event.id,
+    name: event.title,
+    timeStart: event.start,
+    timeEnd: endClock(event.start, event.duration),
+    location: event.room,
+    description: plainText(event.abstract) || plainText(event.description),
+    tracks: [event.track || event.type || trackWithoutName],
+  };
+  const speakerNames = [...new Set(event.persons.map((person) => registry.nameOf(person)))];
+  if (speakerNames.length > 0) session.speakerNames = speakerNames;
+  return session;
+}
+
+function tracksOf(groups: TimelineGroup[], trackIcons: Track[]): Track[] {
+  const icons = new Map(trackIcons.map((track) => [track.name, track.icon]));
+  const names = new Set(groups.flatMap((group) => group.sessions.flatMap((session) => session.tracks)));
+  return [...names].map((name) => ({ name, icon: icons.get(name) ?? defaultTrackIcon }));
+}

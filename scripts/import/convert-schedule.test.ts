@@ -1,0 +1,91 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { validateConferenceData } from '../data/validate-data';
+import type { ImportExtras } from './build-conference';
+import { convertSchedule } from './convert-schedule';
+
+const fixture = (name: string): string => readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
+const noExtras: ImportExtras = { speakers: [], trackIcons: [], map: [] };
+
+describe('convertSchedule', () => {
+  // Both fixtures hold the same conference; the JSON one leaves out the date of the event
+  // after midnight, so its order there comes from the day's start instead.
+  it.each(['schedule.xml', 'schedule.json'])('turns day 1 of %s into the expected data file', (name) => {
+    const { document, warnings } = convertSchedule(fixture(name), {}, noExtras);
+
+    expect(document).toEqual(JSON.parse(fixture('expected-day1.json')));
+    expect(validateConferenceData(document)).toEqual([]);
+    expect(warnings).toEqual(['two persons are named "Alan Turing"; the one with id "9" is listed as "Alan Turing (2)"']);
+  });
+
+  it.each([{ day: 2 }, { date: '2024-05-11' }])('picks another day with %o, with only its own speakers', (choice) => {
+    const { document } = convertSchedule(fixture('schedule.xml'), choice, noExtras);
+
+    expect(document.schedule).toHaveLength(1);
+    expect(document.schedule[0]?.groups.map((group) => [group.time, group.sessions.map((session) => session.id)]))
+      .toEqual([['11:00', ['201']]]);
+    expect(document.speakers.map((speaker) => [speaker.id, speaker.name])).toEqual([['2', 'Grace Hopper']]);
+    expect(document.tracks).toEqual([{ name: 'Community', icon: 'flame' }]);
+  });
+
+  it('merges speaker details by name, track icons by track name and passes the map on', () => {
+    const map = [{ name: 'Venue', lat: 1.5, lng: 2.5, center: true }];
+    const { document } = convertSchedule(fixture('schedule.json'), {}, {
+      speakers: [
+        { name: 'Grace Hopper', profilePic: 'assets/img/speakers/grace.jpg', about: 'Compilers.', twitter: 'grace' },
+        { name: 'Alan Turing (2)', title: 'The other one' },
+        { name: 'Nobody Here', title: 'Not on this day' },
+      ],
+      trackIcons: [{ name: 'Code', icon: 'code-slash' }, { name: 'Unused', icon: 'cog' }],
+      map,
+    });
+
+    const grace = document.speakers.find((speaker) => speaker.name === 'Grace Hopper');
+    expect(grace).toEqual({
+      id: '2', name: 'Grace Hopper', profilePic: 'assets/img/speakers/grace.jpg', title: '',
+      about: 'Compilers.', twitter: 'grace', email: '', phone: '',
+    });
+    expect(document.speakers.find((speaker) => speaker.id === '9')?.title).toBe('The other one');
+    expect(document.speakers.map((speaker) => speaker.name)).not.toContain('Nobody Here');
+    expect(document.tracks?.map((track) => `${track.name}:${track.icon}`))
+      .toEqual(['Community:flame', 'Code:code-slash', 'workshop:flame', 'General:flame']);
+    expect(document.map).toEqual(map);
+  });
+
+  const xmlEvent = (event: string): string =>
+    `<schedule><day index="1" date="2024-05-10"><room name="Hall">${event}</room></day></schedule>`;
+  const fullEvent = (id: string, title = 'Talk'): string =>
+    `<event id="${id}"><start>09:00</start><duration>00:30</duration><title>${title}</title></event>`;
+
+  it.each([
+    ['text that is no export', 'schedule: none', 'the export is neither XML nor JSON'],
+    ['XML cut short', '<schedule><day>', /^the export is not well-formed XML: 1:\d+: /],
+    ['JSON with a syntax error', '{"schedule": {,}}', /^the export is not valid JSON: Invalid JSON at line 1, column 15: /],
+    ['XML of another kind', '<conference/>', 'the export is not a frab schedule: its root element is <conference>, expected <schedule>'],
+    ['JSON of another kind', '{"conference": {}}', 'the export is not a frab schedule: "schedule" is missing'],
+    ['an event without a start', xmlEvent('<event id="7"><duration>0:30</duration><title>T</title></event>'),
+      'event "7": "start" is missing'],
+    ['an event without an id', xmlEvent('<event><start>09:00</start><duration>0:30</duration><title>T</title></event>'),
+      'event 1 of room "Hall" on day 1: "id" is missing'],
+    ['a duration in minutes', xmlEvent('<event id="7"><start>09:00</start><duration>90</duration><title>T</title></event>'),
+      'event "7": "duration" is "90", expected H:MM or HH:MM'],
+    ['a start past 23:59', xmlEvent('<event id="7"><start>25:00</start><duration>0:30</duration><title>T</title></event>'),
+      'event "7": "start" is "25:00", expected HH:MM'],
+    ['a person without a name', xmlEvent(fullEvent('7').replace('</event>', '<persons><person id="1"> </person></persons></event>')),
+      'event "7": a person has no name'],
+    ['a JSON event whose title is not text',
+      '{"schedule": {"conference": {"days": [{"rooms": {"Hall": [{"id": 7, "title": {"en": "T"}}]}}]}}}',
+      'event "7": "title" is not text'],
+    ['two events with one id', xmlEvent(fullEvent('7', 'First') + fullEvent('7', 'Second')),
+      'two events share the id "7": "First" and "Second"'],
+  ])('fails on %s with one clear message', (_case, exportText, message) => {
+    expect(() => convertSchedule(exportText, {}, noExtras)).toThrow(message);
+  });
+
+  it.each([
+    [{ day: 3 }, 'there is no day 3: the export has 2 days'],
+    [{ date: '2024-05-12' }, 'the export has no day dated 2024-05-12; its days are 2024-05-10, 2024-05-11'],
+  ])('fails on a day the export does not have (%o)', (choice, message) => {
+    expect(() => convertSchedule(fixture('schedule.xml'), choice, noExtras)).toThrow(message);
+  });
+});

@@ -1,0 +1,39 @@
+import { validateConferenceData } from '../data/validate-data';
+import { buildConference, type ImportExtras, type ImportResult } from './build-conference';
+import { ImportError, type FrabDay, type FrabExport } from './frab-export';
+import { readExport } from './read-export';
+
+/** `--day N` counts from 1 in the export's order; `--date` picks by the day's date. */
+export interface DayChoice {
+  day?: number;
+  date?: string;
+}
+
+/** The whole import without files: export text in, checked data file out. */
+export function convertSchedule(exportText: string, choice: DayChoice, extras: ImportExtras): ImportResult {
+  const result = buildConference(pickDay(readExport(exportText), choice), extras);
+  const problems = validateConferenceData(result.document);
+  const first = problems[0];
+  if (first) {
+    throw new ImportError(
+      `the result does not pass check-data, a fault of the importer: ${first.path}: ${first.message}` +
+        (problems.length > 1 ? ` (and ${problems.length - 1} more)` : ''),
+    );
+  }
+  return result;
+}
+
+function pickDay({ days }: FrabExport, { day, date }: DayChoice): FrabDay {
+  if (date !== undefined) {
+    const dated = days.find((candidate) => candidate.date === date);
+    if (!dated) {
+      const dates = days.map((candidate) => candidate.date || '(undated)').join(', ');
+      throw new ImportError(`the export has no day dated ${date}; its days are ${dates}`);
+    }
+    return dated;
+  }
+  const number = day ?? 1;
+  const picked = days[number - 1];
+  if (!picked) throw new ImportError(`there is no day ${number}: the export has ${days.length} day${days.length === 1 ? '' : 's'}`);
+  return picked;
+}

@@ -1,0 +1,94 @@
+// The frab schedule as both readers hand it on: only what the data file needs, every field
+// checked once here so the rest of the import can trust it.
+
+export class ImportError extends Error {}
+
+export interface FrabPerson {
+  id: string;
+  name: string;
+}
+
+export interface FrabEvent {
+  id: string;
+  title: string;
+  /** "H:MM" or "HH:MM", as written */
+  start: string;
+  duration: string;
+  room: string;
+  /** ISO date and time with offset, or empty when the export leaves it out */
+  date: string;
+  track: string;
+  type: string;
+  abstract: string;
+  description: string;
+  persons: FrabPerson[];
+}
+
+export interface FrabDay {
+  /** YYYY-MM-DD, or empty */
+  date: string;
+  /** the day's start as "HH:MM" on the clock, when the export gives it */
+  start: string;
+  events: FrabEvent[];
+}
+
+export interface FrabExport {
+  days: FrabDay[];
+}
+
+/** What a reader found for one event before checking; values are already text. */
+export interface RawEvent {
+  fields: Partial<Record<EventField, string>>;
+  persons: { id?: string; name?: string }[];
+  /** the room the event is listed under, used when the event does not name its own */
+  listedRoom: string;
+  /** where the event sits in the export, for messages about an event without an id */
+  position: string;
+}
+
+export const eventFields = [
+  'id', 'title', 'start', 'duration', 'room', 'date', 'track', 'type', 'abstract', 'description',
+] as const;
+export type EventField = (typeof eventFields)[number];
+
+const clockPattern = /^\d{1,2}:[0-5]\d$/;
+
+export function checkEvent(raw: RawEvent): FrabEvent {
+  const text = (field: EventField): string => raw.fields[field]?.trim() ?? '';
+  const id = text('id');
+  const where = id ? `event "${id}"` : raw.position;
+  const fail = (problem: string): never => {
+    throw new ImportError(`${where}: ${problem}`);
+  };
+  const required = (field: EventField): string => text(field) || fail(`"${field}" is missing`);
+
+  required('id');
+  const title = required('title');
+  const start = required('start');
+  const duration = required('duration');
+  if (!clockPattern.test(start) || Number(start.split(':')[0]) > 23) {
+    fail(`"start" is "${start}", expected HH:MM`);
+  }
+  if (!/^\d{1,3}:[0-5]\d$/.test(duration)) fail(`"duration" is "${duration}", expected H:MM or HH:MM`);
+  const room = text('room') || raw.listedRoom || fail('"room" is missing');
+
+  const persons = raw.persons.map((person): FrabPerson => {
+    const name = person.name?.trim().replace(/\s+/g, ' ') ?? '';
+    if (!name) fail('a person has no name');
+    return { id: person.id?.trim() ?? '', name };
+  });
+
+  return {
+    id, title, start, duration, room, persons,
+    date: text('date'),
+    track: text('track'),
+    type: text('type'),
+    abstract: text('abstract'),
+    description: text('description'),
+  };
+}
+
+/** "HH:MM" of an ISO date and time as written (no time zone arithmetic), or empty. */
+export function clockOf(isoDateTime: string): string {
+  return /T(\d{2}:\d{2})/.exec(isoDateTime)?.[1] ?? '';
+}

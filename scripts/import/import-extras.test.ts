@@ -1,0 +1,59 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readExtras } from './import-extras';
+
+describe('readExtras', () => {
+  let folder: string;
+  const file = (name: string, content: string): string => {
+    const path = join(folder, name);
+    writeFileSync(path, content);
+    return path;
+  };
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'extras-'));
+  });
+  afterEach(() => {
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('reads the three files and keeps only the speaker fields it knows', () => {
+    const extras = readExtras({
+      speakers: file('s.json', '[{"name": "Ada", "about": "Notes.", "twitter": null, "sessions": []}]'),
+      tracks: file('t.json', '[{"name": "Code", "icon": "code-slash"}]'),
+      map: file('m.json', '[{"name": "Hall", "lat": 1, "lng": 2, "center": true}, {"lat": 3, "lng": 4}]'),
+    }, join(folder, 'none.json'), () => {});
+
+    expect(extras).toEqual({
+      speakers: [{ name: 'Ada', about: 'Notes.' }],
+      trackIcons: [{ name: 'Code', icon: 'code-slash' }],
+      map: [{ name: 'Hall', lat: 1, lng: 2, center: true }, { name: '', lat: 3, lng: 4 }],
+    });
+  });
+
+  it('takes the map of the shipped data file, or none with a warning', () => {
+    const shipped = file('data.json', '{"map": [{"name": "Hall", "lat": 1, "lng": 2}]}');
+    const warn = vi.fn();
+
+    expect(readExtras({}, shipped, warn).map).toEqual([{ name: 'Hall', lat: 1, lng: 2 }]);
+    expect(readExtras({}, join(folder, 'none.json'), warn).map).toEqual([]);
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['speakers', '{"name": "Ada"}', 'must hold a JSON list'],
+    ['speakers', '[{"name": "Ada"', 'is not valid JSON'],
+    ['speakers', '[{"about": "x"}]', 'entry 1: "name" must be a non-empty text'],
+    ['speakers', '[{"name": "Ada"}, {"name": "Bo", "phone": 123}]', 'entry 2: "phone" must be text'],
+    ['tracks', '[{"name": "Code"}]', 'entry 1: "icon" must be a non-empty text'],
+    ['map', '[{"name": "Hall", "lat": "1", "lng": 2}]', 'entry 1: "lat" must be a number'],
+    ['map', '[{"name": "Hall", "lat": 1, "lng": 2, "center": "yes"}]', 'entry 1: "center" must be true or false'],
+    ['map', '["Hall"]', 'entry 1: is not an object'],
+  ] as const)('names the option and the entry: --%s %s', (option, content, message) => {
+    const path = file('extra.json', content);
+
+    expect(() => readExtras({ [option]: path }, path, () => {})).toThrow(`--${option}: ${path}`);
+    expect(() => readExtras({ [option]: path }, path, () => {})).toThrow(message);
+  });
+});

@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import type { MapLocation, Track } from '../../src/app/providers/conference-types';
+import type { ImportExtras } from './build-conference';
+import { ImportError } from './frab-export';
+import { detailFields, type SpeakerDetails } from './speaker-registry';
+
+export interface ExtraFiles {
+  speakers?: string;
+  tracks?: string;
+  map?: string;
+}
+
+type Entry = Record<string, unknown>;
+
+/**
+ * Reads the organiser's own files. They are checked here, so that a mistake in them is
+ * reported as theirs and not as a fault of the importer.
+ */
+export function readExtras(files: ExtraFiles, shippedDataFile: string, warn: (message: string) => void): ImportExtras {
+  return {
+    speakers: files.speakers ? readList(files.speakers, '--speakers', speakerDetails) : [],
+    trackIcons: files.tracks ? readList(files.tracks, '--tracks', trackIcon) : [],
+    map: files.map ? readList(files.map, '--map', mapLocation) : shippedMap(shippedDataFile, warn),
+  };
+}
+
+function readJson(file: string, label: string): unknown {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new ImportError(`${label}: cannot read ${file} (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
+  }
+  try {
+    return JSON.parse(text.replace(/^\uFEFF/, ''));
+  } catch (error) {
+    throw new ImportError(`${label}: ${file} is not valid JSON: ${(error as Error).message}`);
+  }
+}
+
+function readList<T>(file: string, option: string, check: Check<T>): T[] {
+  const list = readJson(file, option);
+  if (!Array.isArray(list)) throw new ImportError(`${option}: ${file} must hold a JSON list`);
+  return checkList(list, `${option}: ${file}`, check);
+}
+
+type Check<T> = (entry: Entry, fail: (problem: string) => never) => T;
+
+function checkList<T>(list: unknown[], source: string, check: Check<T>): T[] {
+  return list.map((entry: unknown, index) => {
+    const fail = (problem: string): never => {
+      throw new ImportError(`${source}: entry ${index + 1}: ${problem}`);
+    };
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) fail('is not an object');
+    return check(entry as Entry, fail);
+  });
+}
+
+function text(entry: Entry, key: string, fail: (problem: string) => never): string {
+  const value = entry[key];
+  return typeof value === 'string' && value.trim() !== '' ? value : fail(`"${key}" must be a non-empty text`);
+}
+
+function speakerDetails(entry: Entry, fail: (problem: string) => never): SpeakerDetails {
+  const details: SpeakerDetails = { name: text(entry, 'name', fail) };
+  for (const field of detailFields) {
+    const value = entry[field];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') fail(`"${field}" must be text`);
+    details[field] = value;
+  }
+  return details;
+}
+
+function trackIcon(entry: Entry, fail: (problem: string) => never): Track {
+  return { name: text(entry, 'name', fail), icon: text(entry, 'icon', fail) };
+}
+
+function mapLocation(entry: Entry, fail: (problem: string) => never): MapLocation {
+  const degrees = (key: 'lat' | 'lng'): number => {
+    const value = entry[key];
+    return typeof value === 'number' && Number.isFinite(value) ? value : fail(`"${key}" must be a number`);
+  };
+  const location: MapLocation = { name: typeof entry.name === 'string' ? entry.name : '', lat: degrees('lat'), lng: degrees('lng') };
+  if (entry.center !== undefined) {
+    if (typeof entry.center !== 'boolean') fail('"center" must be true or false');
+    location.center = entry.center as boolean;
+  }
+  return location;
+}
+
+function shippedMap(file: string, warn: (message: string) => void): MapLocation[] {
+  let map: unknown;
+  try {
+    map = (readJson(file, 'map') as { map?: unknown } | null)?.map;
+  } catch {
+    map = undefined;
+  }
+  if (!Array.isArray(map)) {
+    warn('no --map given and the shipped data file has no map points; the map stays empty');
+    return [];
+  }
+  return checkList(map, `the map of ${file}`, mapLocation);
+}

@@ -1,0 +1,68 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+
+function run(script: string, ...args: string[]): { status: number | null; stdout: string; stderr: string } {
+  return spawnSync(process.execPath, ['--import', 'tsx', script, ...args], { cwd: root, encoding: 'utf8' });
+}
+
+describe('npm run import', () => {
+  let folder: string;
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'import-'));
+  });
+  afterEach(() => {
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['keeps the file already at --out', 'old data'],
+    ['creates nothing at --out', undefined],
+  ])('on a broken export exits 1 with one line and %s', (_case, before) => {
+    const out = join(folder, 'data.json');
+    if (before !== undefined) writeFileSync(out, before);
+
+    const result = run('scripts/import/import-schedule.ts', fixture('broken.xml'), '--out', out);
+
+    expect(result.status).toBe(1);
+    expect(result.stderr).toBe('import: event "7": "start" is missing\n');
+    expect(result.stdout).toBe('');
+    expect(readdirSync(folder)).toEqual(before === undefined ? [] : ['data.json']);
+    if (before !== undefined) expect(readFileSync(out, 'utf8')).toBe(before);
+  });
+
+  it('writes a data file that check-data accepts, with warnings on stderr', () => {
+    const out = join(folder, 'data.json');
+    const map = join(folder, 'map.json');
+    writeFileSync(map, '[]');
+
+    const result = run('scripts/import/import-schedule.ts', fixture('schedule.xml'), '--map', map, '--out', out);
+
+    expect(result.status).toBe(0);
+    expect(result.stderr.split('\n')).toEqual([
+      'import: warning: two persons are named "Alan Turing"; the one with id "9" is listed as "Alan Turing (2)"',
+      `import: wrote ${out}: 5 sessions, 4 speakers, 4 tracks`,
+      '',
+    ]);
+    expect(readFileSync(out, 'utf8')).toBe(readFileSync(fixture('expected-day1.json'), 'utf8'));
+    expect(readdirSync(folder).sort()).toEqual(['data.json', 'map.json']);
+    expect(run('scripts/check-data.ts', out).status).toBe(0);
+  });
+
+  it.each([
+    [['--day', '0'], 'import: --day takes a day number from 1, not "0"'],
+    [['--day', '1', '--date', '2024-05-10'], 'import: give either --day or --date, not both'],
+    [['--speakers', 'missing.json'], 'import: --speakers: cannot read missing.json (ENOENT)'],
+  ])('refuses bad options %j', (options, message) => {
+    const result = run('scripts/import/import-schedule.ts', fixture('schedule.xml'), ...options);
+
+    expect(result.status).toBe(1);
+    expect(result.stderr).toBe(`${message}\n`);
+  });
+});

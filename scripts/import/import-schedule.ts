@@ -1,0 +1,109 @@
+// npm run import -- <export file> [options]: turns a frab or pretalx schedule export into
+// the app's data file, on stdout or (atomically) into --out.
+import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { convertSchedule, type DayChoice } from './convert-schedule';
+import { ImportError } from './frab-export';
+import { readExtras, type ExtraFiles } from './import-extras';
+
+const usage =
+  'usage: npm run import -- <export file> [--day N | --date YYYY-MM-DD] ' +
+  '[--speakers FILE] [--tracks FILE] [--map FILE] [--out FILE]';
+
+const shippedDataFile = fileURLToPath(new URL('../../public/assets/data/data.json', import.meta.url));
+
+interface Options extends ExtraFiles {
+  exportFile: string;
+  choice: DayChoice;
+  out?: string;
+}
+
+function parseOptions(args: string[]): Options {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args,
+      allowPositionals: true,
+      options: {
+        day: { type: 'string' },
+        date: { type: 'string' },
+        speakers: { type: 'string' },
+        tracks: { type: 'string' },
+        map: { type: 'string' },
+        out: { type: 'string' },
+      },
+    });
+  } catch (error) {
+    // Node's own message goes on to explain "--" at length; the first sentence is enough.
+    throw new ImportError(`${(error as Error).message.split('. ')[0]}; ${usage}`);
+  }
+  const { values, positionals } = parsed;
+  const [exportFile, ...extra] = positionals;
+  if (!exportFile || extra.length > 0) throw new ImportError(usage);
+
+  const { day, date } = values;
+  if (day !== undefined && date !== undefined) throw new ImportError('give either --day or --date, not both');
+  if (day !== undefined && !/^[1-9]\d*$/.test(day)) throw new ImportError(`--day takes a day number from 1, not "${day}"`);
+  if (date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new ImportError(`--date takes YYYY-MM-DD, not "${date}"`);
+
+  return {
+    exportFile,
+    choice: { day: day === undefined ? undefined : Number(day), date },
+    speakers: values.speakers,
+    tracks: values.tracks,
+    map: values.map,
+    out: values.out,
+  };
+}
+
+function readText(file: string): string {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new ImportError(`cannot read ${file} (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
+  }
+}
+
+// Written beside the target and renamed over it, so a reader (or a failed run) never finds
+// half a file there.
+function writeAtomically(file: string, text: string): void {
+  const temporary = join(dirname(file), `.${basename(file)}.${process.pid}.tmp`);
+  try {
+    writeFileSync(temporary, text);
+    renameSync(temporary, file);
+  } catch (error) {
+    rmSync(temporary, { force: true });
+    throw new ImportError(`cannot write ${file} (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
+  }
+}
+
+function run(args: string[]): void {
+  const options = parseOptions(args);
+  const warn = (message: string): void => {
+    process.stderr.write(`import: warning: ${message}\n`);
+  };
+  const exportText = readText(options.exportFile);
+  const extras = readExtras(options, shippedDataFile, warn);
+  const { document, warnings } = convertSchedule(exportText, options.choice, extras);
+  warnings.forEach(warn);
+
+  const json = `${JSON.stringify(document, null, 2)}\n`;
+  if (!options.out) {
+    process.stdout.write(json);
+    return;
+  }
+  writeAtomically(options.out, json);
+  const sessions = document.schedule[0]?.groups.reduce((count, group) => count + group.sessions.length, 0) ?? 0;
+  process.stderr.write(
+    `import: wrote ${options.out}: ${sessions} sessions, ${document.speakers.length} speakers, ${document.tracks?.length ?? 0} tracks\n`,
+  );
+}
+
+try {
+  run(process.argv.slice(2));
+} catch (error) {
+  process.stderr.write(`import: ${error instanceof Error ? error.message : String(error)}\n`);
+  process.exitCode = 1;
+}

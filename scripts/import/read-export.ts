@@ -1,0 +1,17 @@
+import { parseJsonWithPosition } from '../data/validate-data';
+import { ImportError, type FrabExport } from './frab-export';
+import { readFrabJson } from './read-frab-json';
+import { readFrabXml } from './read-frab-xml';
+
+/** Reads a frab export, XML or JSON, told apart by its first character. */
+export function readExport(text: string): FrabExport {
+  const content = text.replace(/^\uFEFF/, '').trimStart();
+  if (content.startsWith('<')) return readFrabXml(content);
+  if (content.startsWith('{')) {
+    // The untrimmed text, so that the position of a syntax error is the file's own.
+    const parsed = parseJsonWithPosition(text);
+    if ('error' in parsed) throw new ImportError(`the export is not valid JSON: ${parsed.error}`);
+    return readFrabJson(parsed.value);
+  }
+  throw new ImportError('the export is neither XML nor JSON');
+}

@@ -1,0 +1,66 @@
+import { checkEvent, clockOf, eventFields, ImportError, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
+
+type JsonObject = Record<string, unknown>;
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function notFrab(problem: string): never {
+  throw new ImportError(`the export is not a frab schedule: ${problem}`);
+}
+
+// Exports write ids as numbers and leave empty fields null; both read as text here.
+function asText(value: unknown, where: () => string): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw new ImportError(`${where()} is not text`);
+}
+
+export function readFrabJson(document: unknown): FrabExport {
+  const schedule = isObject(document) ? document.schedule : undefined;
+  if (!isObject(schedule)) notFrab('"schedule" is missing');
+  const conference = schedule.conference;
+  if (!isObject(conference)) notFrab('"schedule.conference" is missing');
+  const days = conference.days;
+  if (!Array.isArray(days) || days.length === 0) notFrab('"schedule.conference.days" is missing or empty');
+
+  return {
+    days: days.map((day: unknown, dayIndex): FrabDay => {
+      const path = `schedule.conference.days[${dayIndex}]`;
+      if (!isObject(day) || !isObject(day.rooms)) notFrab(`"${path}.rooms" is missing`);
+      return {
+        date: asText(day.date, () => `"${path}.date"`)?.trim() ?? '',
+        start: clockOf(asText(day.day_start, () => `"${path}.day_start"`) ?? ''),
+        events: Object.entries(day.rooms).flatMap(([listedRoom, events]) => {
+          if (!Array.isArray(events)) notFrab(`"${path}.rooms.${listedRoom}" is not a list`);
+          return events.map((event: unknown, eventIndex) =>
+            checkEvent(rawEvent(event, listedRoom, `event ${eventIndex + 1} of room "${listedRoom}" on day ${dayIndex + 1}`)),
+          );
+        }),
+      };
+    }),
+  };
+}
+
+function rawEvent(event: unknown, listedRoom: string, position: string): RawEvent {
+  if (!isObject(event)) throw new ImportError(`${position} is not an object`);
+  const named = (): string => (typeof event.id === 'string' || typeof event.id === 'number' ? `event "${event.id}"` : position);
+  const fields: RawEvent['fields'] = {};
+  for (const field of eventFields) fields[field] = asText(event[field], () => `${named()}: "${field}"`);
+
+  const persons = event.persons ?? [];
+  if (!Array.isArray(persons)) throw new ImportError(`${named()}: "persons" is not a list`);
+  return {
+    fields,
+    listedRoom: listedRoom.trim(),
+    position,
+    persons: persons.map((person: unknown) => {
+      if (!isObject(person)) throw new ImportError(`${named()}: a person is not an object`);
+      return {
+        id: asText(person.id, () => `${named()}: a person's "id"`),
+        name: asText(person.public_name ?? person.name, () => `${named()}: a person's name`),
+      };
+    }),
+  };
+}
