@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { isReactive, reactive } from 'vue';
+import { computed, isReactive, reactive } from 'vue';
 import type { Log } from '../platform/log';
 import { ConferenceData, queryWords } from './conference-data';
 import type { ConferenceDocument, Session, Speaker } from './conference-types';
@@ -172,10 +172,20 @@ describe('ConferenceData reading', () => {
     const data = new ConferenceData({ readJson: async () => fixture(), userData: { hasFavorite: () => false }, share: reactive, dataPath: 'x.json' });
     const doc = await data.load();
     expect(isReactive(doc)).toBe(true);
+    expect(doc.speakers[0]?.sessions).toHaveLength(3); // linked before sharing
+    // what screens redraw from: each kind of flag must notify on its own when it changes
+    const watched = [
+      computed(() => doc.schedule[0]!.shownSessions),
+      computed(() => doc.schedule[0]!.groups[0]!.hide),
+      computed(() => doc.schedule[0]!.groups[1]!.sessions[0]!.hide),
+    ];
+    const seen = () => watched.map((flag) => flag.value);
+    expect(seen()).toEqual([undefined, undefined, undefined]);
     const day = await data.getTimeline(0, 'coffee');
     expect(isReactive(day)).toBe(true);
-    expect(doc.speakers[0]?.sessions).toHaveLength(3); // linked before sharing
-    expect(day.shownSessions).toBe(2);
+    expect(seen()).toEqual([2, true, false]);
+    await data.getTimeline(0, 'keynote');
+    expect(seen()).toEqual([1, false, true]);
   });
 
   const broken: Array<[string, () => unknown]> = [

@@ -1,6 +1,6 @@
 import type { ReadJson } from '../platform/read-json';
 import { consoleLog, type Log } from '../platform/log';
-import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, Track } from './conference-types';
+import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
 import type { UserData } from './user-data';
 
 export interface ConferenceDataOptions {
@@ -11,7 +11,8 @@ export interface ConferenceDataOptions {
   dataPath?: string;
   /**
    * Wraps the linked document before it is cached (the app passes Vue's `reactive`, so screens
-   * redraw from the shared records). Not generic, so that `reactive` itself fits.
+   * redraw from the shared records). It must give a view of these same records, not a copy.
+   * Not generic, so that `reactive` itself fits.
    */
   share?: (document: ConferenceDocument) => ConferenceDocument;
 }
@@ -47,6 +48,8 @@ export class ConferenceData {
   private readonly dataPath: string;
   private readonly share: (document: ConferenceDocument) => ConferenceDocument;
   private document: ConferenceDocument | undefined;
+  /** The same records as `document`, without the view that `share` put around them. */
+  private records: ConferenceDocument | undefined;
   private reading: Promise<ConferenceDocument> | undefined;
 
   constructor(options: ConferenceDataOptions) {
@@ -72,26 +75,41 @@ export class ConferenceData {
 
   async getTimeline(dayIndex: number, queryText = '', excludeTracks: string[] = [], segment = 'all'): Promise<ScheduleDay> {
     const document = await this.load();
-    const day = Number.isInteger(dayIndex) && dayIndex >= 0 ? document.schedule[dayIndex] : undefined;
+    const records = this.records ?? document;
+    const day = Number.isInteger(dayIndex) && dayIndex >= 0 ? records.schedule[dayIndex] : undefined;
     if (!day) throw new RangeError(`There is no day ${dayIndex} in the schedule`);
+    const sharedDay = document.schedule[dayIndex]!;
 
+    // The walk reads the plain records; only a flag that changes is written, through the
+    // shared view. Reading 10,000 sessions through Vue's proxies costs about ten times more.
     const words = queryWords(queryText);
+    const favoritesOnly = segment === 'favorites';
+    let sharedGroups: TimelineGroup[] | undefined;
     let shownSessions = 0;
-    // flags are written once per record, not bumped: each write to a shared reactive record
-    // costs a change notification
-    for (const group of day.groups) {
-      let hide = true;
-      for (const session of group.sessions) {
-        this.filterSession(session, words, excludeTracks, segment);
-        if (!session.hide) {
-          hide = false;
+    for (let g = 0; g < day.groups.length; g++) {
+      const group = day.groups[g]!;
+      let sharedSessions: Session[] | undefined;
+      let hideGroup = true;
+      for (let s = 0; s < group.sessions.length; s++) {
+        const session = group.sessions[s]!;
+        const hide = !this.passes(session, words, excludeTracks, favoritesOnly);
+        if (session.hide !== hide) {
+          sharedGroups ??= sharedDay.groups;
+          sharedSessions ??= sharedGroups[g]!.sessions;
+          sharedSessions[s]!.hide = hide;
+        }
+        if (!hide) {
+          hideGroup = false;
           shownSessions++;
         }
       }
-      group.hide = hide;
+      if (group.hide !== hideGroup) {
+        sharedGroups ??= sharedDay.groups;
+        sharedGroups[g]!.hide = hideGroup;
+      }
     }
-    day.shownSessions = shownSessions;
-    return day;
+    if (day.shownSessions !== shownSessions) sharedDay.shownSessions = shownSessions;
+    return sharedDay;
   }
 
   async getSpeakers(): Promise<Speaker[]> {
@@ -155,17 +173,23 @@ export class ConferenceData {
 
   /** Sets `session.hide`: shown only when it passes the query, track and segment tests. */
   filterSession(session: Session, queryWords: string[], excludeTracks: string[], segment: string): void {
-    session.hide = !(
-      matchesQuery(session.name, queryWords) &&
+    session.hide = !this.passes(session, queryWords, excludeTracks, segment === 'favorites');
+  }
+
+  private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean): boolean {
+    return (
+      matchesQuery(session.name, words) &&
       keepsATrack(session.tracks, excludeTracks) &&
-      (segment !== 'favorites' || this.userData.hasFavorite(session.name))
+      (!favoritesOnly || this.userData.hasFavorite(session.name))
     );
   }
 
   private async read(): Promise<ConferenceDocument> {
     try {
       const parsed = await this.readJson(this.dataPath);
-      const document = this.share(this.processData(parsed as ConferenceDocument));
+      const records = this.processData(parsed as ConferenceDocument);
+      const document = this.share(records);
+      this.records = records;
       this.document = document;
       return document;
     } catch (cause) {
