@@ -1,0 +1,50 @@
+// Renders SVG text to PNG or JPEG with the system Chromium, so the pictures need no image
+// library of their own.
+
+import { chromium, type Browser } from '@playwright/test';
+
+export interface Raster {
+  path: string;
+  svg: string;
+  width: number;
+  height: number;
+  type: 'png' | 'jpeg';
+  /** png only: keep the parts the picture leaves unpainted see-through */
+  transparent?: boolean;
+}
+
+export async function withBrowser(work: (render: (raster: Raster) => Promise<void>) => Promise<void>): Promise<void> {
+  const browser: Browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    await work(async ({ path, svg, width, height, type, transparent }) => {
+      await page.setViewportSize({ width, height });
+      await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`);
+      await page.screenshot({
+        path,
+        type,
+        clip: { x: 0, y: 0, width, height },
+        omitBackground: type === 'png' && transparent === true,
+        ...(type === 'jpeg' ? { quality: 70 } : {}),
+      });
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Small seeded generator, so a rerun draws the same buildings and windows. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function svgDocument(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+}
