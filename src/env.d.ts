@@ -6,6 +6,8 @@ declare module '*.vue' {
   export default component;
 }
 
+declare module 'virtual:palette.css';
+
 interface ImportMetaEnv {
   readonly VITE_PRODUCTION?: string;
   readonly VITE_MAP_API_KEY?: string;
