@@ -16,6 +16,8 @@ function systemChromium(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+// a second build with the service worker on, for offline use and the update service
+const productionPort = port + 1;
 const launchOptions = { executablePath: systemChromium() };
 
 export default defineConfig({
@@ -33,18 +35,36 @@ export default defineConfig({
   },
   projects: [
     // the toolkit picks its look from the user agent: an iPhone gets the iOS look
-    { name: 'ios', use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions } },
-    { name: 'md', use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions } },
+    {
+      name: 'ios',
+      use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions },
+      grepInvert: /@wide|@production/,
+    },
+    { name: 'md', use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions }, grepInvert: /@wide|@production/ },
     {
       name: 'wide',
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, launchOptions },
       grep: /@wide/,
     },
+    {
+      name: 'production',
+      use: { ...devices['Pixel 7'], baseURL: `http://localhost:${productionPort}`, launchOptions },
+      grep: /@production/,
+    },
   ],
-  webServer: {
-    command: `npm run build && npx vite preview --port ${port} --strictPort`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-  },
+  webServer: [
+    {
+      command: `npm run build && npx vite preview --port ${port} --strictPort --bypass-lock`,
+      url: `http://localhost:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: `npx vite build --outDir dist-production && npx vite preview --outDir dist-production --port ${productionPort} --strictPort --bypass-lock`,
+      url: `http://localhost:${productionPort}`,
+      env: { VITE_PRODUCTION: 'true' },
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+  ],
 });

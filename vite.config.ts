@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 // https://vite-pwa-org.netlify.app/guide/
 import { VitePWA } from 'vite-plugin-pwa';
-import { paletteCssPlugin } from './build/palette-css-plugin';
+import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -14,6 +14,8 @@ export default defineConfig(({ mode }) => {
       // public/assets holds the shipped content; keep the bundler's output beside it, not in it
       assetsDir: 'build',
       target: 'es2022',
+      // the toolkit's core with its router and colour scheme is ~150 kB gzip by itself
+      chunkSizeWarningLimit: 600,
     },
     plugins: [
       vue(),
@@ -23,7 +25,6 @@ export default defineConfig(({ mode }) => {
         registerType: 'prompt',
         injectRegister: false,
         disable: !production,
-        includeAssets: ['assets/img/**/*', 'assets/data/data.json', 'favicon.svg'],
         manifest: {
           name: 'Kestova',
           short_name: 'Kestova',
@@ -40,7 +41,8 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,woff2,woff,ttf,svg,png,jpg,json}'],
+          // every browser that runs a service worker takes woff2: the older font formats stay out
+          globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,json,webmanifest}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: '/index.html',
         },

@@ -1,7 +1,7 @@
 // Renders the palette into a CSS module at build time, so the app ships plain CSS and no
 // palette code. Also maps the fourteen names onto the toolkit's colour classes.
 import type { Plugin } from 'vite';
-import { colorNames, paletteCss } from '../src/theme/palette';
+import { colorNames, paletteCss } from '../src/theme/palette.ts';
 
 const moduleId = 'virtual:palette.css';
 const resolvedId = `\0${moduleId}`;

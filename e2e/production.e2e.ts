@@ -1,0 +1,63 @@
+import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+// The build with the service worker on (VITE_PRODUCTION=true), served by the second web server.
+// One test publishes a new version of the worker, so the file runs its tests one at a time.
+test.describe.configure({ mode: 'serial' });
+const workerFile = 'dist-production/sw.js';
+
+async function controlledByServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // the first visit installs the worker; from the next load on it answers the page's requests
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}
+
+test.describe('offline use @production', () => {
+  test('after one visit the app starts and moves between screens with the network off', async ({ page, context }) => {
+    await page.goto('/app/tabs/schedule');
+    await controlledByServiceWorker(page);
+    await context.setOffline(true);
+
+    await page.goto('/app/tabs/speakers');
+    await expect(page.locator('#view-speakers .page-current .navbar .title')).toHaveText(/Speakers/);
+    await page.locator('.tab-schedule').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+    const data = await page.evaluate(() => fetch('/assets/data/data.json').then((response) => response.json()));
+    expect(data.schedule.length).toBeGreaterThan(0);
+    const picture = await page.evaluate(() => fetch('/assets/img/tvc-slidebox-img-1.png').then((response) => response.ok));
+    expect(picture).toBe(true);
+  });
+
+  test('the manifest offers the app for installation', async ({ page }) => {
+    await page.goto('/app/tabs/schedule');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await page.evaluate((url) => fetch(url as string).then((response) => response.json()), href);
+    expect(manifest).toMatchObject({ name: 'Kestova', display: 'standalone', start_url: '/' });
+    expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  });
+});
+
+test.describe('update notice @production', () => {
+  test('a new version shows "Update available!" until "Reload", which activates it and reloads', async ({ page }) => {
+    await page.goto('/app/tabs/schedule');
+    await controlledByServiceWorker(page);
+
+    // publish a new version: the next check finds a different worker script
+    const published = readFileSync(workerFile, 'utf8');
+    appendFileSync(workerFile, '\n// next version\n');
+    try {
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((registration) => registration?.update()));
+    } finally {
+      writeFileSync(workerFile, published);
+    }
+
+    const toast = page.locator('.toast', { hasText: 'Update available!' });
+    await expect(toast).toBeVisible();
+
+    const reloaded = page.waitForEvent('framenavigated');
+    await toast.getByText('Reload').click();
+    await reloaded;
+    await expect(page.locator('.toast', { hasText: 'Update available!' })).toHaveCount(0);
+  });
+});
