@@ -13,6 +13,7 @@ import 'material-icons/iconfont/outlined.css';
 import 'virtual:palette.css';
 import '../theme/app.css';
 import AppComponent from './AppComponent.vue';
+import { log } from './services';
 
 // only the toolkit's components that the screens use
 const components: Record<string, Component> = {
@@ -31,6 +32,11 @@ function registerComponents(app: App): void {
 
 export function startApp(createApp: typeof CreateApp, root: Element | null): void {
   try {
+    // screens start requests without handling their failures: those end in the log, nowhere else
+    window.addEventListener('unhandledrejection', (event) => {
+      event.preventDefault();
+      log.error('A request failed', event.reason);
+    });
     Framework7.use(Framework7Vue);
     const app = createApp(AppComponent);
     registerComponents(app);
