@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import { environment } from '../environments/environment';
 import { createAppEvents } from './platform/app-events';
+import { createBrowser } from './platform/browser';
 import { createBrowserDevice } from './platform/device';
 import { createKeyValueStore } from './platform/key-value-store';
 import { consoleLog } from './platform/log';
@@ -26,3 +27,4 @@ export const conferenceData = new ConferenceData({
 export const checkTutorial = new CheckTutorial(store, (path) => navigate(path), log);
 export const device = createBrowserDevice();
 export const updates = environment.production ? createServiceWorkerUpdates() : noUpdateService;
+export const browser = createBrowser();

@@ -84,3 +84,29 @@ export function showLoading(message: string, duration: number): Promise<void> {
     }, duration);
   });
 }
+
+export interface ActionSheetButton {
+  text: string;
+  /** the sheet's cancel button: it only closes the sheet */
+  cancel?: boolean;
+  handler?: () => void;
+}
+
+/** An action sheet with a header line; every button closes it. */
+export function showActionSheet(header: string, buttons: ActionSheetButton[]): void {
+  const sheet = f7.actions.create({
+    buttons: [
+      [
+        { text: escapeHtml(header), label: true },
+        ...buttons
+          .filter((button) => !button.cancel)
+          .map((button) => ({ text: escapeHtml(button.text), onClick: () => button.handler?.() })),
+      ],
+      buttons
+        .filter((button) => button.cancel)
+        .map((button) => ({ text: escapeHtml(button.text), bold: true, onClick: () => button.handler?.() })),
+    ].filter((group) => group.length > 0),
+  });
+  sheet.on('closed', () => sheet.destroy());
+  sheet.open();
+}

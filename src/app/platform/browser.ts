@@ -1,0 +1,41 @@
+// The device's browser. Outside pages open with `noopener`, so they cannot reach back into the app.
+export interface Browser {
+  /** An in-app browser view; in a plain browser, a new tab. */
+  openInAppBrowser(url: string): void;
+  /** A new window of the device's browser. */
+  openNewWindow(url: string): void;
+  /** Hands a "mailto:" or "tel:" address to the device's handler, with no window target. */
+  openWithDevice(url: string): void;
+  /** Copies text when the device offers a clipboard; resolves false when it does not. */
+  copyToClipboard(text: string): Promise<boolean>;
+}
+
+const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** Only web, mail and phone addresses leave the app: never `javascript:` or `data:`. */
+export function isOpenableUrl(url: string): boolean {
+  try {
+    return allowedSchemes.has(new URL(url, location.href).protocol);
+  } catch {
+    return false;
+  }
+}
+
+export function createBrowser(win: Window = window): Browser {
+  const open = (url: string) => {
+    if (isOpenableUrl(url)) win.open(url, '_blank', 'noopener');
+  };
+  return {
+    openInAppBrowser: open,
+    openNewWindow: open,
+    openWithDevice(url) {
+      if (isOpenableUrl(url)) win.location.assign(url);
+    },
+    async copyToClipboard(text) {
+      const clipboard = win.navigator.clipboard;
+      if (!clipboard?.writeText) return false;
+      await clipboard.writeText(text);
+      return true;
+    },
+  };
+}
