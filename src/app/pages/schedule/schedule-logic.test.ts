@@ -1,0 +1,139 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ScheduleDay, Session } from '../../providers/conference-types';
+import type { AlertOptions } from '../../ui/ui';
+import { createSchedule, type ScheduleDependencies } from './schedule-logic';
+
+const session = (name: string): Session => ({
+  id: name, name, timeStart: '9:00 am', timeEnd: '9:30 am', location: 'Hall A', description: '', tracks: ['Food'],
+});
+
+function setup(overrides: Partial<ScheduleDependencies> = {}) {
+  const favorites = new Set<string>();
+  const day: ScheduleDay = { groups: [{ time: '9:00 am', sessions: [session('Breakfast')] }], shownSessions: 1 };
+  const calls: string[] = [];
+  const alerts: AlertOptions[] = [];
+  const deps: ScheduleDependencies = {
+    conferenceData: {
+      getTimeline: vi.fn(async (...args: unknown[]) => {
+        calls.push(`getTimeline ${JSON.stringify(args)}`);
+        return day;
+      }),
+    },
+    userData: {
+      hasFavorite: (name) => favorites.has(name),
+      addFavorite: (name) => void favorites.add(name),
+      removeFavorite: (name) => void favorites.delete(name),
+    },
+    showToast: vi.fn(),
+    showAlert: (options) => void alerts.push(options),
+    showLoading: vi.fn(async () => undefined),
+    openFilter: vi.fn(async () => undefined),
+    closeSlidingItems: () => void calls.push('close rows'),
+    ...overrides,
+  };
+  const schedule = createSchedule(deps);
+  const row = { close: vi.fn(() => void calls.push('close row')) };
+  const press = (header: string, text: string) =>
+    alerts.find((alert) => alert.header === header)!.buttons.find((button) => button.text === text)!.handler!();
+  return { schedule, deps, day, favorites, calls, alerts, row, press };
+}
+
+describe('updateSchedule', () => {
+  it('closes open rows before asking for the day with the screen state, then takes the shared records', async () => {
+    const { schedule, day, calls } = setup();
+    schedule.state.queryText = 'tav';
+    schedule.state.excludeTracks = ['Food'];
+    schedule.setSegment('favorites');
+    await vi.waitFor(() => expect(schedule.state.groups).toStrictEqual(day.groups));
+    expect(calls).toEqual(['close rows', 'getTimeline [0,"tav",["Food"],"favorites"]']);
+    expect(schedule.state.shownSessions).toBe(1);
+    // the same records, so later flag writes show
+    expect(schedule.state.groups[0]!.sessions[0]).toStrictEqual(day.groups[0]!.sessions[0]);
+  });
+
+  it('keeps the previous result when the data cannot be read', async () => {
+    const getTimeline = vi.fn().mockResolvedValueOnce({ groups: [], shownSessions: 3 }).mockRejectedValueOnce(new Error('offline'));
+    const { schedule } = setup({ conferenceData: { getTimeline } });
+    await schedule.updateSchedule();
+    await expect(schedule.updateSchedule()).rejects.toThrow('offline');
+    expect(schedule.state.shownSessions).toBe(3);
+  });
+});
+
+describe('presentFilter', () => {
+  it.each([
+    { handedBack: undefined, excluded: ['Food'], recomputed: false },
+    { handedBack: [], excluded: [], recomputed: true },
+    { handedBack: ['Design'], excluded: ['Design'], recomputed: true },
+  ])('a result of $handedBack leaves the exclusions $excluded', async ({ handedBack, excluded, recomputed }) => {
+    const openFilter = vi.fn(async () => handedBack);
+    const { schedule, deps } = setup({ openFilter });
+    schedule.state.excludeTracks = ['Food'];
+    await schedule.presentFilter();
+    expect(openFilter).toHaveBeenCalledWith(['Food']);
+    expect(schedule.state.excludeTracks).toEqual(excluded);
+    expect(deps.conferenceData.getTimeline).toHaveBeenCalledTimes(recomputed ? 1 : 0);
+  });
+});
+
+describe('favourites', () => {
+  it('adds a favourite, closes the row and shows the toast', () => {
+    const { schedule, deps, favorites, row } = setup();
+    schedule.addFavorite(row, session('<b>Breakfast</b>'));
+    expect(favorites.has('<b>Breakfast</b>')).toBe(true);
+    expect(row.close).toHaveBeenCalled();
+    expect(deps.showToast).toHaveBeenCalledWith({
+      header: '<b>Breakfast</b> was successfully added as a favorite.',
+      duration: 3000,
+      button: { text: 'Close' },
+    });
+    expect(deps.conferenceData.getTimeline).not.toHaveBeenCalled();
+  });
+
+  it('offers to remove a favourite added before; "Cancel" keeps it and closes the row', () => {
+    const { schedule, deps, favorites, alerts, row, press } = setup();
+    favorites.add('Breakfast');
+    schedule.addFavorite(row, session('Breakfast'));
+    expect(deps.showToast).not.toHaveBeenCalled();
+    expect(alerts.map((alert) => [alert.header, alert.message, alert.buttons.map((b) => b.text)])).toEqual([
+      ['Favorite already added', 'Would you like to remove this session from your favorites?', ['Cancel', 'Remove']],
+    ]);
+    expect(row.close).not.toHaveBeenCalled();
+    press('Favorite already added', 'Cancel');
+    expect(row.close).toHaveBeenCalled();
+    expect(favorites.has('Breakfast')).toBe(true);
+  });
+
+  it('"Remove" removes, recomputes, then closes the row', () => {
+    const { schedule, favorites, calls, row, press } = setup();
+    favorites.add('Breakfast');
+    schedule.removeFavorite(row, session('Breakfast'), 'Remove Favorite');
+    press('Remove Favorite', 'Remove');
+    expect(favorites.has('Breakfast')).toBe(false);
+    expect(calls).toEqual(['close rows', 'getTimeline [0,"",[],"all"]', 'close row']);
+  });
+});
+
+describe('openSocial', () => {
+  it.each([0, 0.25, 0.999999])('shows "Posting to" for 500 + 1000 × %s ms, then closes the button', async (fraction) => {
+    let closeIndicator = () => {};
+    const showLoading = vi.fn(() => new Promise<void>((resolve) => (closeIndicator = resolve)));
+    const { schedule } = setup({ showLoading, random: () => fraction });
+    const fab = { close: vi.fn() };
+    const done = schedule.openSocial('Vimeo', fab);
+    expect(showLoading).toHaveBeenCalledWith('Posting to Vimeo', 500 + 1000 * fraction);
+    await Promise.resolve();
+    expect(fab.close).not.toHaveBeenCalled();
+    closeIndicator();
+    await done;
+    expect(fab.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a new duration for each tap', async () => {
+    const random = vi.fn().mockReturnValueOnce(0.1).mockReturnValueOnce(0.7);
+    const { schedule, deps } = setup({ random });
+    await schedule.openSocial('Twitter', { close: () => {} });
+    await schedule.openSocial('Twitter', { close: () => {} });
+    expect(vi.mocked(deps.showLoading).mock.calls.map((call) => call[1])).toEqual([600, 1200]);
+  });
+});
