@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { toRaw } from 'vue';
+import type { ConferenceDocument, Session } from '../../providers/conference-types';
+import { createSessionDetail, findSession } from './session-detail';
+
+const session = (id: string, name = `Session ${id}`): Session => ({
+  id, name, timeStart: '9:00 am', timeEnd: '9:30 am', location: 'Hall A', description: '', tracks: [],
+});
+
+const document = (groups: unknown[], days: unknown[] = []) =>
+  ({ schedule: [{ groups }, ...days], speakers: [] }) as unknown as ConferenceDocument;
+
+describe('findSession', () => {
+  const first = session('7', 'First');
+  const later = session('7', 'Later');
+  it.each([
+    { what: 'the match of the later group', doc: document([{ sessions: [first] }, { sessions: [later] }]), id: '7', found: later },
+    { what: 'nothing for an id of another case', doc: document([{ sessions: [session('a')] }]), id: 'A', found: undefined },
+    { what: 'nothing for a session of a later day', doc: document([], [{ groups: [{ sessions: [first] }] }]), id: '7', found: undefined },
+    { what: 'past missing groups and entries', doc: document([null, { time: 'x' }, { sessions: [null, first] }]), id: '7', found: first },
+    { what: 'nothing without a first day', doc: { schedule: [], speakers: [] } as unknown as ConferenceDocument, id: '7', found: undefined },
+  ])('finds $what', ({ doc, id, found }) => {
+    expect(findSession(doc, id)).toBe(found);
+  });
+});
+
+function setup(doc: ConferenceDocument) {
+  const favorites = new Set<string>();
+  const log = { info: vi.fn() };
+  const detail = createSessionDetail({
+    conferenceData: { load: async () => doc },
+    userData: {
+      hasFavorite: (name) => favorites.has(name),
+      addFavorite: (name) => void favorites.add(name),
+      removeFavorite: (name) => void favorites.delete(name),
+    },
+    log,
+  });
+  return { detail, favorites, log };
+}
+
+describe('session detail', () => {
+  it('reads the favourite state on every appearance and toggles it by name', async () => {
+    const shown = session('1', 'Keynote');
+    const { detail, favorites } = setup(document([{ sessions: [shown] }]));
+    favorites.add('Keynote');
+    await detail.aboutToAppear('1');
+    // the shared record behind the screen's reactive view, not a copy
+    expect(toRaw(detail.state.session)).toBe(shown);
+    expect(detail.state.isFavorite).toBe(true);
+    detail.toggleFavorite();
+    expect([detail.state.isFavorite, favorites.has('Keynote')]).toEqual([false, false]);
+    detail.toggleFavorite();
+    expect([detail.state.isFavorite, favorites.has('Keynote')]).toEqual([true, true]);
+    favorites.clear();
+    await detail.aboutToAppear('1');
+    expect(detail.state.isFavorite).toBe(false);
+  });
+
+  it('without a session shows nothing and the star does nothing', async () => {
+    const { detail, favorites } = setup(document([{ sessions: [session('1')] }]));
+    await detail.aboutToAppear('99');
+    detail.toggleFavorite();
+    expect(detail.state).toEqual({ session: undefined, isFavorite: false, defaultHref: '' });
+    expect(favorites.size).toBe(0);
+  });
+
+  it('sets the back path once it has appeared and writes the log lines', () => {
+    const { detail, log } = setup(document([]));
+    detail.appeared();
+    expect(detail.state.defaultHref).toBe('/app/tabs/schedule');
+    detail.shareSession();
+    detail.sessionClick('download video');
+    expect(log.info.mock.calls).toEqual([['Clicked share session'], ['Clicked download video']]);
+  });
+});

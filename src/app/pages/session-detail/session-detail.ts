@@ -1,0 +1,79 @@
+// Finding the shown session and toggling its favourite, apart from the screen's layout.
+import { reactive } from 'vue';
+import type { ConferenceDocument, Session } from '../../providers/conference-types';
+import type { ConferenceData } from '../../providers/conference-data';
+import type { UserData } from '../../providers/user-data';
+import type { Log } from '../../platform/log';
+
+export const schedulePath = '/app/tabs/schedule';
+
+export interface SessionDetailDependencies {
+  conferenceData: Pick<ConferenceData, 'load'>;
+  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'>;
+  log: Pick<Log, 'info'>;
+}
+
+export interface SessionDetailState {
+  session: Session | undefined;
+  isFavorite: boolean;
+  defaultHref: string;
+}
+
+/**
+ * The session of the first day whose id is `sessionId`. Every group is searched, so a match in a
+ * later group wins over an earlier one; gaps in the data are skipped.
+ */
+export function findSession(document: ConferenceDocument | undefined, sessionId: string): Session | undefined {
+  const groups = document?.schedule?.[0]?.groups;
+  if (!Array.isArray(groups)) return undefined;
+  let found: Session | undefined;
+  for (const group of groups) {
+    if (!group || !Array.isArray(group.sessions)) continue;
+    for (const session of group.sessions) {
+      if (session && session.id === sessionId) {
+        found = session;
+        break;
+      }
+    }
+  }
+  return found;
+}
+
+export function createSessionDetail(deps: SessionDetailDependencies) {
+  const state = reactive<SessionDetailState>({ session: undefined, isFavorite: false, defaultHref: '' });
+
+  /** Looked up every time the screen is about to appear; nothing found leaves the state as it was. */
+  async function aboutToAppear(sessionId: string): Promise<void> {
+    const document = await deps.conferenceData.load();
+    const session = findSession(document, String(sessionId));
+    if (!session) return;
+    state.session = session;
+    state.isFavorite = deps.userData.hasFavorite(session.name);
+  }
+
+  function appeared(): void {
+    state.defaultHref = schedulePath;
+  }
+
+  function toggleFavorite(): void {
+    const session = state.session;
+    if (!session) return;
+    if (deps.userData.hasFavorite(session.name)) {
+      deps.userData.removeFavorite(session.name);
+      state.isFavorite = false;
+    } else {
+      deps.userData.addFavorite(session.name);
+      state.isFavorite = true;
+    }
+  }
+
+  function shareSession(): void {
+    deps.log.info('Clicked share session');
+  }
+
+  function sessionClick(item: string): void {
+    deps.log.info(`Clicked ${item}`);
+  }
+
+  return { state, aboutToAppear, appeared, toggleFavorite, shareSession, sessionClick };
+}
