@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { conferenceDocument, serveConference, session, smallDay } from './fixtures/conference';
+
+const laterDay = [{ time: '9:00 am', sessions: [session('99', 'Day Two Talk', ['Food'])] }];
+
+test.beforeEach(async ({ page }) => {
+  await serveConference(page, conferenceDocument(smallDay, [laterDay]));
+});
+
+const front = (page: Page, view: 'schedule' | 'speakers') => page.locator(`#view-${view} .page-current`);
+
+/** Goes to `path` inside the running app, as the browser's history would. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({ path: to }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: { path: to } }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function detailOf(page: Page, view: 'schedule' | 'speakers') {
+  const screen = front(page, view);
+  const trackColors = await screen.locator('.session-tracks span').evaluateAll((spans) =>
+    spans.map((span) => [span.textContent, getComputedStyle(span).color]),
+  );
+  return {
+    name: await screen.locator('h1').textContent(),
+    trackColors,
+    when: (await screen.locator('.session-when').innerText()).split('\n'),
+    star: await screen.locator('.session-favorite').getAttribute('aria-label'),
+  };
+}
+
+test('the same session from both tabs shows the same content and favourite state', async ({ page }) => {
+  await page.goto('/app/tabs/schedule/session/3');
+  const schedule = front(page, 'schedule');
+  await expect(schedule.locator('h1')).toHaveText('Opening Keynote');
+  await expect(schedule.getByRole('link', { name: 'Favorite', exact: true })).toBeVisible();
+  await schedule.getByRole('link', { name: 'Favorite', exact: true }).click();
+  await expect(schedule.getByRole('link', { name: 'Unfavorite', exact: true })).toBeVisible();
+  const fromSchedule = await detailOf(page, 'schedule');
+  expect(fromSchedule).toEqual({
+    name: 'Opening Keynote',
+    // each track in its own colour, one after another
+    trackColors: [['Tavrik', 'rgb(56, 128, 255)'], ['Design', 'rgb(254, 208, 53)']],
+    when: ['9:00 am – 9:45 am', 'Hall A'],
+    star: 'Unfavorite',
+  });
+
+  await goInApp(page, '/app/tabs/speakers/session/3');
+  await expect(front(page, 'speakers').locator('h1')).toHaveText('Opening Keynote');
+  expect(await detailOf(page, 'speakers')).toEqual(fromSchedule);
+  // two taps return the favourites to what they were
+  await front(page, 'speakers').getByRole('link', { name: 'Unfavorite', exact: true }).click();
+  await expect(front(page, 'speakers').getByRole('link', { name: 'Favorite', exact: true })).toBeVisible();
+});
+
+test('a track without a colour is drawn in the text colour', async ({ page }) => {
+  await page.goto('/app/tabs/schedule/session/5');
+  const screen = front(page, 'schedule');
+  await expect(screen.locator('.session-tracks span')).toHaveText('Tavrik Extra');
+  const [track, text] = await Promise.all([
+    screen.locator('.session-tracks span').evaluate((el) => getComputedStyle(el).color),
+    screen.locator('p').first().evaluate((el) => getComputedStyle(el).color),
+  ]);
+  expect(track).toBe(text);
+});
+
+for (const id of ['nope', '99']) {
+  test(`session id "${id}" of no session of the first day shows the bar and rows only, with an inert star`, async ({ page }, testInfo) => {
+    await page.goto(`/app/tabs/schedule/session/${id}`);
+    const screen = front(page, 'schedule');
+    await expect(screen.locator('.session-actions .session-action')).toHaveText([
+      'Watch', 'Add to Calendar', 'Mark as Unwatched', 'Download Video', 'Leave Feedback',
+    ]);
+    await expect(screen.locator('h1')).toHaveCount(0);
+    await screen.getByRole('link', { name: 'Favorite', exact: true }).click();
+    await expect(screen.getByRole('link', { name: 'Favorite', exact: true })).toBeVisible();
+    // the outlined star of each look's icon font
+    await expect(screen.locator('.session-favorite i')).toHaveText(testInfo.project.name === 'ios' ? 'star' : 'star_border');
+  });
+}
+
+test('the rows and the share button only write their log lines', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/app/tabs/schedule/session/1');
+  const screen = front(page, 'schedule');
+  await expect(screen.locator('h1')).toHaveText('Breakfast');
+  const before = await screen.innerHTML();
+  for (const row of ['Watch', 'Add to Calendar', 'Mark as Unwatched', 'Download Video', 'Leave Feedback']) {
+    await screen.locator('.session-actions').getByText(row, { exact: true }).click();
+  }
+  await screen.getByRole('link', { name: 'Share' }).click();
+  await expect.poll(() => lines.filter((line) => line.startsWith('Clicked'))).toEqual([
+    'Clicked watch', 'Clicked add to calendar', 'Clicked mark as unwatched', 'Clicked download video',
+    'Clicked leave feedback', 'Clicked share session',
+  ]);
+  expect(await screen.innerHTML()).toBe(before);
+  await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/1$/);
+});
+
+test('without history the back button opens the schedule, also from the speakers tab', async ({ page }) => {
+  await page.goto('/app/tabs/speakers/session/1');
+  await expect(front(page, 'speakers').locator('h1')).toHaveText('Breakfast');
+  await front(page, 'speakers').getByRole('link', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+  await expect(front(page, 'schedule').locator('.schedule-list')).toBeVisible();
+});
