@@ -1,0 +1,104 @@
+// The map screen's work, kept apart from the component so it runs against a fake service.
+import type { Log } from '../../platform/log';
+import type { MapService, MapStyles, ServiceMap } from '../../platform/map-service';
+import type { MapLocation } from '../../providers/conference-types';
+import { darkStyle } from './map-dark-style';
+
+export const darkThemeMark = 'dark-theme';
+export const shownMark = 'show-map';
+export const mapZoom = 16;
+/** the service's own look */
+const noStyles: MapStyles = Object.freeze([]);
+
+export interface MapSetupDeps {
+  /** the element the map draws itself in */
+  area: HTMLElement;
+  /** the app root, whose `dark-theme` mark picks the map's look */
+  root: Element;
+  loadService: () => Promise<MapService>;
+  getPoints: () => Promise<MapLocation[]>;
+  log: Log;
+}
+
+export interface MapSetup {
+  /** settles when the setup has gone as far as it can */
+  done: Promise<void>;
+  /** stops following the root's marks */
+  stop(): void;
+}
+
+function stylesFor(root: Element): MapStyles {
+  return root.classList.contains(darkThemeMark) ? darkStyle : noStyles;
+}
+
+/** An info pop-up's content is HTML to the service: the name goes in as text, never as markup. */
+function nameHeading(document: Document, name: string): HTMLElement {
+  const heading = document.createElement('h5');
+  heading.textContent = name;
+  return heading;
+}
+
+function drawMap(service: MapService, deps: MapSetupDeps, points: MapLocation[], styles: MapStyles): ServiceMap {
+  const { area } = deps;
+  const center = points.find((point) => point.center);
+  const map = new service.Map(area, { ...(center ? { center } : {}), zoom: mapZoom, styles });
+  for (const point of points) {
+    const popup = new service.InfoWindow({ content: nameHeading(area.ownerDocument, point.name) });
+    const marker = new service.Marker({ position: point, map, title: point.name });
+    marker.addListener('click', () => popup.open(map, marker));
+  }
+  service.event.addListenerOnce(map, 'idle', () => area.classList.add(shownMark));
+  return map;
+}
+
+export function setupMap(deps: MapSetupDeps): MapSetup {
+  const { root, log } = deps;
+  // chosen once: a mark change while the service or the points load does not reach the new map
+  const initialStyles = stylesFor(root);
+  let map: ServiceMap | undefined;
+  let applied = initialStyles;
+  let observer: MutationObserver | undefined;
+  let stopped = false;
+
+  const followMarks = () => {
+    observer = new MutationObserver(() => {
+      if (!map) return;
+      const styles = stylesFor(root);
+      // the root's other marks come and go too (menu, dialogs): only a theme change redraws
+      if (styles === applied) return;
+      applied = styles;
+      map.setOptions({ styles });
+    });
+    observer.observe(root, { attributes: true, attributeFilter: ['class'] });
+  };
+
+  const run = async () => {
+    let service: MapService;
+    try {
+      service = await deps.loadService();
+    } catch (cause) {
+      log.error('The map service could not be loaded', cause);
+      return;
+    }
+    if (stopped) return;
+    const points = deps.getPoints();
+    followMarks();
+    let list: MapLocation[];
+    try {
+      list = await points;
+    } catch (cause) {
+      log.error('The map points could not be read', cause);
+      return;
+    }
+    if (stopped) return;
+    map = drawMap(service, deps, list, initialStyles);
+  };
+
+  return {
+    done: run(),
+    stop() {
+      stopped = true;
+      observer?.disconnect();
+    },
+  };
+}
