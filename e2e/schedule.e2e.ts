@@ -168,7 +168,7 @@ test.describe('filter dialog', () => {
     const again = await openFilter(page);
     for (const box of await again.getByRole('checkbox').all()) await expect(box).not.toBeChecked();
     if (isIos(testInfo)) await again.getByText('Select All', { exact: true }).click();
-    else for (const box of await again.getByRole('checkbox').all()) await box.check({ force: true });
+    else for (const label of await again.locator('label').all()) await label.click();
     await again.getByText('Done').click();
     await expect.poll(() => visibleRowNames(page)).toEqual(smallDayNames);
   });
@@ -176,7 +176,7 @@ test.describe('filter dialog', () => {
   test('"Cancel" and a swipe down keep the exclusions', async ({ page }, testInfo) => {
     await openSchedule(page);
     let dialog = await openFilter(page);
-    await dialog.getByRole('checkbox', { name: 'Food' }).uncheck({ force: true });
+    await dialog.locator('label', { hasText: 'Food' }).click();
     await dialog.getByText('Done').click();
     await expect.poll(() => visibleRowNames(page)).not.toContain('Breakfast');
 
@@ -184,8 +184,8 @@ test.describe('filter dialog', () => {
     for (const closing of closings) {
       dialog = await openFilter(page);
       await expect(dialog.getByRole('checkbox', { name: 'Food' })).not.toBeChecked();
-      await dialog.getByRole('checkbox', { name: 'Tooling' }).uncheck({ force: true });
-      await dialog.getByRole('checkbox', { name: 'Food' }).check({ force: true });
+      await dialog.locator('label', { hasText: 'Tooling' }).click();
+      await dialog.locator('label', { hasText: 'Food' }).click();
       if (closing === 'cancel') {
         await dialog.getByText('Cancel').click();
       } else {

@@ -1,0 +1,63 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { conferenceDocument, serveConference, smallDay } from './fixtures/conference';
+import { openFilter, openSchedule, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
+
+// Text whose colour the palette fixes: each track's own colour (yellow, light red…) and the
+// `medium` grey of the session times. No light surface gives all of them readable contrast, so
+// only these are left out of the contrast rule; every other finding counts.
+const paletteText = ['.track-', '.session-when'];
+
+async function seriousFindings(page: Page, selector: string): Promise<string[]> {
+  // @axe-core/playwright is typed against its own copy of Playwright's Page
+  const results = await new AxeBuilder({ page } as unknown as ConstructorParameters<typeof AxeBuilder>[0])
+    .include(selector)
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map((violation) => ({
+      id: violation.id,
+      nodes: violation.nodes
+        .map((node) => node.target.join(' '))
+        .filter((target) => violation.id !== 'color-contrast' || !paletteText.some((text) => target.includes(text))),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
+    .map((violation) => `${violation.id}: ${violation.nodes.join(', ')}`);
+}
+
+test.beforeEach(async ({ page }) => {
+  await serveConference(page, conferenceDocument(smallDay));
+});
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+
+  test(`schedule with a row revealed and the share button open, ${theme} theme`, async ({ page }) => {
+    await openSchedule(page);
+    await setDarkTheme(page, dark);
+    await rowOption(page, 'Breakfast', 'Favorite');
+    const share = schedulePage(page).getByRole('button', { name: 'Share' });
+    await share.click();
+    for (const network of ['Vimeo', 'Instagram', 'Twitter', 'Facebook']) {
+      await expect(schedulePage(page).getByRole('button', { name: network, exact: true })).toBeVisible();
+    }
+    await page.waitForTimeout(400);
+    expect(await seriousFindings(page, '#view-schedule .page-current')).toEqual([]);
+  });
+
+  test(`filter dialog, ${theme} theme`, async ({ page }) => {
+    await openSchedule(page);
+    await setDarkTheme(page, dark);
+    const dialog = await openFilter(page);
+    await dialog.locator('label', { hasText: 'Food' }).click();
+    await page.waitForTimeout(400);
+    expect(await seriousFindings(page, '.popup.schedule-filter-popup')).toEqual([]);
+  });
+
+  test(`session detail, ${theme} theme`, async ({ page }) => {
+    await page.goto('/app/tabs/schedule/session/3');
+    await setDarkTheme(page, dark);
+    await expect(page.locator('#view-schedule .page-current h1')).toHaveText('Opening Keynote');
+    expect(await seriousFindings(page, '#view-schedule .page-current')).toEqual([]);
+  });
+}
