@@ -147,3 +147,37 @@ test('a name with markup shows as text, on the screen and in the dialog', async 
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(dialogs).toBe(0);
 });
+
+test('no serious accessibility findings on the four screens in the dark theme', async ({ page }) => {
+  const findings = async () => seriousAccessibilityFindings(page, '#view-outside > .page-current');
+  await page.goto('/login');
+  await expect(screenTitle(page)).toHaveText('Login');
+  // the toggle lives in the side menu while logged out; the theme then holds until the next start
+  await outsideScreen(page).getByRole('link', { name: 'Menu' }).click();
+  await page.locator('.app-menu .dark-mode-row label').click();
+  await menuAccountEntries(page).filter({ hasText: /^Login$/ }).click();
+  await expect(page.locator('#framework7-root')).toHaveClass(/dark-theme/);
+
+  await outsideScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
+  expect(await findings()).toEqual([]);
+
+  await outsideScreen(page).getByRole('button', { name: 'Signup', exact: true }).click();
+  await expect(screenTitle(page)).toHaveText('Signup');
+  await outsideScreen(page).getByRole('button', { name: 'Create', exact: true }).click();
+  expect(await findings()).toEqual([]);
+
+  await outsideScreen(page).locator('input[name="username"]').fill('Ada');
+  await outsideScreen(page).locator('input[name="password"]').fill('x');
+  await outsideScreen(page).getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+  await expect(menuAccountEntries(page).filter({ hasText: /^Account$/ })).toHaveCount(1);
+  await page.getByRole('link', { name: 'Menu' }).locator('visible=true').first().click();
+  await menuAccountEntries(page).filter({ hasText: /^Account$/ }).click();
+  await expect(heading(page)).toHaveText('Ada');
+  expect(await findings()).toEqual([]);
+
+  await entry(page, 'Support').click();
+  await expect(screenTitle(page)).toHaveText('Support');
+  await outsideScreen(page).getByRole('button', { name: 'Submit', exact: true }).click();
+  expect(await findings()).toEqual([]);
+});
