@@ -1,0 +1,146 @@
+import { describe, expect, it, vi } from 'vitest';
+import { toRaw } from 'vue';
+import type { ConferenceDocument, Speaker } from '../../providers/conference-types';
+import type { ActionSheetButton } from '../../ui/ui';
+import { createSpeakerDetail, findSpeaker, twitterProfileAddress } from './speaker-detail';
+
+const speaker = (id: string, extra: Partial<Speaker> = {}): Speaker => ({
+  id,
+  name: `Speaker ${id}`,
+  profilePic: 'assets/img/speakers/x.svg',
+  title: '',
+  about: '',
+  twitter: `handle${id}`,
+  email: `s${id}@example.org`,
+  phone: `+1-555-01${id}`,
+  ...extra,
+});
+
+const documentOf = (speakers: unknown[]) => ({ schedule: [], speakers }) as unknown as ConferenceDocument;
+
+describe('findSpeaker', () => {
+  const first = speaker('13', { name: 'First' });
+  const second = speaker('13', { name: 'Second' });
+  const doc = documentOf([null, speaker('a'), first, second]);
+  it.each([
+    { what: 'the earlier of two equal ids', id: '13', found: first },
+    { what: 'no speaker for another case', id: 'A', found: undefined },
+    { what: 'no speaker for surrounding spaces', id: ' 13 ', found: undefined },
+    { what: 'no speaker for a leading zero', id: '013', found: undefined },
+    { what: 'a speaker past a missing entry', id: 'a', found: doc.speakers[1] },
+  ])('gives $what', ({ id, found }) => {
+    expect(findSpeaker(doc, id)).toBe(found);
+  });
+
+  it('gives nothing without a speaker list', () => {
+    expect(findSpeaker({ schedule: [] } as unknown as ConferenceDocument, '1')).toBeUndefined();
+    expect(findSpeaker(undefined, '1')).toBeUndefined();
+  });
+});
+
+describe('twitterProfileAddress', () => {
+  it.each([
+    { base: 'https://twitter.com/', handle: 'adaquill', url: 'https://twitter.com/adaquill' },
+    { base: 'https://twitter.com', handle: 'adaquill', url: 'https://twitter.com/adaquill' },
+    { base: 'https://twitter.com/', handle: '../x', url: 'https://twitter.com/..%2Fx' },
+    { base: 'https://twitter.com/', handle: 'a?b#c', url: 'https://twitter.com/a%3Fb%23c' },
+    { base: 'https://twitter.com/', handle: undefined, url: 'https://twitter.com/' },
+  ])('$handle on $base', ({ base, handle, url }) => {
+    const address = twitterProfileAddress(base, handle);
+    expect(address).toBe(url);
+    // whatever the handle, the address stays on the service's profile page
+    expect(new URL(address).pathname.split('/').length).toBe(2);
+  });
+});
+
+function setup(load: () => Promise<ConferenceDocument>) {
+  const sheets: Array<{ header: string; buttons: ActionSheetButton[] }> = [];
+  const browser = {
+    openInAppBrowser: vi.fn(),
+    openWithDevice: vi.fn(),
+    copyToClipboard: vi.fn(async () => true),
+  };
+  const log = { info: vi.fn() };
+  const detail = createSpeakerDetail({
+    conferenceData: { load },
+    browser,
+    log,
+    showActionSheet: (header, buttons) => void sheets.push({ header, buttons }),
+    settings: {
+      twitterProfileUrl: 'https://social.example/',
+      makerGithubUrl: 'https://code.example/maker',
+      makerInstagramUrl: 'https://photos.example/maker',
+    },
+  });
+  return { detail, sheets, browser, log };
+}
+
+describe('speaker detail', () => {
+  it('keeps the speaker shown when a later lookup finds none or fails', async () => {
+    const shown = speaker('1');
+    const answers: Array<ConferenceDocument | Error> = [
+      documentOf([shown]),
+      documentOf([speaker('2')]),
+      new Error('unreadable'),
+    ];
+    const { detail } = setup(async () => {
+      const answer = answers.shift()!;
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+    await detail.aboutToAppear(() => '1');
+    expect(toRaw(detail.state.speaker)).toBe(shown);
+    await detail.aboutToAppear(() => '1');
+    await expect(detail.aboutToAppear(() => '1')).rejects.toThrow('unreadable');
+    expect(toRaw(detail.state.speaker)).toBe(shown);
+  });
+
+  it('without a speaker the Twitter chip opens nothing; the others open their fixed addresses', async () => {
+    const { detail, browser } = setup(async () => documentOf([speaker('1')]));
+    await detail.aboutToAppear(() => '01');
+    detail.openTwitter();
+    detail.openGithub();
+    detail.openInstagram();
+    expect(browser.openInAppBrowser.mock.calls).toEqual([['https://code.example/maker'], ['https://photos.example/maker']]);
+
+    await detail.aboutToAppear(() => '1');
+    detail.openTwitter();
+    detail.openGithub();
+    expect(browser.openInAppBrowser.mock.calls.slice(2)).toEqual([
+      ['https://social.example/handle1'],
+      ['https://code.example/maker'],
+    ]);
+  });
+
+  it('share sheet: Copy Link logs its line, then copies; Share via and Cancel do nothing', async () => {
+    const { detail, sheets, browser, log } = setup(async () => documentOf([]));
+    detail.openSpeakerShare(speaker('7', { name: 'Ada Quill', twitter: 'a/b' }));
+    const [sheet] = sheets;
+    expect(sheet!.header).toBe('Share Ada Quill');
+    expect(sheet!.buttons.map((b) => [b.text, !!b.cancel])).toEqual([
+      ['Copy Link', false],
+      ['Share via ...', false],
+      ['Cancel', true],
+    ]);
+    sheet!.buttons[1]!.handler?.();
+    sheet!.buttons[2]!.handler?.();
+    expect(log.info).not.toHaveBeenCalled();
+    expect(browser.copyToClipboard).not.toHaveBeenCalled();
+
+    sheet!.buttons[0]!.handler!();
+    expect(log.info.mock.calls).toEqual([['Copy link clicked on https://social.example/a%2Fb']]);
+    expect(browser.copyToClipboard.mock.calls).toEqual([['https://social.example/a%2Fb']]);
+  });
+
+  it('contact sheet shows the raw values and hands mailto: and tel: to the device', () => {
+    const { detail, sheets, browser } = setup(async () => documentOf([]));
+    detail.openContact(speaker('7', { name: '<b>Ada</b>', email: ' ada@example.org', phone: '+1 555 0110' }));
+    const [sheet] = sheets;
+    expect(sheet!.header).toBe('Contact <b>Ada</b>');
+    expect(sheet!.buttons.map((b) => b.text)).toEqual(['Email (  ada@example.org )', 'Call ( +1 555 0110 )', 'Cancel']);
+    sheet!.buttons[0]!.handler!();
+    sheet!.buttons[1]!.handler!();
+    expect(browser.openWithDevice.mock.calls).toEqual([['mailto: ada@example.org'], ['tel:+1 555 0110']]);
+    expect(browser.openInAppBrowser).not.toHaveBeenCalled();
+  });
+});

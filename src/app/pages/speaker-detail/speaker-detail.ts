@@ -1,0 +1,99 @@
+// Finding the shown speaker and what its buttons do, apart from the screen's layout.
+import { reactive } from 'vue';
+import type { ConferenceData } from '../../providers/conference-data';
+import type { ConferenceDocument, Speaker } from '../../providers/conference-types';
+import type { Browser } from '../../platform/browser';
+import type { Log } from '../../platform/log';
+import type { ActionSheetButton } from '../../ui/ui';
+
+export interface SpeakerDetailSettings {
+  twitterProfileUrl: string;
+  makerGithubUrl: string;
+  makerInstagramUrl: string;
+}
+
+export interface SpeakerDetailDependencies {
+  conferenceData: Pick<ConferenceData, 'load'>;
+  browser: Pick<Browser, 'openInAppBrowser' | 'openWithDevice' | 'copyToClipboard'>;
+  log: Pick<Log, 'info'>;
+  /** escapes every text it is given */
+  showActionSheet: (header: string, buttons: ActionSheetButton[]) => void;
+  settings: SpeakerDetailSettings;
+}
+
+/** The first present entry whose id is exactly `speakerId`: no trimming, no case folding, no numbers. */
+export function findSpeaker(document: ConferenceDocument | undefined, speakerId: string): Speaker | undefined {
+  const speakers = document?.speakers;
+  if (!Array.isArray(speakers)) return undefined;
+  return speakers.find((speaker) => !!speaker && speaker.id === speakerId);
+}
+
+/** A record may lack a field: it then reads as empty text rather than "undefined". */
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The handle becomes one escaped path segment, so a handle like "../x" or "a?b" cannot reach
+ * another page of the service or add a query.
+ */
+export function twitterProfileAddress(profileUrl: string, handle: unknown): string {
+  const base = profileUrl.endsWith('/') ? profileUrl : `${profileUrl}/`;
+  return base + encodeURIComponent(text(handle));
+}
+
+export function createSpeakerDetail(deps: SpeakerDetailDependencies) {
+  const state = reactive<{ speaker: Speaker | undefined }>({ speaker: undefined });
+
+  /** Looked up every time the screen is about to appear; nothing found leaves the state as it was. */
+  async function aboutToAppear(speakerId: () => string): Promise<void> {
+    const document = await deps.conferenceData.load();
+    const speaker = findSpeaker(document, speakerId());
+    if (speaker) state.speaker = speaker;
+  }
+
+  function openExternalUrl(url: string): void {
+    deps.browser.openInAppBrowser(url);
+  }
+
+  const twitterOf = (speaker: Speaker) => twitterProfileAddress(deps.settings.twitterProfileUrl, speaker.twitter);
+
+  function openTwitter(): void {
+    if (state.speaker) openExternalUrl(twitterOf(state.speaker));
+  }
+
+  function openGithub(): void {
+    openExternalUrl(deps.settings.makerGithubUrl);
+  }
+
+  function openInstagram(): void {
+    openExternalUrl(deps.settings.makerInstagramUrl);
+  }
+
+  function openSpeakerShare(speaker: Speaker): void {
+    const address = twitterOf(speaker);
+    deps.showActionSheet(`Share ${text(speaker.name)}`, [
+      {
+        text: 'Copy Link',
+        handler: () => {
+          deps.log.info(`Copy link clicked on ${address}`);
+          // no clipboard: nothing is copied and nothing is said
+          void deps.browser.copyToClipboard(address);
+        },
+      },
+      { text: 'Share via ...' },
+      { text: 'Cancel', cancel: true },
+    ]);
+  }
+
+  function openContact(speaker: Speaker): void {
+    const email = text(speaker.email);
+    const phone = text(speaker.phone);
+    // the values go out unchanged; the browser adapter lets only mailto: and tel: through
+    deps.showActionSheet(`Contact ${text(speaker.name)}`, [
+      { text: `Email ( ${email} )`, handler: () => deps.browser.openWithDevice(`mailto:${email}`) },
+      { text: `Call ( ${phone} )`, handler: () => deps.browser.openWithDevice(`tel:${phone}`) },
+      { text: 'Cancel', cancel: true },
+    ]);
+  }
+
+  return { state, aboutToAppear, openTwitter, openGithub, openInstagram, openSpeakerShare, openContact };
+}
