@@ -70,9 +70,23 @@ export function resolvePath(requested: string, table: RouteEntry[] = routeTable)
   return undefined;
 }
 
-/** The toolkit's route list of one View: each View knows only its own screens. */
+interface RouteContext {
+  resolve: (content: { component: unknown }) => void;
+  reject: () => void;
+}
+
+/**
+ * The toolkit's route list of one View: each View knows only its own screens. The screen's
+ * chunk loads in `async`, not `asyncComponent`: the Vue binding would draw a View's first
+ * asyncComponent as a stray "[object Promise]" before the page arrives.
+ */
 export function viewRoutes(view: ViewName) {
   return routeTable
     .filter((entry) => entry.view === view)
-    .map((entry) => ({ path: entry.path, asyncComponent: entry.load }));
+    .map((entry) => ({
+      path: entry.path,
+      async({ resolve, reject }: RouteContext) {
+        entry.load().then((module) => resolve({ component: module.default }), reject);
+      },
+    }));
 }
