@@ -1,0 +1,144 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { serveConference } from './fixtures/conference';
+import { setDarkTheme } from './fixtures/screens';
+import { listPath, seriousFindings, settled, speakerCard, speakersFront } from './fixtures/speakers';
+
+// The shipped data file: its speakers and sessions are what a person sees by default.
+const shipped = JSON.parse(readFileSync(new URL('../public/assets/data/data.json', import.meta.url), 'utf8')) as {
+  speakers: Array<{ id: string; name: string }>;
+  schedule: Array<{ groups: Array<{ sessions: Array<{ id: string; name: string }> }> }>;
+};
+const sessionName = (id: string) =>
+  shipped.schedule[0]!.groups.flatMap((group) => group.sessions).find((session) => session.id === id)!.name;
+
+const cardNames = (page: Page) => speakersFront(page).locator('.speaker-name').allTextContents();
+const speakersTab = (page: Page) => page.getByRole('tab', { name: 'Speakers' });
+
+async function openList(page: Page): Promise<void> {
+  await page.goto(listPath);
+  await expect(speakersFront(page).locator('.speaker-card').first()).toBeVisible();
+}
+
+test('cards stand in last-name order, each with its picture, sessions and About row', async ({ page }) => {
+  await openList(page);
+  const names = await cardNames(page);
+  expect(names).toHaveLength(shipped.speakers.length);
+  const lastNames = names.map((name) => name.split(' ').at(-1)!);
+  expect(lastNames).toEqual([...lastNames].sort((a, b) => a.localeCompare(b)));
+  // equal last names keep the file's order
+  expect(names.indexOf('Nils Okafor')).toBe(names.indexOf('Mara Okafor') - 1);
+
+  const viktor = speakerCard(page, 'Viktor Halloran');
+  await expect(viktor.locator('.speaker-card-sessions li')).toHaveText(['About Viktor Halloran']);
+  const picture = viktor.getByRole('img', { name: 'Viktor Halloran profile picture', exact: true });
+  await expect(picture).toBeVisible();
+  // the relative picture path resolves under /app/tabs/... too
+  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(speakerCard(page, 'Ada Quill').locator('.speaker-card-sessions li')).toContainText([
+    sessionName('3'),
+    sessionName('13'),
+    'About Ada Quill',
+  ]);
+});
+
+test('a session of two speakers opens the same path from both cards, inside the Speakers tab', async ({ page }) => {
+  for (const name of ['Ada Quill', 'Bram Eldridge']) {
+    await openList(page);
+    await speakerCard(page, name).getByText(sessionName('13'), { exact: true }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/speakers\/session\/13$/);
+    await expect(speakersFront(page).locator('h1')).toHaveText(sessionName('13'));
+    await expect(speakersTab(page)).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
+test('back from a session returns to the list as it was', async ({ page }) => {
+  // Fails today: the shared back button lets the toolkit go back as well, so the View's history
+  // is already popped when the button's own handler runs, and it falls back to the session
+  // screen's default path, the schedule.
+  test.fail();
+  await openList(page);
+  const before = await cardNames(page);
+  await speakerCard(page, 'Ada Quill').getByText(sessionName('13'), { exact: true }).click();
+  await expect(speakersFront(page).locator('h1')).toHaveText(sessionName('13'));
+  await settled(page);
+  await speakersFront(page).getByRole('link', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${listPath}$`), { timeout: 3000 });
+  await settled(page);
+  await expect(speakersTab(page)).toHaveAttribute('aria-selected', 'true');
+  expect(await cardNames(page)).toEqual(before);
+});
+
+test('the name row and the About row both open the speaker detail', async ({ page }) => {
+  await openList(page);
+  const card = speakerCard(page, 'Mara Okafor');
+  for (const row of [card.locator('.speaker-card-header a'), card.getByText('About Mara Okafor', { exact: true })]) {
+    await row.click();
+    await expect(page).toHaveURL(/\/app\/tabs\/speakers\/speaker-details\/14$/);
+    await expect(speakersFront(page).locator('.speaker-banner-name')).toHaveText('Mara Okafor');
+    await speakersFront(page).getByRole('link', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`${listPath}$`));
+    await settled(page);
+  }
+});
+
+test('the iOS look has a large title; the Material look only the bar title', async ({ page }, testInfo) => {
+  await openList(page);
+  const screen = speakersFront(page);
+  await expect(screen.locator('.navbar .title')).toHaveText('Speakers');
+  await expect(screen.locator('.title-large-text')).toHaveCount(testInfo.project.name === 'ios' ? 1 : 0);
+  if (testInfo.project.name === 'ios') await expect(screen.locator('.title-large-text')).toHaveText('Speakers');
+});
+
+test('one card per row on a phone, two side by side from a medium width', async ({ page }) => {
+  await openList(page);
+  const boxes = async () => {
+    const cards = speakersFront(page).locator('.speaker-card');
+    return [(await cards.nth(0).boundingBox())!, (await cards.nth(1).boundingBox())!];
+  };
+  const width = page.viewportSize()!.width;
+  let [first, second] = await boxes();
+  expect(second!.y).toBeGreaterThan(first!.y + first!.height - 1);
+  expect(first!.width).toBeGreaterThan(width * 0.9);
+
+  await page.setViewportSize({ width: 820, height: 900 });
+  await expect.poll(async () => (await boxes())[1]!.y).toBe((await boxes())[0]!.y);
+  [first, second] = await boxes();
+  expect(second!.x).toBeGreaterThan(first!.x + first!.width - 1);
+});
+
+test('an unreadable data file leaves the list empty and says nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.route('**/assets/data/data.json', (route) => route.fulfill({ status: 500, body: 'broken' }));
+  await page.goto(listPath);
+  await expect(speakersFront(page).locator('.navbar .title')).toHaveText('Speakers');
+  await expect.poll(() => errors.some((line) => line.startsWith('A request failed'))).toBe(true);
+  await expect(speakersFront(page).locator('.speaker-card')).toHaveCount(0);
+  await expect(page.locator('.toast, .dialog')).toHaveCount(0);
+});
+
+test('a name from the data shows as text', async ({ page }) => {
+  const name = '<img src=x onerror=alert(1)>';
+  await serveConference(page, {
+    schedule: [{ date: '2047-05-17', groups: [] }],
+    speakers: [{ id: '1', name, profilePic: 'assets/img/speakers/ada-quill.svg', title: '', about: '', twitter: '', email: '', phone: '' }],
+    tracks: [],
+    map: [],
+  });
+  await page.goto(listPath);
+  await expect(speakersFront(page).locator('.speaker-name')).toHaveText(name);
+  await expect(speakersFront(page).getByText(`About ${name}`, { exact: true })).toBeVisible();
+  await expect(speakersFront(page).locator('img[src="x"]')).toHaveCount(0);
+});
+
+for (const dark of [false, true]) {
+  test(`the list passes the accessibility check, ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
+    await openList(page);
+    await setDarkTheme(page, dark);
+    await settled(page);
+    expect(await seriousFindings(page, '#view-speakers .page-current')).toEqual([]);
+  });
+}
