@@ -53,10 +53,6 @@ test('a session of two speakers opens the same path from both cards, inside the 
 });
 
 test('back from a session returns to the list as it was', async ({ page }) => {
-  // Fails today: the shared back button lets the toolkit go back as well, so the View's history
-  // is already popped when the button's own handler runs, and it falls back to the session
-  // screen's default path, the schedule.
-  test.fail();
   await openList(page);
   const before = await cardNames(page);
   await speakerCard(page, 'Ada Quill').getByText(sessionName('13'), { exact: true }).click();

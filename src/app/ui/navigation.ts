@@ -110,17 +110,31 @@ async function ensureView(view: ViewName, path: string): Promise<{ router?: Tool
   return { router: await routerReady(view), madeAtPath: false };
 }
 
+/** Goes back in the View's own history; resolves once the previous screen is in front. */
+function routerBack(router: ToolkitRouter): Promise<boolean> {
+  return new Promise((resolve) => {
+    // a previous page the View keeps in the DOM fires no page callbacks of the navigation's
+    // own; the router's route event always comes
+    const timer = setTimeout(() => {
+      router.off('routeChanged', done);
+      resolve(false);
+    }, pageTimeout);
+    function done() {
+      clearTimeout(timer);
+      resolve(true);
+    }
+    router.once('routeChanged', done);
+    router.back();
+  });
+}
+
 function routeIn(router: ToolkitRouter, path: string, kind: InternalKind): Promise<boolean> {
   const history = router.history;
   if (router.url === path && router.currentPageEl) {
     if (kind === 'root' && history.length > 1) router.clearPreviousHistory();
     return Promise.resolve(true);
   }
-  if (kind === 'pop' && history.length > 1 && history[history.length - 2] === path) {
-    return new Promise((resolve) => {
-      router.back(undefined, { once: { pageAfterIn: () => resolve(true) } } as Router.RouteOptions);
-    });
-  }
+  if (kind === 'pop' && history.length > 1 && history[history.length - 2] === path) return routerBack(router);
   const options: Router.RouteOptions = {};
   if (!router.currentPageEl || kind === 'replace') options.reloadCurrent = true;
   if (kind === 'root') {
@@ -179,18 +193,14 @@ export function navigate(path: string, kind: NavigationKind = 'plain'): Promise<
 /** The back button: back within the View, or to `defaultPath` when the View has no history. */
 export function back(defaultPath: string): void {
   const view = navigationState.activeView;
-  const router = view ? toolkitView(view)?.router : undefined;
+  const router = view ? (toolkitView(view)?.router as ToolkitRouter | undefined) : undefined;
   if (router && router.history.length > 1) {
     const previous = router.history[router.history.length - 2] as string;
     driving.value++;
-    router.back(undefined, {
-      once: {
-        pageAfterIn: () => {
-          driving.value--;
-          writeAddressBar(previous, 'replace');
-        },
-      },
-    } as Router.RouteOptions);
+    void routerBack(router).then((arrived) => {
+      driving.value--;
+      if (arrived) writeAddressBar(router.url ?? previous, 'replace');
+    });
     return;
   }
   void navigate(defaultPath, 'root');
