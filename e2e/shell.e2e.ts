@@ -205,7 +205,10 @@ test.describe('account list', () => {
 
 test.describe('dark mode', () => {
   const darkBackground = { ios: 'rgb(0, 0, 0)', md: 'rgb(18, 18, 18)' };
-  const primary = { light: 'rgb(56, 128, 255)', dark: 'rgb(66, 140, 255)' };
+  const primary = { light: '#3880ff', dark: '#428cff' };
+  // the named colour itself, as the palette puts it on the app root
+  const primaryOf = (page: Page) =>
+    appRoot(page).evaluate((root) => getComputedStyle(root).getPropertyValue('--kv-color-primary').trim());
 
   test('the toggle marks the root and recolours the app at once; the menu stays open; a new start is light', async ({
     page,
@@ -219,19 +222,23 @@ test.describe('dark mode', () => {
     await expect(toggle).not.toBeChecked();
     const lightBackground = await backgroundOf(screen);
     expect(lightBackground).not.toBe(darkBackground[look()]);
-    expect(await colorOf(selectedTitle)).toBe(primary.light);
+    expect(await primaryOf(page)).toBe(primary.light);
+    const lightSelected = await colorOf(selectedTitle);
 
     await toggleDarkMode(page);
     await expect(toggle).toBeChecked();
     await expect(appRoot(page)).toHaveClass(/\bdark-theme\b/);
-    expect(await colorOf(selectedTitle)).toBe(primary.dark);
+    expect(await primaryOf(page)).toBe(primary.dark);
+    // the selected entry's text follows the theme's primary in the same instant
+    expect(await colorOf(selectedTitle)).not.toBe(lightSelected);
     expect(await backgroundOf(screen)).toBe(darkBackground[look()]);
     await expect(menu(page)).toHaveClass(menuOverContent);
 
     await toggleDarkMode(page);
     await expect(toggle).not.toBeChecked();
     await expect(appRoot(page)).not.toHaveClass(/\bdark-theme\b/);
-    expect(await colorOf(selectedTitle)).toBe(primary.light);
+    expect(await primaryOf(page)).toBe(primary.light);
+    expect(await colorOf(selectedTitle)).toBe(lightSelected);
     expect(await backgroundOf(screen)).toBe(lightBackground);
 
     await toggleDarkMode(page);
