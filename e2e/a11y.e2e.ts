@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   appRoot, closeMenuBesideIt, currentScreen, expectTutorial, loggedOutEntries, menu, menuButton, menuEntry,
   openMenu, press, settled, startApp, tabLabels, tabLink, tabNames, toggleDarkMode, type TabName,
 } from './fixtures/app';
+import { seriousFindings } from './fixtures/axe';
 
 const tutorialDone = { tav_did_tutorial: true };
 
@@ -120,11 +120,7 @@ test.describe('axe', () => {
       test(`the ${screen} screen in the ${theme} theme has no serious or critical violation`, async ({ page }) => {
         await show(page, screen, theme === 'dark');
         await settled(page);
-        const { violations } = await new AxeBuilder({ page }).analyze();
-        const grave = violations
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
-        expect(grave).toEqual([]);
+        expect(await seriousFindings(page)).toEqual([]);
       });
     }
   }

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settingFrom } from '../src/environments/settings';
+import { seriousFindings } from './fixtures/axe';
 
 const aboutScreen = (page: Page) => page.locator('#view-about .page-current');
 const picture = (page: Page, city: string) => aboutScreen(page).locator(`.about-picture[data-city="${city}"]`);
@@ -6,12 +8,12 @@ const popover = (page: Page) => page.locator('.popover.about-popover');
 const cities = ['madison', 'austin', 'chicago', 'seattle'];
 
 // the build's settings, as src/environments/environment.ts reads them
-const makerSite = process.env.VITE_MAKER_SITE_URL || 'https://kestova.example.org';
+const makerSite = settingFrom(process.env, 'VITE_MAKER_SITE_URL');
 const addressRows = [
   ['Learn Tavrik', `${makerSite}/getting-started`],
   ['Documentation', `${makerSite}/docs/`],
-  ['Showcase', process.env.VITE_MAKER_SHOWCASE_URL || 'https://showcase.kestova.example.org'],
-  ['GitHub Repo', process.env.VITE_MAKER_GITHUB_URL || 'https://github.com/kestova/kestova'],
+  ['Showcase', settingFrom(process.env, 'VITE_MAKER_SHOWCASE_URL')],
+  ['GitHub Repo', settingFrom(process.env, 'VITE_MAKER_GITHUB_URL')],
 ] as const;
 
 async function openAbout(page: Page): Promise<void> {
@@ -66,16 +68,6 @@ async function switchDarkMode(page: Page): Promise<void> {
   const { width } = page.viewportSize()!;
   await page.locator('.panel-backdrop').click({ position: { x: width - 10, y: 200 } });
   await expect(page.locator('.app-menu.panel-in')).toHaveCount(0);
-}
-
-async function seriousFindings(page: Page, selector: string): Promise<string[]> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  // the axe package types the page with its own copy of the driver's types: the same object
-  const axePage = page as unknown as ConstructorParameters<typeof AxeBuilder>[0]['page'];
-  const results = await new AxeBuilder({ page: axePage }).include(selector).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 test('a fresh About screen: Madison, "May 17, 2047", tvc2047, under a see-through header', async ({ page }, testInfo) => {
@@ -188,9 +180,9 @@ test('the About screen and its popover pass an accessibility check in both theme
   await openAbout(page);
   for (const dark of [false, true]) {
     if (dark) await switchDarkMode(page);
-    expect(await seriousFindings(page, '#view-about .page-current')).toEqual([]);
+    expect(await seriousFindings(page, { include: '#view-about .page-current' })).toEqual([]);
     await presentPopover(page);
-    expect(await seriousFindings(page, '.popover.about-popover')).toEqual([]);
+    expect(await seriousFindings(page, { include: '.popover.about-popover' })).toEqual([]);
     await popover(page).getByRole('link', { name: 'Support' }).click();
     await expect(popover(page)).not.toHaveClass(/modal-in/);
   }

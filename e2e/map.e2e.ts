@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousFindings } from './fixtures/axe';
 import { readFileSync } from 'node:fs';
 import { installFakeMapService, makeMapIdle, mapCalls, type MapCall } from './fixtures/fake-map-service';
 
@@ -6,16 +7,6 @@ const mapScreen = (page: Page) => page.locator('#view-map .page-current');
 const mapArea = (page: Page) => mapScreen(page).locator('.map-canvas');
 const callsOf = async <K extends MapCall['kind']>(page: Page, kind: K) =>
   (await mapCalls(page)).filter((call): call is Extract<MapCall, { kind: K }> => call.kind === kind);
-
-async function seriousFindings(page: Page, selector: string): Promise<string[]> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  // the axe package types the page with its own copy of the driver's types: the same object
-  const axePage = page as unknown as ConstructorParameters<typeof AxeBuilder>[0]['page'];
-  const results = await new AxeBuilder({ page: axePage }).include(selector).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-}
 
 /** Flips the side menu's "Dark Mode" switch, the way a person does. */
 async function switchDarkMode(page: Page, on: boolean): Promise<void> {
@@ -133,6 +124,6 @@ test('the map screen passes an accessibility check in both themes', async ({ pag
   await expect(mapArea(page)).toHaveClass(/show-map/);
   for (const dark of [false, true]) {
     if (dark) await switchDarkMode(page, true);
-    expect(await seriousFindings(page, '#view-map .page-current')).toEqual([]);
+    expect(await seriousFindings(page, { include: '#view-map .page-current' })).toEqual([]);
   }
 });

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { seriousFindings } from './fixtures/axe';
 import { conferenceDocument, serveConference, smallDay } from './fixtures/conference';
 import { openFilter, openSchedule, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
 
@@ -8,21 +8,8 @@ import { openFilter, openSchedule, rowOption, schedulePage, setDarkTheme } from 
 // only these are left out of the contrast rule; every other finding counts.
 const paletteText = ['.track-', '.session-when'];
 
-async function seriousFindings(page: Page, selector: string): Promise<string[]> {
-  // @axe-core/playwright is typed against its own copy of Playwright's Page
-  const results = await new AxeBuilder({ page } as unknown as ConstructorParameters<typeof AxeBuilder>[0])
-    .include(selector)
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      nodes: violation.nodes
-        .map((node) => node.target.join(' '))
-        .filter((target) => violation.id !== 'color-contrast' || !paletteText.some((text) => target.includes(text))),
-    }))
-    .filter((violation) => violation.nodes.length > 0)
-    .map((violation) => `${violation.id}: ${violation.nodes.join(', ')}`);
+function paletteAwareFindings(page: Page, selector: string): Promise<string[]> {
+  return seriousFindings(page, { include: selector, contrastExempt: paletteText });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -42,7 +29,7 @@ for (const dark of [false, true]) {
       await expect(schedulePage(page).getByRole('button', { name: network, exact: true })).toBeVisible();
     }
     await page.waitForTimeout(400);
-    expect(await seriousFindings(page, '#view-schedule .page-current')).toEqual([]);
+    expect(await paletteAwareFindings(page, '#view-schedule .page-current')).toEqual([]);
   });
 
   test(`filter dialog, ${theme} theme`, async ({ page }) => {
@@ -51,13 +38,13 @@ for (const dark of [false, true]) {
     const dialog = await openFilter(page);
     await dialog.locator('label', { hasText: 'Food' }).click();
     await page.waitForTimeout(400);
-    expect(await seriousFindings(page, '.popup.schedule-filter-popup')).toEqual([]);
+    expect(await paletteAwareFindings(page, '.popup.schedule-filter-popup')).toEqual([]);
   });
 
   test(`session detail, ${theme} theme`, async ({ page }) => {
     await page.goto('/app/tabs/schedule/session/3');
     await setDarkTheme(page, dark);
     await expect(page.locator('#view-schedule .page-current h1')).toHaveText('Opening Keynote');
-    expect(await seriousFindings(page, '#view-schedule .page-current')).toEqual([]);
+    expect(await paletteAwareFindings(page, '#view-schedule .page-current')).toEqual([]);
   });
 }

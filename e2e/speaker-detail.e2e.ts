@@ -7,13 +7,13 @@ import {
   hostileName,
   listPath,
   recordWindowOpens,
-  seriousFindings,
   settings,
   settled,
   speaker,
   speakerDocument,
   speakersFront,
 } from './fixtures/speakers';
+import { seriousFindings } from './fixtures/axe';
 
 test.beforeEach(async ({ page }) => {
   await serveConference(page, speakerDocument());
@@ -162,11 +162,11 @@ for (const dark of [false, true]) {
     await openDetail(page, 'Ada7', 'Ada Quill');
     await setDarkTheme(page, dark);
     await settled(page);
-    expect(await seriousFindings(page, '#view-speakers .page-current')).toEqual([]);
+    expect(await seriousFindings(page, { include: '#view-speakers .page-current' })).toEqual([]);
     await screen(page).getByRole('link', { name: 'Contact' }).click();
     await expect(actionSheet(page)).toBeVisible();
     await page.waitForTimeout(400);
-    let sheetFindings = await seriousFindings(page, '.actions-modal.modal-in');
+    let sheetFindings = await seriousFindings(page, { include: '.actions-modal.modal-in' });
     // The iOS look's translucent sheet is the app-wide toolkit style, primary text on light grey
     // (2.9:1); it is reported to the theme's owners, and every other finding still counts.
     if (testInfo.project.name === 'ios' && !dark) sheetFindings = sheetFindings.filter((line) => !line.startsWith('color-contrast'));

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { serveConference } from './fixtures/conference';
 import { setDarkTheme } from './fixtures/screens';
-import { listPath, seriousFindings, settled, speakerCard, speakersFront } from './fixtures/speakers';
+import { listPath, settled, speakerCard, speakersFront } from './fixtures/speakers';
+import { seriousFindings } from './fixtures/axe';
 
 // The shipped data file: its speakers and sessions are what a person sees by default.
 const shipped = JSON.parse(readFileSync(new URL('../public/assets/data/data.json', import.meta.url), 'utf8')) as {
@@ -135,6 +136,6 @@ for (const dark of [false, true]) {
     await openList(page);
     await setDarkTheme(page, dark);
     await settled(page);
-    expect(await seriousFindings(page, '#view-speakers .page-current')).toEqual([]);
+    expect(await seriousFindings(page, { include: '#view-speakers .page-current' })).toEqual([]);
   });
 }

@@ -1,13 +1,11 @@
 // Every deployment setting lives here and comes from the build environment (VITE_* variables,
 // see the README). Nothing secret is committed: the map key has no default at all.
-const env = import.meta.env;
+import { settingFrom } from './settings';
 
-function setting(value: string | undefined, fallback: string): string {
-  return value !== undefined && value !== '' ? value : fallback;
-}
+const env = import.meta.env as Partial<Record<string, string>>;
 
 export interface Environment {
-  /** Turns on the update service (service worker) and the toolkit's production mode. */
+  /** Turns on the update service (service worker): offline use and the update notice. */
   production: boolean;
   mapApiKey: string;
   mapClientUrl: string;
@@ -21,12 +19,12 @@ export interface Environment {
 
 export const environment: Environment = {
   production: env.VITE_PRODUCTION === 'true',
-  mapApiKey: setting(env.VITE_MAP_API_KEY, ''),
-  mapClientUrl: setting(env.VITE_MAP_CLIENT_URL, 'https://maps.googleapis.com/maps/api/js'),
-  twitterProfileUrl: setting(env.VITE_TWITTER_PROFILE_URL, 'https://twitter.com/'),
-  makerSiteUrl: setting(env.VITE_MAKER_SITE_URL, 'https://kestova.example.org'),
-  makerShowcaseUrl: setting(env.VITE_MAKER_SHOWCASE_URL, 'https://showcase.kestova.example.org'),
-  makerGithubUrl: setting(env.VITE_MAKER_GITHUB_URL, 'https://github.com/kestova/kestova'),
-  makerInstagramUrl: setting(env.VITE_MAKER_INSTAGRAM_URL, 'https://www.instagram.com/kestova/'),
-  avatarServiceUrl: setting(env.VITE_AVATAR_SERVICE_URL, 'https://www.gravatar.com'),
+  mapApiKey: settingFrom(env, 'VITE_MAP_API_KEY'),
+  mapClientUrl: settingFrom(env, 'VITE_MAP_CLIENT_URL'),
+  twitterProfileUrl: settingFrom(env, 'VITE_TWITTER_PROFILE_URL'),
+  makerSiteUrl: settingFrom(env, 'VITE_MAKER_SITE_URL'),
+  makerShowcaseUrl: settingFrom(env, 'VITE_MAKER_SHOWCASE_URL'),
+  makerGithubUrl: settingFrom(env, 'VITE_MAKER_GITHUB_URL'),
+  makerInstagramUrl: settingFrom(env, 'VITE_MAKER_INSTAGRAM_URL'),
+  avatarServiceUrl: settingFrom(env, 'VITE_AVATAR_SERVICE_URL'),
 };
