@@ -110,3 +110,23 @@ export function showActionSheet(header: string, buttons: ActionSheetButton[]): v
   sheet.on('closed', () => sheet.destroy());
   sheet.open();
 }
+
+/** Closes the sliding list item `row` (its options fold away). */
+export function closeSlidingItem(row: HTMLElement): void {
+  f7.swipeout.close(row);
+}
+
+/** Reveals the options at the trailing end of the sliding list item `row`. */
+export function openSlidingItem(row: HTMLElement): void {
+  if (!row.classList.contains('swipeout-opened')) f7.swipeout.open(row, 'right');
+}
+
+/** Closes every open sliding list item inside `container`. */
+export function closeSlidingItemsIn(container: ParentNode): void {
+  container.querySelectorAll<HTMLElement>('.swipeout-opened').forEach(closeSlidingItem);
+}
+
+/** Folds away the sub-buttons of the floating button `fab`. */
+export function closeFloatingButton(fab: HTMLElement): void {
+  f7.fab.close(fab);
+}
