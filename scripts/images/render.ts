@@ -2,6 +2,7 @@
 // library of their own.
 
 import { chromium, type Browser } from '@playwright/test';
+import { systemChromium } from '../system-chromium';
 
 export interface Raster {
   path: string;
@@ -14,7 +15,7 @@ export interface Raster {
 }
 
 export async function withBrowser(work: (render: (raster: Raster) => Promise<void>) => Promise<void>): Promise<void> {
-  const browser: Browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser: Browser = await chromium.launch({ executablePath: systemChromium() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
     await work(async ({ path, svg, width, height, type, transparent }) => {
