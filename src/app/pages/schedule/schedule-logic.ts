@@ -126,5 +126,6 @@ export type Schedule = ReturnType<typeof createSchedule>;
 
 /** Where a row leads. */
 export function sessionPath(session: Pick<Session, 'id'>): string {
-  return `/app/tabs/schedule/session/${session.id}`;
+  // an id is one path segment, whatever it holds
+  return `/app/tabs/schedule/session/${encodeURIComponent(session.id)}`;
 }
