@@ -182,6 +182,11 @@ async function go(requested: string, kind: InternalKind): Promise<boolean> {
   }
 }
 
+/** True while a navigation is under way (its View is being made or its screen moving in). */
+export function navigationInProgress(): boolean {
+  return driving.value > 0;
+}
+
 /** Resolves true once the screen of `path` shows, false when the path is refused. */
 export function navigate(path: string, kind: NavigationKind = 'plain'): Promise<boolean> {
   return go(path, kind).catch((error: unknown) => {
