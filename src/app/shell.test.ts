@@ -52,6 +52,7 @@ function setup(overrides: Partial<ShellDependencies> = {}) {
       return Promise.resolve(true);
     }),
     disableMenu: () => steps.push('menu disabled'),
+    enableMenu: () => steps.push('menu enabled'),
     showToast: (options) => toasts.push(options),
     ...overrides,
   };
@@ -145,6 +146,13 @@ describe('logout and tutorial', () => {
     });
     await shell.logout();
     expect(deps.navigate).not.toHaveBeenCalled();
+  });
+
+  it('gives the menu back when the tutorial is refused', async () => {
+    const { shell, steps } = setup({ navigate: () => Promise.resolve(false) });
+    shell.openTutorial();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(steps).toEqual(['menu disabled', 'menu enabled']);
   });
 
   it('disables the menu, starts the write and navigates without waiting; the write lands before a later read', async () => {

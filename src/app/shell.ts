@@ -16,8 +16,9 @@ export interface ShellDependencies {
   device: Device;
   updates: UpdateService;
   log: Log;
-  navigate: (path: string) => Promise<unknown>;
+  navigate: (path: string) => Promise<boolean>;
   disableMenu: () => void;
+  enableMenu: () => void;
   showToast: (options: ToastOptions) => void;
 }
 
@@ -92,7 +93,11 @@ export function createShell(deps: ShellDependencies) {
     deps.store
       .set(storeKeys.tutorialDone, false)
       .catch((error: unknown) => deps.log.error('Could not reset the tutorial', error));
-    void deps.navigate('/tutorial');
+    // a refused tutorial (the store could not be read) is never left, so nothing else would
+    // give the menu back
+    void deps.navigate('/tutorial').then((arrived) => {
+      if (!arrived) deps.enableMenu();
+    });
   }
 
   return { state, initializeApp, created, updateLoggedInStatus, checkLoginStatus, logout, openTutorial };
