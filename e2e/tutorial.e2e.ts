@@ -147,3 +147,26 @@ test.describe('"Show Tutorial"', () => {
     });
   }
 });
+
+test.describe('after the tutorial was left', () => {
+  // the tutorial's page stays in the View outside the tab bar; showing that View again for
+  // another screen must not make the tutorial act as if it appeared
+  for (const [entry, path, title] of [
+    ['Login', '/login', 'Login'],
+    ['Support', '/support', 'Support'],
+  ] as const) {
+    test(`the menu's "${entry}" shows that screen`, async ({ page }) => {
+      await startApp(page, '/');
+      await expectTutorial(page);
+      await press(skipButton(page));
+      await expect(page).toHaveURL(schedulePath);
+      await openMenu(page);
+      await press(menuEntry(page, entry));
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator('.view.tab-active')).toHaveId('view-outside');
+      await expect(page.locator('#view-outside .page-current .navbar .title')).toHaveText(title);
+      await page.waitForTimeout(300);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+    });
+  }
+});

@@ -83,7 +83,9 @@ function routerReady(view: ViewName, path?: string): Promise<ToolkitRouter | und
 function writeAddressBar(path: string, kind: InternalKind): void {
   navigationState.currentPath = path;
   if (kind === 'pop') return;
-  if (kind === 'replace' || !addressBarOwned) {
+  // a new root empties the history: its entry takes the current one's place, so the browser's
+  // back cannot bring the emptied screens back
+  if (kind === 'replace' || kind === 'root' || !addressBarOwned) {
     history.replaceState({ path }, '', path);
   } else if (location.pathname !== path) {
     history.pushState({ path }, '', path);
@@ -173,13 +175,29 @@ async function go(requested: string, kind: InternalKind): Promise<boolean> {
       log.error(`The view of ${match.path} did not start`);
       return false;
     }
-    showView(match.entry.view);
-    const arrived = madeAtPath || (await routeIn(router, match.path, kind));
-    if (arrived) writeAddressBar(match.path, kind);
-    return arrived;
+    // Showing the View tells the page still in front of it that it appears; when another page
+    // is about to replace it, that page must not act on it (the tutorial would send the user on)
+    const replacing = !madeAtPath && !(router.url === match.path && router.currentPageEl);
+    if (replacing) arrivingViews.add(match.entry.view);
+    try {
+      showView(match.entry.view);
+      const arrived = madeAtPath || (await routeIn(router, match.path, kind));
+      if (arrived) writeAddressBar(match.path, kind);
+      return arrived;
+    } finally {
+      arrivingViews.delete(match.entry.view);
+    }
   } finally {
     driving.value--;
   }
+}
+
+const arrivingViews = new Set<ViewName>();
+
+/** False while the page in front of `pageEl`'s View is about to be replaced by a navigation. */
+export function tabShowReachesPage(pageEl: HTMLElement): boolean {
+  const viewId = pageEl.closest('.view')?.id;
+  return ![...arrivingViews].some((view) => viewElementId(view) === viewId);
 }
 
 /** True while a navigation is under way (its View is being made or its screen moving in). */
