@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  accountEntries, appRoot, backgroundOf, colorOf, currentScreen, expectSelectedTab, expectTutorial,
+  accountEntries, appRoot, backgroundOf, closeMenuBesideIt, colorOf, currentScreen, expectSelectedTab, expectTutorial,
   look, loggedInEntries, loggedOutEntries, menu, menuButton, menuEntry, menuOverContent, openMenu, press, startApp,
   swipeInFromEdge, tabLabels, tabLink, tabNames, toggleDarkMode, type TabName,
 } from './fixtures/app';
@@ -312,5 +312,24 @@ test.describe('wide window', () => {
     await press(page.getByText('Skip', { exact: true }));
     await expectAt(page, '/app/tabs/schedule');
     await expectMenuBeside(page);
+  });
+});
+
+test.describe('windows in the dark theme', () => {
+  test('a dialog closes, reports it and leaves the page, as in the light theme', async ({ page }) => {
+    await startApp(page, '/app/tabs/schedule', tutorialDone);
+    await openMenu(page);
+    await toggleDarkMode(page);
+    await expect(appRoot(page)).toHaveClass(/\bdark-theme\b/);
+    await closeMenuBesideIt(page);
+
+    // the schedule's filter dialog is made for each opening and removed once it has closed
+    const filter = currentScreen(page).locator('.navbar').getByRole('link', { name: /Filter|options/i }).first();
+    await press(filter);
+    const dialog = page.locator('.popup.modal-in');
+    await expect(dialog).toBeVisible();
+    await press(dialog.getByText('Done', { exact: true }));
+    await expect(page.locator('.popup.modal-in')).toHaveCount(0);
+    await expect(page.locator('.popup .schedule-filter')).toHaveCount(0);
   });
 });
