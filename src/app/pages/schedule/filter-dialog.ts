@@ -6,12 +6,15 @@ export function useFilterDialog() {
   const opened = ref(false);
   const mounted = ref(false);
   const excludedTracks = ref<string[]>([]);
+  /** one per opening: the dialog is made anew each time, even while the last one still closes */
+  const opening = ref(0);
   let result: string[] | undefined;
   let settle: ((result: string[] | undefined) => void) | undefined;
 
   /** Resolves as the dialog starts to close: a list only from "Done". */
   function open(excluded: string[]): Promise<string[] | undefined> {
     excludedTracks.value = excluded;
+    opening.value++;
     result = undefined;
     mounted.value = true;
     opened.value = true;
@@ -36,5 +39,5 @@ export function useFilterDialog() {
     mounted.value = false;
   }
 
-  return { opened, mounted, excludedTracks, open, dismiss, closing, closed };
+  return { opened, mounted, excludedTracks, opening, open, dismiss, closing, closed };
 }
