@@ -55,6 +55,8 @@ test.describe('update notice @production', () => {
     const toast = page.locator('.toast', { hasText: 'Update available!' });
     await expect(toast).toBeVisible();
 
+    // the toast slides in: tap its button once it has come to rest
+    await expect.poll(() => toast.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
     const reloaded = page.waitForEvent('framenavigated');
     await toast.getByText('Reload').click();
     await reloaded;

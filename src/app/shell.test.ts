@@ -178,6 +178,16 @@ describe('update notice', () => {
     expect(steps.slice(-2)).toEqual(['activate', 'reload']);
   });
 
+  it('a second report while the notice is up shows no second toast and activates nothing', async () => {
+    const { shell, toasts, steps, update } = setup();
+    shell.created();
+    update();
+    update();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toHaveLength(1);
+    expect(steps).not.toContain('activate');
+  });
+
   it('does not reload when activation fails', async () => {
     const { shell, toasts, updates, update } = setup();
     vi.mocked(updates.activate).mockRejectedValueOnce(new Error('redundant'));

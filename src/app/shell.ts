@@ -58,12 +58,18 @@ export function createShell(deps: ShellDependencies) {
   }
 
   function listenForUpdates(): void {
+    // A second report while the notice is up is the same waiting version. A second toast would
+    // push the first one out, and its dismissal would activate the version unasked.
+    let noticeShown = false;
     deps.updates.listen(() => {
+      if (noticeShown) return;
+      noticeShown = true;
       deps.showToast({
         message: 'Update available!',
         position: 'bottom',
         button: { text: 'Reload' },
         onDismissed: () => {
+          noticeShown = false;
           deps.updates.activate().then(
             () => deps.updates.reload(),
             (error: unknown) => deps.log.error('The new version could not be activated', error),
