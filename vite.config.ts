@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue';
 // https://vite-pwa-org.netlify.app/guide/
 import { VitePWA } from 'vite-plugin-pwa';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
+import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
+import { startPreloadPlugin } from './build/start-preload-plugin.ts';
+import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -20,6 +23,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       paletteCssPlugin(),
+      toolkitColorsPlugin(),
+      startPreloadPlugin(),
+      iconSpritePlugin(),
       VitePWA({
         // the update notice asks the user before a new version takes over
         registerType: 'prompt',

@@ -21,6 +21,8 @@ import Fab from 'framework7/components/fab';
 import Searchbar from 'framework7/components/searchbar';
 import Typography from 'framework7/components/typography';
 
+// first, where the toolkit would have put its own: every other stylesheet comes after it
+import 'virtual:toolkit-colors.css';
 import 'framework7/css';
 import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
@@ -46,5 +48,10 @@ Framework7.use([
   Dialog, Popup, Popover, Actions, Toast, Preloader, Swipeout, Tabs, Panel, Card, Chip, Form,
   Input, Checkbox, Toggle, Grid, Fab, Searchbar, Typography,
 ]);
+
+// The colour scheme is rendered at build time (virtual:toolkit-colors.css): computing it again
+// when the app starts costs a phone seconds. Nothing in the app changes colours at run time.
+// (the method is the toolkit's, though its type declarations do not list it)
+(Framework7.prototype as unknown as { setColors: () => void }).setColors = () => undefined;
 
 export default Framework7;

@@ -7,9 +7,6 @@ import Framework7Vue, {
   f7View, f7Views,
 } from 'framework7-vue';
 import Framework7 from './framework7';
-import 'framework7-icons/css/framework7-icons.css';
-import 'material-icons/iconfont/filled.css';
-import 'material-icons/iconfont/outlined.css';
 import 'virtual:palette.css';
 import '../theme/app.css';
 import AppComponent from './AppComponent.vue';

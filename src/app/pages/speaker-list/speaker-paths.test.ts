@@ -20,6 +20,9 @@ describe('profilePicUrl', () => {
     { path: 'assets/img/speakers/ada.svg', base: '/kestova', url: '/kestova/assets/img/speakers/ada.svg' },
     { path: '/pictures/ada.svg', base: '/kestova/', url: '/pictures/ada.svg' },
     { path: 'https://pictures.example.org/ada.png', base: '/kestova/', url: 'https://pictures.example.org/ada.png' },
+    // no picture: no address, so the img asks for nothing (an empty src fetches the page)
+    { path: '', base: '/', url: undefined },
+    { path: '  ', base: '/kestova/', url: undefined },
   ])('$path under $base', ({ path, base, url }) => {
     expect(profilePicUrl(path, base)).toBe(url);
   });

@@ -18,8 +18,10 @@ const fullAddress = /^[a-z][a-z\d+.-]*:/i;
 /**
  * The data file names pictures relative to the app ("assets/img/speakers/x.svg"); resolved
  * against the page's own path they would break under /app/tabs/..., so they start at the app root.
+ * No picture gives no address: an empty one would fetch the page itself, once per speaker.
  */
-export function profilePicUrl(path: string, base: string = import.meta.env.BASE_URL): string {
+export function profilePicUrl(path: string, base: string = import.meta.env.BASE_URL): string | undefined {
+  if (path.trim() === '') return undefined;
   if (path.startsWith('/') || fullAddress.test(path)) return path;
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
