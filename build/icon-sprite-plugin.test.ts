@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { glyphs } from '../src/app/ui/icons';
 import { glyphSources, iconSprites } from './icon-sprite-plugin';
 
-const symbolIds = (sprite: string) => [...sprite.matchAll(/<symbol id="([^"]+)"/g)].map((match) => match[1]);
+const symbolIds = (sprite: string) => [...sprite.matchAll(/<symbol id="icon-([^"]+)"/g)].map((match) => match[1]);
 
 describe('icon sprites', () => {
   it('draw every name of the icon table in both looks, each as one non-empty glyph', () => {

@@ -46,7 +46,7 @@ class GlyphDrawer {
     // a name the font does not know shapes to its letters, not to one glyph
     if (shaped.length !== 1) throw new Error(`The icon font has no glyph "${source.ligature}" (icon "${id}")`);
     const path = font.glyphToPath(shaped[0]!.codepoint);
-    return `<symbol id="${id}" viewBox="0 ${-top} ${size} ${size}"><path transform="scale(1 -1)" d="${path}"/></symbol>`;
+    return `<symbol id="icon-${id}" viewBox="0 ${-top} ${size} ${size}"><path transform="scale(1 -1)" d="${path}"/></symbol>`;
   }
 
   private font(name: FontName) {

@@ -13,6 +13,10 @@ const { colorThemeCSSStyles } = toolkitUtils as unknown as {
 
 const moduleId = 'virtual:toolkit-colors.css';
 const resolvedId = `\0${moduleId}`;
+// the scheme generator the toolkit would run at start (some 140 kB of source): the app never
+// calls it, so the bundle gets a stand-in that says so if anything ever does
+const generatorId = '\0kestova-no-material-colors';
+const generator = `export function materialColors() { throw new Error('The colour scheme is rendered at build time'); }`;
 
 /** Only the primary colour: the app names no other toolkit colour (its own are the palette's). */
 export function toolkitColorsCss(): string {
@@ -22,7 +26,16 @@ export function toolkitColorsCss(): string {
 export function toolkitColorsPlugin(): Plugin {
   return {
     name: 'kestova-toolkit-colors',
-    resolveId: (id) => (id === moduleId ? resolvedId : undefined),
-    load: (id) => (id === resolvedId ? toolkitColorsCss() : undefined),
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id === moduleId) return resolvedId;
+      if (id === './material-colors.js' && importer && /[\\/]framework7[\\/]shared[\\/]/.test(importer)) return generatorId;
+      return undefined;
+    },
+    load(id) {
+      if (id === resolvedId) return toolkitColorsCss();
+      if (id === generatorId) return generator;
+      return undefined;
+    },
   };
 }

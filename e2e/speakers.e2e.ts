@@ -19,6 +19,8 @@ const speakersTab = (page: Page) => page.getByRole('tab', { name: 'Speakers' });
 async function openList(page: Page): Promise<void> {
   await page.goto(listPath);
   await expect(speakersFront(page).locator('.speaker-card').first()).toBeVisible();
+  // the first screen of cards comes at once, the rest right after it
+  await expect(speakersFront(page).locator('.speaker-card')).toHaveCount(shipped.speakers.length);
 }
 
 test('cards stand in last-name order, each with its picture, sessions and About row', async ({ page }) => {

@@ -30,7 +30,9 @@ export function runLighthouse(url: string): LighthouseResult | undefined {
     const report = join(out, 'report.json');
     try {
       execFileSync(process.execPath, [cli, url, '--quiet', '--only-categories=performance', '--output=json',
-        `--output-path=${report}`, `--chrome-path=${chrome}`, '--chrome-flags=--headless=new --no-sandbox'], { stdio: 'inherit' });
+        `--output-path=${report}`, `--chrome-path=${chrome}`, '--chrome-flags=--headless=new --no-sandbox', '--max-wait-for-load=45000'],
+        // a run that hangs (it has happened while closing its browser) must not hold up the bench
+        { stdio: 'inherit', timeout: 240_000 });
       const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
         categories: { performance: { score: number } };
         audits: Record<string, { numericValue: number }>;
