@@ -2,6 +2,7 @@
 // importer, on its own output) learns of every gap before a screen meets it at run time.
 // Pure and single-pass: no I/O, so it can run on any document held in memory.
 
+import { conferenceProblems, isTrackColor } from '../../src/app/providers/conference-record';
 import { findJsonSyntaxError, lineAndColumn } from './json-position';
 
 export interface DataProblem {
@@ -113,6 +114,8 @@ class DocumentChecker {
       const name = this.field(track, 'name', at, 'text', true);
       if (typeof name === 'string') trackNames.add(name);
       this.field(track, 'icon', at, 'text', true);
+      const color = this.field(track, 'color', at, 'text', false);
+      if (typeof color === 'string' && !isTrackColor(color)) this.report(`${at}.color`, `${JSON.stringify(color)} is not a colour written #rrggbb`);
     }
 
     const map = this.field(doc, 'map', '$', 'list', true);
@@ -122,6 +125,8 @@ class DocumentChecker {
       this.field(location, 'lng', at, 'number', true);
       this.field(location, 'center', at, 'true or false', false);
     }
+
+    if (Object.hasOwn(doc, 'conference')) this.problems.push(...conferenceProblems(doc.conference));
 
     // A missing list was reported above; checking names against it would only repeat that.
     if (Array.isArray(tracks)) {

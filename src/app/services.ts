@@ -23,6 +23,7 @@ export const conferenceData = new ConferenceData({
   log,
   // screens draw the shared records themselves: reactive records redraw where a flag changed
   share: (document) => reactive(document) as typeof document,
+  prepare: (conference) => (conference?.rememberFavorites === true ? userData.keepFavorites() : Promise.resolve()),
 });
 export const checkTutorial = new CheckTutorial(store, (path) => navigate(path), log);
 export const device = createBrowserDevice();
