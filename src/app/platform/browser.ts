@@ -45,9 +45,8 @@ export function createBrowser(win: Window = window): Browser {
       link.href = url;
       link.download = fileName;
       link.rel = 'noopener';
-      win.document.body.append(link);
+      // kept out of the document: the toolkit's handler of link clicks there would take it as a route
       link.click();
-      link.remove();
       // the download has taken its copy once the click has been handled
       setTimeout(() => URL.revokeObjectURL(url), 0);
     },
