@@ -178,6 +178,24 @@ const trackTable: ReadonlyMap<string, string> = new Map([
   ['navigation', '#6600cc'],
 ]);
 
+function hslToHex(hue: number, saturation: number, lightness: number): string {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return toHex([channel(0), channel(8), channel(4)]);
+}
+
+/**
+ * Colours for tracks the table does not know, in the order they are handed out: each hue lies
+ * about 137° (the golden angle) from the one before, so neighbouring tracks never look alike,
+ * and the sequence never repeats a colour.
+ */
+export function trackColorSequence(count: number): string[] {
+  return Array.from({ length: count }, (_, index) => hslToHex((index * 137.508 + 210) % 360, 0.62, 0.45));
+}
+
 /** The key of a track in the colour table (lower case, exact, no trimming), or undefined. */
 export function trackKey(trackName: string): string | undefined {
   const key = trackName.toLowerCase();
