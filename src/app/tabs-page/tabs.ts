@@ -1,4 +1,4 @@
-import type { TabName } from '../../route-entry';
+import type { TabName } from '../route-entry';
 
 export interface TabEntry {
   name: TabName;
