@@ -1,28 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { profilePicUrl, speakerDetailPath, speakerSessionPath } from './speaker-paths';
+import { sessionPath, speakerDetailPath } from './paths';
+import { tabOfPath } from './tabs';
 
-describe('speaker paths', () => {
+describe('paths', () => {
   it.each([
     { id: '13', detail: '/app/tabs/speakers/speaker-details/13', session: '/app/tabs/speakers/session/13' },
     // an id cannot reach another screen or add a query
     { id: '../x', detail: '/app/tabs/speakers/speaker-details/..%2Fx', session: '/app/tabs/speakers/session/..%2Fx' },
     { id: 'a?b#c', detail: '/app/tabs/speakers/speaker-details/a%3Fb%23c', session: '/app/tabs/speakers/session/a%3Fb%23c' },
   ])('id "$id" stays one segment', ({ id, detail, session }) => {
-    expect(speakerDetailPath({ id })).toBe(detail);
-    expect(speakerSessionPath({ id })).toBe(session);
+    expect(speakerDetailPath(id)).toBe(detail);
+    expect(sessionPath('speakers', id)).toBe(session);
   });
-});
 
-describe('profilePicUrl', () => {
-  it.each([
-    { path: 'assets/img/speakers/ada.svg', base: '/', url: '/assets/img/speakers/ada.svg' },
-    { path: 'assets/img/speakers/ada.svg', base: '/kestova/', url: '/kestova/assets/img/speakers/ada.svg' },
-    { path: 'assets/img/speakers/ada.svg', base: '/kestova', url: '/kestova/assets/img/speakers/ada.svg' },
-    { path: '/pictures/ada.svg', base: '/kestova/', url: '/pictures/ada.svg' },
-    { path: 'https://pictures.example.org/ada.png', base: '/kestova/', url: 'https://pictures.example.org/ada.png' },
-    // no picture: no address, rather than the app's own page
-    { path: '', base: '/kestova/', url: '' },
-  ])('$path under $base', ({ path, base, url }) => {
-    expect(profilePicUrl(path, base)).toBe(url);
+  it('opens a session under the tab it was chosen in', () => {
+    expect(sessionPath('schedule', '7')).toBe('/app/tabs/schedule/session/7');
+    expect(tabOfPath(sessionPath('speakers', '7'))).toBe('speakers');
   });
+
+  it.each([
+    ['/app/tabs/schedule', 'schedule'],
+    ['/app/tabs/speakers/speaker-details/1', 'speakers'],
+    ['/app/tabs/unknown', undefined],
+    ['/login', undefined],
+  ])('%s lies under the tab %s', (path, tab) => {
+    expect(tabOfPath(path)).toBe(tab);
+  });
+
 });

@@ -1,27 +1,54 @@
-// Addresses the speaker screens lead to. Ids come from the data file: each is escaped as one
-// path segment, so an id holding "/" or "?" still names the one screen it belongs to.
-import type { Session, Speaker } from '../../providers/conference-types';
+// Every screen's path, built in one place: screens, the shell and the tests call these rather
+// than typing a path. Ids come from the data file: each is escaped as one path segment, so an
+// id holding "/" or "?" still names the one screen it belongs to.
+import type { TabName } from './route-entry';
 
-export const speakerListPath = '/app/tabs/speakers';
+export const tutorialPath = '/tutorial';
+export const loginPath = '/login';
+export const signupPath = '/signup';
+export const accountPath = '/account';
+export const supportPath = '/support';
 
-export function speakerDetailPath(speaker: Pick<Speaker, 'id'>): string {
-  return `${speakerListPath}/speaker-details/${encodeURIComponent(speaker.id)}`;
+/** The root of a tab: the segment after /app/tabs/ is the tab's name. */
+export function tabPath(tab: TabName): string {
+  return `/app/tabs/${tab}`;
 }
 
-/** The session screen inside the Speakers tab, so that the tab stays selected. */
-export function speakerSessionPath(session: Pick<Session, 'id'>): string {
-  return `${speakerListPath}/session/${encodeURIComponent(session.id)}`;
+export const schedulePath = tabPath('schedule');
+export const speakerListPath = tabPath('speakers');
+export const mapPath = tabPath('map');
+export const aboutPath = tabPath('about');
+
+/** The tabs a session can be opened in: the tab stays selected while it shows. */
+export type SessionTab = Extract<TabName, 'schedule' | 'speakers'>;
+
+export function sessionPath(tab: SessionTab, sessionId: string): string {
+  return `${tabPath(tab)}/session/${encodeURIComponent(sessionId)}`;
 }
 
-const fullAddress = /^[a-z][a-z\d+.-]*:/i;
-
-/**
- * The data file names pictures relative to the app ("assets/img/speakers/x.svg"); resolved
- * against the page's own path they would break under /app/tabs/..., so they start at the app root.
- */
-export function profilePicUrl(path: string, base: string = import.meta.env.BASE_URL): string {
-  // no picture: nothing to request (the base alone would fetch the app's page as an image)
-  if (path === '') return '';
-  if (path.startsWith('/') || fullAddress.test(path)) return path;
-  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
+export function speakerDetailPath(speakerId: string): string {
+  return `${speakerListPath}/speaker-details/${encodeURIComponent(speakerId)}`;
 }
+
+/** The route table's patterns: `:name` stands for one segment. */
+export const pathPatterns = {
+  tutorial: tutorialPath,
+  schedule: schedulePath,
+  scheduleSession: `${schedulePath}/session/:sessionId`,
+  speakerList: speakerListPath,
+  speakerSession: `${speakerListPath}/session/:sessionId`,
+  speakerDetail: `${speakerListPath}/speaker-details/:speakerId`,
+  map: mapPath,
+  about: aboutPath,
+  login: loginPath,
+  signup: signupPath,
+  account: accountPath,
+  support: supportPath,
+} as const;
+
+/** Exact paths only: `/app/tabs/` (trailing slash) is no entry. */
+export const redirects: Readonly<Record<string, string>> = {
+  '': tutorialPath,
+  '/': tutorialPath,
+  '/app/tabs': schedulePath,
+};

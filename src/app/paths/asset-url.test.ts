@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { profilePicUrl } from './asset-url';
+
+describe('profilePicUrl', () => {
+  it.each([
+    { path: 'assets/img/speakers/ada.svg', base: '/', url: '/assets/img/speakers/ada.svg' },
+    { path: 'assets/img/speakers/ada.svg', base: '/kestova/', url: '/kestova/assets/img/speakers/ada.svg' },
+    { path: 'assets/img/speakers/ada.svg', base: '/kestova', url: '/kestova/assets/img/speakers/ada.svg' },
+    { path: '/pictures/ada.svg', base: '/kestova/', url: '/pictures/ada.svg' },
+    { path: 'https://pictures.example.org/ada.png', base: '/kestova/', url: 'https://pictures.example.org/ada.png' },
+    // no picture: no address, rather than the app's own page
+    { path: '', base: '/kestova/', url: '' },
+  ])('$path under $base', ({ path, base, url }) => {
+    expect(profilePicUrl(path, base)).toBe(url);
+  });
+});
