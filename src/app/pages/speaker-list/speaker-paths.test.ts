@@ -20,6 +20,8 @@ describe('profilePicUrl', () => {
     { path: 'assets/img/speakers/ada.svg', base: '/kestova', url: '/kestova/assets/img/speakers/ada.svg' },
     { path: '/pictures/ada.svg', base: '/kestova/', url: '/pictures/ada.svg' },
     { path: 'https://pictures.example.org/ada.png', base: '/kestova/', url: 'https://pictures.example.org/ada.png' },
+    // no picture: no address, rather than the app's own page
+    { path: '', base: '/kestova/', url: '' },
   ])('$path under $base', ({ path, base, url }) => {
     expect(profilePicUrl(path, base)).toBe(url);
   });

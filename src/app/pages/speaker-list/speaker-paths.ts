@@ -20,6 +20,8 @@ const fullAddress = /^[a-z][a-z\d+.-]*:/i;
  * against the page's own path they would break under /app/tabs/..., so they start at the app root.
  */
 export function profilePicUrl(path: string, base: string = import.meta.env.BASE_URL): string {
+  // no picture: nothing to request (the base alone would fetch the app's page as an image)
+  if (path === '') return '';
   if (path.startsWith('/') || fullAddress.test(path)) return path;
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }
