@@ -6,6 +6,7 @@ import { parseArgs } from 'node:util';
 import { convertSchedule, type DayChoice } from './convert-schedule';
 import { ImportError } from './frab-export';
 import { readExtras, type ExtraFiles } from './import-extras';
+import { exitInternalError, exitProblems, internalErrorLine } from '../tool-exit';
 
 const usage =
   'usage: npm run import -- <export file> [--day N | --date YYYY-MM-DD] ' +
@@ -106,6 +107,11 @@ function run(args: string[]): void {
 try {
   run(process.argv.slice(2));
 } catch (error) {
-  process.stderr.write(`import: ${error instanceof Error ? error.message : String(error)}\n`);
-  process.exitCode = 1;
+  if (error instanceof ImportError) {
+    process.stderr.write(`import: ${error.message}\n`);
+    process.exitCode = exitProblems;
+  } else {
+    process.stderr.write(`${internalErrorLine('import', error)}\n`);
+    process.exitCode = exitInternalError;
+  }
 }

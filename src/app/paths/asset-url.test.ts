@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profilePicUrl, speakerDetailPath, speakerSessionPath } from './speaker-paths';
-
-describe('speaker paths', () => {
-  it.each([
-    { id: '13', detail: '/app/tabs/speakers/speaker-details/13', session: '/app/tabs/speakers/session/13' },
-    // an id cannot reach another screen or add a query
-    { id: '../x', detail: '/app/tabs/speakers/speaker-details/..%2Fx', session: '/app/tabs/speakers/session/..%2Fx' },
-    { id: 'a?b#c', detail: '/app/tabs/speakers/speaker-details/a%3Fb%23c', session: '/app/tabs/speakers/session/a%3Fb%23c' },
-  ])('id "$id" stays one segment', ({ id, detail, session }) => {
-    expect(speakerDetailPath({ id })).toBe(detail);
-    expect(speakerSessionPath({ id })).toBe(session);
-  });
-});
+import { appPictureUrl, profilePicUrl } from './asset-url';
 
 describe('profilePicUrl', () => {
   it.each([
@@ -25,4 +13,16 @@ describe('profilePicUrl', () => {
   ])('$path under $base', ({ path, base, url }) => {
     expect(profilePicUrl(path, base)).toBe(url);
   });
+});
+
+describe('appPictureUrl', () => {
+  it.each([
+    ['assets/img/a.png', '/', '/assets/img/a.png'],
+    ['assets/img/a.png', '/fosdem/', '/fosdem/assets/img/a.png'],
+    ['/assets/img/a.png', '/fosdem/', '/fosdem/assets/img/a.png'],
+    ['https://pictures.example.org/a.png', '/fosdem/', 'https://pictures.example.org/a.png'],
+    ['http://pictures.example.org/a.png', '/', undefined],
+    ['javascript:alert(1)', '/', undefined],
+    ['//pictures.example.org/a.png', '/', undefined],
+  ])('%s under %s', (picture, base, url) => expect(appPictureUrl(picture, base)).toBe(url));
 });
