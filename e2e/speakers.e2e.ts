@@ -145,7 +145,7 @@ test('a speaker without a picture costs no request: the page is not fetched agai
   await expect.poll(() => requested.filter((path) => path.endsWith('ada-quill.svg')).length).toBe(1);
   // the app's page itself, once, for the start: an empty src would fetch it again for each card
   expect(requested.filter((path) => path === listPath || path === '/' || !path.includes('.'))).toEqual([listPath]);
-  await expect(speakerCard(page, 'Speaker Number0').locator('img')).not.toHaveAttribute('src', /.*/);
+  await expect(speakerCard(page, 'Speaker Number0').locator('img')).toHaveCount(0);
 });
 
 for (const dark of [false, true]) {

@@ -52,7 +52,11 @@ const add = (figures: Figures, name: string, value: number) => (figures[name] ??
 
 function buildApp(): { dir: string; remove: () => void } {
   const dir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
-  execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
+  // without the service worker, so that every cold round reads the files as a first visit does
+  execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PRODUCTION: 'false' },
+  });
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
