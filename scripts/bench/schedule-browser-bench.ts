@@ -8,9 +8,10 @@
 //
 // Run with `npm run bench:browser`. Settings (environment): BENCH_ROUNDS (default 5),
 // BENCH_RATES (CPU slowdowns, default "1,4"), BENCH_SIZES (default "550,1100"), BENCH_DEVICE
-// (default "Pixel 7"), BENCH_LIGHTHOUSE=0 to skip Lighthouse.
+// (default "Pixel 7"), BENCH_LIGHTHOUSE=0 to skip Lighthouse, BENCH_BASELINE=<git revision> to
+// measure that revision's build too, round for round beside this one (before and after in one run).
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -50,14 +51,35 @@ interface Window {
 type Figures = Record<string, number[]>;
 const add = (figures: Figures, name: string, value: number) => (figures[name] ??= []).push(value);
 
-function buildApp(): { dir: string; remove: () => void } {
+interface Build {
+  label: string;
+  dir: string;
+  remove: () => void;
+}
+
+/** The working tree's build, or `revision`'s, built from its own sources with this tree's packages. */
+function buildApp(label: string, revision?: string): Build {
   const dir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
+  let sources = process.cwd();
+  if (revision) {
+    sources = mkdtempSync(join(tmpdir(), 'kestova-bench-src-'));
+    execFileSync('sh', ['-c', `git archive ${JSON.stringify(revision)} | tar -x -C ${JSON.stringify(sources)}`]);
+    symlinkSync(join(process.cwd(), 'node_modules'), join(sources, 'node_modules'));
+  }
   // without the service worker, so that every cold round reads the files as a first visit does
   execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
+    cwd: sources,
     env: { ...process.env, VITE_PRODUCTION: 'false' },
   });
-  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  return {
+    label,
+    dir,
+    remove: () => {
+      rmSync(dir, { recursive: true, force: true });
+      if (revision) rmSync(sources, { recursive: true, force: true });
+    },
+  };
 }
 
 async function throttled(page: Page, rate: number): Promise<CDPSession> {
@@ -211,50 +233,66 @@ function printTable(title: string, columns: string[], table: Map<string, Record<
 }
 
 async function main() {
-  const build = buildApp();
-  const server = await serveDirectory(build.dir, PORT);
+  const builds = [buildApp('this tree')];
+  if (process.env.BENCH_BASELINE) builds.unshift(buildApp(process.env.BENCH_BASELINE, process.env.BENCH_BASELINE));
+  const server = await serveDirectory(builds[0]!.dir, PORT);
   server.set('/bench-seed.html', '<!doctype html><title>seed</title>');
   const browser = await chromium.launch({ executablePath: systemChromium() });
   try {
     for (const sessions of SIZES) {
       const size = sizeOf(sessions);
       server.set('/assets/data/data.json', JSON.stringify(conferenceDay(size)));
-      server.set('/bench-reference.html', await referencePage(browser, server.url, devices[DEVICE]!));
-      const table = new Map<string, Record<string, number>>();
-      const referenceFcp: Record<string, number> = {};
+      const references = new Map<Build, string>();
+      for (const build of builds) {
+        server.setRoot(build.dir);
+        references.set(build, await referencePage(browser, server.url, devices[DEVICE]!));
+      }
+      const tables = new Map<Build, { table: Map<string, Record<string, number>>; fcp: Record<string, number[]>; figures: Record<string, Figures> }>(
+        builds.map((build) => [build, { table: new Map(), fcp: {}, figures: {} }]),
+      );
+      // round for round, so both builds meet the machine in the same state
       for (const rate of RATES) {
-        const figures: Figures = {};
-        const fcps: number[] = [];
         for (let i = 0; i < ROUNDS; i++) {
-          fcps.push(await referenceRound(browser, server, rate));
-          await appRound(browser, server, rate, size.sessions, figures);
-        }
-        referenceFcp[`${rate}×`] = median(fcps);
-        for (const [name, values] of Object.entries(figures)) {
-          const row = table.get(name) ?? {};
-          row[`${rate}×`] = median(values);
-          table.set(name, row);
+          for (const build of builds) {
+            const entry = tables.get(build)!;
+            server.setRoot(build.dir);
+            server.set('/bench-reference.html', references.get(build)!);
+            (entry.fcp[`${rate}×`] ??= []).push(await referenceRound(browser, server, rate));
+            await appRound(browser, server, rate, size.sessions, (entry.figures[`${rate}×`] ??= {}));
+          }
         }
       }
-      const ref1 = referenceFcp['1×'] ?? Object.values(referenceFcp)[0]!;
-      table.set('reference page FCP', referenceFcp);
-      printTable(
-        `${size.sessions} sessions in ${size.groups} groups, ${size.speakers} speakers, ${size.tracks} tracks; ${DEVICE}, ` +
-          `${ROUNDS} rounds; ref = reference page FCP at 1× = ${ref1.toFixed(0)} ms`,
-        RATES.map((rate) => `${rate}×`),
-        table,
-        ref1,
-      );
-      if (sessions === 550 && process.env.BENCH_LIGHTHOUSE !== '0') {
-        const result = runLighthouse(`${server.url}/app/tabs/schedule`);
-        console.log(result ? `Lighthouse mobile: performance ${result.score}, TBT ${result.tbt.toFixed(0)} ms, ` +
-          `FCP ${result.fcp.toFixed(0)} ms, LCP ${result.lcp.toFixed(0)} ms` : 'Lighthouse: not run (see above)');
+      for (const build of builds) {
+        const { table, fcp, figures } = tables.get(build)!;
+        for (const [rate, byName] of Object.entries(figures)) {
+          for (const [name, values] of Object.entries(byName)) {
+            const row = table.get(name) ?? {};
+            row[rate] = median(values);
+            table.set(name, row);
+          }
+        }
+        const referenceFcp = Object.fromEntries(Object.entries(fcp).map(([rate, values]) => [rate, median(values)]));
+        const ref1 = referenceFcp['1×'] ?? Object.values(referenceFcp)[0]!;
+        table.set('reference page FCP', referenceFcp);
+        printTable(
+          `${build.label}: ${size.sessions} sessions in ${size.groups} groups, ${size.speakers} speakers, ${size.tracks} tracks; ` +
+            `${DEVICE}, ${ROUNDS} rounds; ref = reference page FCP at 1× = ${ref1.toFixed(0)} ms`,
+          RATES.map((rate) => `${rate}×`),
+          table,
+          ref1,
+        );
+        if (sessions === 550 && process.env.BENCH_LIGHTHOUSE !== '0') {
+          server.setRoot(build.dir);
+          const result = runLighthouse(`${server.url}/app/tabs/schedule`);
+          console.log(result ? `Lighthouse mobile (${build.label}): performance ${result.score}, TBT ${result.tbt.toFixed(0)} ms, ` +
+            `FCP ${result.fcp.toFixed(0)} ms, LCP ${result.lcp.toFixed(0)} ms` : 'Lighthouse: not run (see above)');
+        }
       }
     }
   } finally {
     await browser.close();
     await server.stop();
-    build.remove();
+    for (const build of builds) build.remove();
   }
 }
 

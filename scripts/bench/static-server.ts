@@ -31,6 +31,8 @@ interface Body {
 
 export interface BenchServer {
   url: string;
+  /** serves another build from now on */
+  setRoot: (root: string) => void;
   /** answers `path` with `content` instead of the build's file */
   set: (path: string, content: string) => void;
   stop: () => Promise<void>;
@@ -45,7 +47,8 @@ function body(content: Buffer, extension: string): Body {
   };
 }
 
-export async function serveDirectory(root: string, port: number): Promise<BenchServer> {
+export async function serveDirectory(firstRoot: string, port: number): Promise<BenchServer> {
+  let root = firstRoot;
   const overrides = new Map<string, Body>();
   const files = new Map<string, Body>();
   const fileBody = (path: string): Body | undefined => {
@@ -76,6 +79,10 @@ export async function serveDirectory(root: string, port: number): Promise<BenchS
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${port}`,
+    setRoot: (next) => {
+      root = next;
+      files.clear();
+    },
     set: (path, content) => overrides.set(path, body(Buffer.from(content), extname(path))),
     stop: () =>
       new Promise((resolve) => {
