@@ -8,6 +8,7 @@ import 'virtual:palette.css';
 import '../theme/app.css';
 import AppComponent from './AppComponent.vue';
 import { log } from './services';
+import { nextTask } from './ui/next-task';
 
 // only the toolkit's components of the shell and the first screens: every one registered here is
 // in the main chunk; a screen of its own registers the others it needs (buttons, input fields)
@@ -32,7 +33,15 @@ export function startApp(createApp: typeof CreateApp, root: Element | null): voi
     Framework7.use(Framework7Vue);
     const app = createApp(AppComponent);
     registerComponents(app);
-    app.mount(root ?? document.body);
+    // in a task of its own: evaluating the bundle and making the app are the two longest pieces
+    // of a start, and the browser may paint or take input between them
+    nextTask(() => {
+      try {
+        app.mount(root ?? document.body);
+      } catch (error) {
+        console.error('Start-up failed', error);
+      }
+    });
   } catch (error) {
     // nothing exists yet to show it in
     console.error('Start-up failed', error);
