@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/key-value-store';
+import { CheckTutorial } from '../../providers/check-tutorial';
 import { createTutorial } from './tutorial';
 
 function setup(initial: Record<string, unknown> = {}, arrives = true) {
@@ -10,9 +11,9 @@ function setup(initial: Record<string, unknown> = {}, arrives = true) {
     steps.push(`navigate ${path} ${kind}`);
     return new Promise<boolean>((resolve) => (finishNavigation = resolve));
   });
+  const log = { info: vi.fn(), error: vi.fn() };
   const tutorial = createTutorial({
-    store,
-    log: { info: vi.fn(), error: vi.fn() },
+    tutorialState: new CheckTutorial(store, vi.fn(), log),
     navigate,
     disableMenu: () => steps.push('menu disabled'),
   });
@@ -56,5 +57,18 @@ describe('tutorial screen', () => {
     finish();
     await settle();
     expect(await store.get('tav_did_tutorial')).toBeUndefined();
+  });
+});
+
+describe('tutorial screen with a failing store', () => {
+  it('stays, and the failed read is logged once', async () => {
+    const log = { info: vi.fn(), error: vi.fn() };
+    const failing = { get: () => Promise.reject(new Error('blocked')), set: () => Promise.resolve(), remove: () => Promise.resolve() };
+    const navigate = vi.fn(() => Promise.resolve(true));
+    const tutorial = createTutorial({ tutorialState: new CheckTutorial(failing, vi.fn(), log), navigate, disableMenu: vi.fn() });
+    tutorial.aboutToAppear();
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(log.error).toHaveBeenCalledTimes(1);
   });
 });
