@@ -13,7 +13,9 @@ import 'material-icons/iconfont/outlined.css';
 import 'virtual:palette.css';
 import '../theme/app.css';
 import AppComponent from './AppComponent.vue';
-import { log } from './services';
+import { consoleLog } from './platform/log';
+import { createServices } from './services';
+import { servicesKey } from './ui/services';
 
 // only the toolkit's components that the screens use
 const components: Record<string, Component> = {
@@ -33,12 +35,14 @@ function registerComponents(app: App): void {
 export function startApp(createApp: typeof CreateApp, root: Element | null): void {
   try {
     // screens start requests without handling their failures: those end in the log, nowhere else
+    const log = consoleLog;
     window.addEventListener('unhandledrejection', (event) => {
       event.preventDefault();
       log.error('A request failed', event.reason);
     });
     Framework7.use(Framework7Vue);
     const app = createApp(AppComponent);
+    app.provide(servicesKey, createServices(log));
     registerComponents(app);
     app.mount(root ?? document.body);
   } catch (error) {
