@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { nextTick, reactive, toRaw } from 'vue';
+import type { Session } from '../../providers/conference-types';
+import ScheduleRow from './ScheduleRow.vue';
+
+function session(overrides: Partial<Session> = {}): Session {
+  return {
+    id: 'a/1', name: 'Opening', timeStart: '9:00 am', timeEnd: '9:30 am', location: 'Hall',
+    description: '', tracks: ['Tooling'], ...overrides,
+  };
+}
+
+enableAutoUnmount(afterEach);
+
+const rowOf = (record: Session, segment: 'all' | 'favorites' = 'all') =>
+  mount(ScheduleRow, { props: { session: record, segment }, attachTo: document.body });
+
+describe('ScheduleRow', () => {
+  it('shows the name and times as text and leads to the session in the schedule tab', () => {
+    const row = rowOf(session({ name: '<img src=x onerror=alert(1)>' }));
+    expect(row.find('.item-title').text()).toBe('<img src=x onerror=alert(1)>');
+    expect(row.find('img').exists()).toBe(false);
+    expect(row.find('.schedule-row-times').text()).toBe('9:00 am — 9:30 am: Hall');
+    expect(row.find('a.item-link').attributes('href')).toBe('/app/tabs/schedule/session/a%2F1');
+  });
+
+  it.each([
+    [['Tooling'], ['track-marked', 'track-tooling']],
+    // the first track alone colours the row
+    [['Food', 'Tooling'], ['track-marked', 'track-food']],
+    [['Unknown', 'Tooling'], []],
+    [[], []],
+  ])('with tracks %j marks the row %j', (tracks, marks) => {
+    const classes = rowOf(session({ tracks })).find('.schedule-row-text').classes();
+    expect(classes.filter((name) => name.startsWith('track'))).toEqual(marks);
+  });
+
+  it.each([
+    ['all', 'Favorite', 'color-favorite', 'favorite'],
+    ['favorites', 'Remove', 'color-danger', 'remove'],
+  ] as const)('in the segment "%s" offers one option, %s, which reports %s', async (segment, label, color, event) => {
+    const record = session();
+    const row = rowOf(record, segment);
+    const options = row.findAll('.schedule-option');
+    expect(options).toHaveLength(1);
+    expect(options[0]!.text()).toBe(label);
+    expect(options[0]!.classes()).toContain(color);
+    expect(options[0]!.attributes('aria-label')).toBe(`${label} Opening`);
+    await options[0]!.trigger('click');
+    expect(toRaw(row.emitted(event)?.[0]?.[1])).toBe(record);
+    expect(row.emitted(event === 'favorite' ? 'remove' : 'favorite')).toBeUndefined();
+  });
+
+  it('reports the open on a tap of the row, and hides and shows with the shared record', async () => {
+    const record = reactive(session());
+    const row = rowOf(record);
+    await row.find('a.item-link').trigger('click');
+    expect(row.emitted('open')).toHaveLength(1);
+    expect(toRaw(row.emitted('open')?.[0]?.[0])).toBe(toRaw(record));
+    record.hide = true;
+    await nextTick();
+    expect(row.find('li').isVisible()).toBe(false);
+    record.hide = false;
+    await nextTick();
+    expect(row.find('li').isVisible()).toBe(true);
+  });
+});
