@@ -58,5 +58,3 @@ export interface MapLocation {
   lng: number;
   center?: boolean;
 }
-
-export type Segment = 'all' | 'favorites' | (string & {});
