@@ -1,3 +1,4 @@
+import { withoutByteOrderMark } from '../data/json-text';
 import { parseJsonWithPosition } from '../data/validate-data';
 import { ImportError, type FrabExport } from './frab-export';
 import { readFrabJson } from './read-frab-json';
@@ -5,7 +6,7 @@ import { readFrabXml } from './read-frab-xml';
 
 /** Reads a frab export, XML or JSON, told apart by its first character. */
 export function readExport(text: string): FrabExport {
-  const content = text.replace(/^\uFEFF/, '').trimStart();
+  const content = withoutByteOrderMark(text).trimStart();
   if (content.startsWith('<')) return readFrabXml(content);
   if (content.startsWith('{')) {
     // The untrimmed text, so that the position of a syntax error is the file's own.
