@@ -1,5 +1,5 @@
 // Makes the shared single instances, once, at start-up; the app root provides them to the screens.
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import { environment } from '../environments/environment';
 import { createAppEvents } from './platform/app-events';
 import { createBrowser } from './platform/browser';
@@ -11,6 +11,7 @@ import { createServiceWorkerUpdates, noUpdateService } from './platform/update-s
 import { pathPatterns } from './paths/paths';
 import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
+import type { ConferenceRecord } from './providers/conference-record';
 import { UserData } from './providers/user-data';
 import { createNavigation } from './ui/navigation';
 import type { Services } from './ui/services';
@@ -21,12 +22,17 @@ export function createServices(log: Log): Services {
   const store = createKeyValueStore();
   const appEvents = createAppEvents(log);
   const userData = new UserData(store, appEvents);
+  const conference = shallowRef<ConferenceRecord | undefined>();
   const conferenceData = new ConferenceData({
     readJson: fetchJson,
     userData,
     log,
     // screens draw the shared records themselves: reactive records redraw where a flag changed
     share: (document) => reactive(document) as typeof document,
+    prepare: (record) => {
+      conference.value = record;
+      return record?.rememberFavorites === true ? userData.keepFavorites() : Promise.resolve();
+    },
   });
   const navigation = createNavigation({
     toolkit: toolkitNavigation(),
@@ -41,6 +47,7 @@ export function createServices(log: Log): Services {
     log,
     appEvents,
     userData,
+    conference,
     conferenceData,
     checkTutorial,
     navigation,

@@ -1,6 +1,6 @@
 // The shared single instances as the screens receive them: the app root provides them once,
 // and a screen or a component test reads them with `useServices()`.
-import { inject, type InjectionKey } from 'vue';
+import { inject, type InjectionKey, type ShallowRef } from 'vue';
 import type { AppEvents } from '../platform/app-events';
 import type { Browser } from '../platform/browser';
 import type { Device } from '../platform/device';
@@ -8,6 +8,7 @@ import type { Log } from '../platform/log';
 import type { UpdateService } from '../platform/update-service';
 import type { CheckTutorial } from '../providers/check-tutorial';
 import type { ConferenceData } from '../providers/conference-data';
+import type { ConferenceRecord } from '../providers/conference-record';
 import type { UserData } from '../providers/user-data';
 import type { Navigation } from './navigation';
 
@@ -15,6 +16,8 @@ export interface Services {
   log: Log;
   appEvents: AppEvents;
   userData: UserData;
+  /** the data file's conference record, once the file has been read; screens redraw from it */
+  conference: ShallowRef<ConferenceRecord | undefined>;
   conferenceData: ConferenceData;
   /** the tutorial gate, and the one owner of the tutorial-done key */
   checkTutorial: CheckTutorial;
