@@ -1,4 +1,4 @@
-import { isUsablePictureAddress } from '../ui/picture-address';
+import { isUsablePictureAddress } from './picture-address';
 
 const fullAddress = /^[a-z][a-z\d+.-]*:/i;
 

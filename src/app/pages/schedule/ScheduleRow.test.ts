@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { nextTick, reactive, toRaw } from 'vue';
 import type { Session } from '../../providers/conference-types';
+import { servicesKey, type Services } from '../../ui/services';
 import ScheduleRow from './ScheduleRow.vue';
 
 function session(overrides: Partial<Session> = {}): Session {
@@ -14,8 +15,13 @@ function session(overrides: Partial<Session> = {}): Session {
 
 enableAutoUnmount(afterEach);
 
+// colours the data file gives to tracks the palette does not know
+const ownColors = new Map([['Rust', '#aa3300'], ['Tooling', '#000000']]);
+// the row asks the services for those colours alone
+const services = { conferenceData: { trackColor: (name: string) => ownColors.get(name) } } as unknown as Services;
+
 const rowOf = (record: Session, segment: 'all' | 'favorites' = 'all') =>
-  mount(ScheduleRow, { props: { session: record, segment }, attachTo: document.body });
+  mount(ScheduleRow, { props: { session: record, segment }, attachTo: document.body, global: { provide: { [servicesKey]: services } } });
 
 describe('ScheduleRow', () => {
   it('shows the name and times as text and leads to the session in the schedule tab', () => {
@@ -33,8 +39,16 @@ describe('ScheduleRow', () => {
     [['Unknown', 'Tooling'], []],
     [[], []],
   ])('with tracks %j marks the row %j', (tracks, marks) => {
-    const classes = rowOf(session({ tracks })).find('.schedule-row-text').classes();
-    expect(classes.filter((name) => name.startsWith('track'))).toEqual(marks);
+    const text = rowOf(session({ tracks })).find('.schedule-row-text');
+    expect(text.classes().filter((name) => name.startsWith('track'))).toEqual(marks);
+    // the palette's own colour wins over the data file's
+    expect(text.attributes('style')).toBeUndefined();
+  });
+
+  it('marks a track the palette does not know in the colour the data file gives it', () => {
+    const text = rowOf(session({ tracks: ['Rust'] })).find('.schedule-row-text');
+    expect(text.classes()).toContain('track-marked');
+    expect(text.attributes('style')).toContain('--kv-track-color: #aa3300');
   });
 
   it.each([
