@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/key-value-store';
 import { CheckTutorial } from '../../providers/check-tutorial';
 import { createTutorial } from './tutorial';
+import { letPendingRun } from '../../../testing/pending';
 
 function setup(initial: Record<string, unknown> = {}, arrives = true) {
   const store = createMemoryStore(initial);
@@ -20,8 +21,6 @@ function setup(initial: Record<string, unknown> = {}, arrives = true) {
   return { tutorial, store, steps, navigate, finish: () => finishNavigation(arrives) };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('tutorial screen', () => {
   it('disables the menu at once, before the read completes', () => {
     const { tutorial, steps } = setup({ tav_did_tutorial: true });
@@ -37,17 +36,17 @@ describe('tutorial screen', () => {
   ])('with the key %s it moves on only for the boolean true', async (value, expected) => {
     const { tutorial, steps } = setup(value === undefined ? {} : { tav_did_tutorial: value });
     tutorial.aboutToAppear();
-    await settle();
+    await letPendingRun();
     expect(steps).toEqual(expected);
   });
 
   it('writes the key only after the navigation has completed', async () => {
     const { tutorial, store, finish } = setup();
     tutorial.startApp();
-    await settle();
+    await letPendingRun();
     expect(await store.get('tav_did_tutorial')).toBeUndefined();
     finish();
-    await settle();
+    await letPendingRun();
     expect(await store.get('tav_did_tutorial')).toBe(true);
   });
 
@@ -55,7 +54,7 @@ describe('tutorial screen', () => {
     const { tutorial, store, finish } = setup({}, false);
     tutorial.startApp();
     finish();
-    await settle();
+    await letPendingRun();
     expect(await store.get('tav_did_tutorial')).toBeUndefined();
   });
 });
@@ -67,7 +66,7 @@ describe('tutorial screen with a failing store', () => {
     const navigate = vi.fn(() => Promise.resolve(true));
     const tutorial = createTutorial({ tutorialState: new CheckTutorial(failing, vi.fn(), log), navigate, disableMenu: vi.fn() });
     tutorial.aboutToAppear();
-    await settle();
+    await letPendingRun();
     expect(navigate).not.toHaveBeenCalled();
     expect(log.error).toHaveBeenCalledTimes(1);
   });
