@@ -107,5 +107,3 @@ export function createShell(deps: ShellDependencies) {
 
   return { state, initializeApp, created, updateLoggedInStatus, checkLoginStatus, logout, openTutorial };
 }
-
-export type Shell = ReturnType<typeof createShell>;

@@ -119,5 +119,3 @@ export function createSchedule(deps: ScheduleDependencies) {
 
   return { state, updateSchedule, presentFilter, addFavorite, removeFavorite, openSocial, setSegment, setQueryText };
 }
-
-export type Schedule = ReturnType<typeof createSchedule>;
