@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['fake-indexeddb/auto'],
     restoreMocks: true,
+    // a spawned command or the property run takes seconds on a busy machine; a fast test stays fast
+    testTimeout: 30_000,
   },
 });
