@@ -22,6 +22,8 @@ describe('the layer rule', () => {
     ['src/app/paths/asset-url.ts', 'src/app/ui/escape.ts', 'paths may not import ui'],
     ['src/app/pages/login/LoginPage.vue', 'src/app/services.ts', 'pages may not import shell'],
     ['src/app/pages/signup/SignupPage.vue', 'src/app/pages/login/LoginPage.vue', 'the screen signup reaches into the screen login'],
+    ['src/app/pages/tutorial/tutorial.ts', 'src/app/platform/key-value-store.ts', 'only the providers read and write the store'],
+    ['src/app/shell.ts', 'src/app/platform/key-value-store.ts', 'only the providers read and write the store'],
   ])('%s importing %s: %s', (from, to, reason) => {
     expect(findViolations([importing(from, to)])).toEqual([{ from, to, reason }]);
   });
@@ -34,6 +36,8 @@ describe('the layer rule', () => {
     ['src/app/tabs-page/TabsPage.vue', 'src/app/routes.ts'],
     ['src/app/routes.ts', 'src/app/pages/login/login.route.ts'],
     ['src/main.ts', 'src/app/start.ts'],
+    ['src/app/services.ts', 'src/app/platform/key-value-store.ts'],
+    ['src/app/pages/tutorial/tutorial.test.ts', 'src/app/platform/key-value-store.ts'],
     ['src/app/ui/navigation.ts', undefined],
   ])('%s may import %s', (from, to) => {
     expect(findViolations([importing(from, to)])).toEqual([]);
