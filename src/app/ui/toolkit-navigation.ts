@@ -2,6 +2,7 @@
 // browser's history. Nothing here decides anything; the navigation module does.
 import { f7 } from 'framework7-vue';
 import type { Router, View } from 'framework7/types';
+import { addressOf, appPathOf } from '../paths/app-address';
 import type { ViewName } from '../paths/route-entry';
 import { viewElementId, type AddressBar, type NavigationToolkit, type ViewRouter } from './navigation';
 
@@ -24,16 +25,17 @@ export function toolkitNavigation(): NavigationToolkit {
   };
 }
 
+/** The app's paths in the address bar, under the base path the app is deployed at. */
 export function browserAddressBar(): AddressBar {
   return {
     get path() {
-      return location.pathname;
+      return appPathOf(location.pathname);
     },
-    push: (path) => history.pushState({ path }, '', path),
-    replace: (path) => history.replaceState({ path }, '', path),
+    push: (path) => history.pushState({ path }, '', addressOf(path)),
+    replace: (path) => history.replaceState({ path }, '', addressOf(path)),
     onPop: (listener) =>
       window.addEventListener('popstate', (event) => {
-        listener((event.state as { path?: string } | null)?.path ?? location.pathname);
+        listener((event.state as { path?: string } | null)?.path ?? appPathOf(location.pathname));
       }),
   };
 }
