@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 // https://vite-pwa-org.netlify.app/guide/
 import { VitePWA } from 'vite-plugin-pwa';
-import { appIdentity, basePath, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
+import { appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 
 export default defineConfig(({ command, mode }) => {
@@ -13,9 +13,15 @@ export default defineConfig(({ command, mode }) => {
   // the app reads the same flag (src/environments/environment.ts)
   process.env.VITE_PRODUCTION = String(production);
   const base = basePath(env.VITE_BASE);
-  const identity = appIdentity('public/assets/data/data.json');
+  const dataFile = 'public/assets/data/data.json';
+  const identity = appIdentity(dataFile);
   return {
     base,
+    define: {
+      // the screens start from the record the build found, so a conference's first screen does
+      // not show the app's own texts while the data file loads; the file read then has the say
+      __BUILT_CONFERENCE__: JSON.stringify(builtConference(dataFile) ?? null),
+    },
     build: {
       // public/assets holds the shipped content; keep the bundler's output beside it, not in it
       assetsDir: 'build',

@@ -22,7 +22,10 @@ export function createServices(log: Log): Services {
   const store = createKeyValueStore();
   const appEvents = createAppEvents(log);
   const userData = new UserData(store, appEvents);
-  const conference = shallowRef<ConferenceRecord | undefined>();
+  // the record the build found until the data file has been read, then the file's own
+  const conference = shallowRef<ConferenceRecord | undefined>(
+    typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined,
+  );
   const conferenceData = new ConferenceData({
     readJson: fetchJson,
     userData,
