@@ -5,6 +5,9 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
+import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
+import { startPreloadPlugin } from './build/start-preload-plugin.ts';
+import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -32,6 +35,9 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       vue(),
       paletteCssPlugin(),
+      toolkitColorsPlugin(),
+      startPreloadPlugin(),
+      iconSpritePlugin(),
       identityHtmlPlugin(identity),
       historyFallbackPlugin(base),
       VitePWA({

@@ -24,7 +24,8 @@ export function findUnusedExports(modules: Map<string, ModuleInfo>): UnusedExpor
   }
   const unused: UnusedExport[] = [];
   for (const module of modules.values()) {
-    if (everything.has(module.file)) continue;
+    // a declaration file describes modules from elsewhere (virtual ones, assets)
+    if (everything.has(module.file) || module.file.endsWith('.d.ts')) continue;
     const names = used.get(module.file);
     for (const { name, line } of module.exports) {
       const usedInFile = (module.identifierCounts.get(name) ?? 0) > 1;

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { nextTick, reactive, toRaw } from 'vue';
+import { nextTick, reactive, ref, toRaw, type Ref } from 'vue';
+import type { Segment } from '../../providers/conference-data';
 import type { Session } from '../../providers/conference-types';
 import { servicesKey, type Services } from '../../ui/services';
 import ScheduleRow from './ScheduleRow.vue';
+import { segmentKey } from './row-bindings';
 
 function session(overrides: Partial<Session> = {}): Session {
   return {
@@ -20,8 +22,13 @@ const ownColors = new Map([['Rust', '#aa3300'], ['Tooling', '#000000']]);
 // the row asks the services for those colours alone
 const services = { conferenceData: { trackColor: (name: string) => ownColors.get(name) } } as unknown as Services;
 
-const rowOf = (record: Session, segment: 'all' | 'favorites' = 'all') =>
-  mount(ScheduleRow, { props: { session: record, segment }, attachTo: document.body, global: { provide: { [servicesKey]: services } } });
+// the segment reaches the rows from the schedule, past the groups
+const rowOf = (record: Session, segment: Ref<Segment> = ref('all')) =>
+  mount(ScheduleRow, {
+    props: { session: record },
+    attachTo: document.body,
+    global: { provide: { [servicesKey]: services, [segmentKey]: segment } },
+  });
 
 describe('ScheduleRow', () => {
   it('shows the name and times as text and leads to the session in the schedule tab', () => {
@@ -56,7 +63,7 @@ describe('ScheduleRow', () => {
     ['favorites', 'Remove', 'color-danger', 'remove'],
   ] as const)('in the segment "%s" offers one option, %s, which reports %s', async (segment, label, color, event) => {
     const record = session();
-    const row = rowOf(record, segment);
+    const row = rowOf(record, ref(segment));
     const options = row.findAll('.schedule-option');
     expect(options).toHaveLength(1);
     expect(options[0]!.text()).toBe(label);
@@ -65,6 +72,17 @@ describe('ScheduleRow', () => {
     await options[0]!.trigger('click');
     expect(toRaw(row.emitted(event)?.[0]?.[1])).toBe(record);
     expect(row.emitted(event === 'favorite' ? 'remove' : 'favorite')).toBeUndefined();
+  });
+
+  it('relabels its option when the segment changes', async () => {
+    const segment = ref<Segment>('all');
+    const option = rowOf(session(), segment).find('.schedule-option');
+    segment.value = 'favorites';
+    await nextTick();
+    expect(option.text()).toBe('Remove');
+    expect(option.classes()).toEqual(expect.arrayContaining(['color-danger']));
+    expect(option.classes()).not.toContain('color-favorite');
+    expect(option.attributes('aria-label')).toBe('Remove Opening');
   });
 
   it('reports the open on a tap of the row, and hides and shows with the shared record', async () => {
