@@ -1,10 +1,16 @@
 import { defineConfig, devices } from '@playwright/test';
-import { systemChromium } from './scripts/system-chromium';
+import { findBrowser } from './scripts/system-chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 // a second build with the service worker on, for offline use and the update service
 const productionPort = port + 1;
-const launchOptions = { executablePath: systemChromium() };
+const browser = findBrowser();
+if ('problem' in browser) {
+  // one line now, instead of every test failing on its own with advice that needs a download
+  console.error(browser.problem);
+  process.exit(1);
+}
+const launchOptions = { executablePath: browser.path };
 
 export default defineConfig({
   testDir: 'e2e',
