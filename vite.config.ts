@@ -3,7 +3,34 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 // https://vite-pwa-org.netlify.app/guide/
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { contentPolicyPlugin } from './build/content-policy.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
+import { settingFrom } from './src/environments/settings.ts';
+
+const dataFile = 'public/assets/data/data.json';
+// The build's copy of the data file, precached under its own address so that the data file's
+// address itself stays free for the network-first route below.
+const bundledDataUrl = 'assets/data/data.json?bundled';
+
+function fileRevision(file: string): string {
+  try {
+    return createHash('md5').update(readFileSync(file)).digest('hex');
+  } catch {
+    return 'missing';
+  }
+}
+
+/** The speakers' picture addresses in the shipped data file; none when it cannot be read. */
+function shippedPictureAddresses(): string[] {
+  try {
+    const data = JSON.parse(readFileSync(dataFile, 'utf8')) as { speakers?: { profilePic?: unknown }[] };
+    return (data.speakers ?? []).map((speaker) => speaker.profilePic).filter((pic): pic is string => typeof pic === 'string');
+  } catch {
+    return []; // check-data reports a broken file; the policy then allows no outside pictures
+  }
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -20,6 +47,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       paletteCssPlugin(),
+      contentPolicyPlugin(() => ({
+        mapClientUrl: settingFrom(env, 'VITE_MAP_CLIENT_URL'),
+        avatarServiceUrl: settingFrom(env, 'VITE_AVATAR_SERVICE_URL'),
+        pictureAddresses: shippedPictureAddresses(),
+      })),
       VitePWA({
         // the update notice asks the user before a new version takes over
         registerType: 'prompt',
@@ -43,8 +75,26 @@ export default defineConfig(({ mode }) => {
         workbox: {
           // every browser that runs a service worker takes woff2: the older font formats stay out
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,json,webmanifest}'],
+          globIgnores: ['assets/data/data.json'],
+          additionalManifestEntries: [{ url: bundledDataUrl, revision: fileRevision(dataFile) }],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: '/index.html',
+          // https://developer.chrome.com/docs/workbox/modules/workbox-build#type-RuntimeCaching
+          runtimeCaching: [
+            {
+              // A data file replaced on the server reaches the next start; offline, the last one
+              // seen is used, else the build's own copy. A network that does not answer within a
+              // few seconds counts as none, so a venue's crowded network does not keep the
+              // schedule empty.
+              urlPattern: ({ url }) => url.pathname.endsWith('/assets/data/data.json'),
+              handler: 'NetworkFirst',
+              options: {
+                cacheName: 'conference-data',
+                networkTimeoutSeconds: 4,
+                precacheFallback: { fallbackURL: bundledDataUrl },
+              },
+            },
+          ],
         },
       }),
     ],

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { serveConference } from './fixtures/conference';
 import { setDarkTheme } from './fixtures/screens';
 import {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { openTimeoutMs } from '../src/app/platform/key-value-store';
 
 // IndexedDB that refuses every open, as in some private modes or with a blocked database.

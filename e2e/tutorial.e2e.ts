@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import {
   activeSlide, closeMenuBesideIt, expectSelectedTab, expectTutorial, menu, menuButton, menuEntry, menuOverContent, nextFrames,
   openMenu, press, startApp, swipeInFromEdge, swipeSlides, tutorial,
