@@ -24,6 +24,15 @@ export default tseslint.config(
     },
   },
   {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': ['error', {
+        property: 'waitForTimeout',
+        message: 'wait for the event or state instead (an animation finished, page.clock for "nothing changes")',
+      }],
+    },
+  },
+  {
     files: ['e2e/**/*.e2e.ts'],
     rules: {
       'no-restricted-imports': ['error', {

@@ -16,6 +16,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // Four times the slowest test of an idle run (13 s) and of its slowest waits for a state: a
+  // machine with a load of 30-60 passes, a real hang still ends the test within a minute.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 6 : undefined,

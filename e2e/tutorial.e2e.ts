@@ -156,6 +156,8 @@ test.describe('after the tutorial was left', () => {
     ['Support', '/support', 'Support'],
   ] as const) {
     test(`the menu's "${entry}" shows that screen`, async ({ page }) => {
+      // time runs as usual until the end, where it is moved on to show that nothing follows
+      await page.clock.install();
       await startApp(page, '/');
       await expectTutorial(page);
       await press(skipButton(page));
@@ -165,8 +167,9 @@ test.describe('after the tutorial was left', () => {
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.locator('.view.tab-active')).toHaveId('view-outside');
       await expect(page.locator('#view-outside .page-current .navbar .title')).toHaveText(title);
-      await page.waitForTimeout(300);
+      await page.clock.runFor(2000);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator('.view.tab-active')).toHaveId('view-outside');
     });
   }
 });
