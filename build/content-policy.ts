@@ -3,7 +3,7 @@
 // picture origins the shipped data file names. Written into the built index.html as a <meta>;
 // the same text serves as a Content-Security-Policy header where the host sets headers.
 import type { Plugin } from 'vite';
-import { isUsablePictureAddress } from '../src/app/ui/picture-address.ts';
+import { isUsablePictureAddress } from '../src/app/paths/picture-address.ts';
 
 export interface PolicySources {
   mapClientUrl: string;

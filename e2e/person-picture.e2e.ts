@@ -3,6 +3,7 @@ import { fakeAvatarService, outsideScreen, screenTitle, seedStore } from './fixt
 import { seriousFindings } from './fixtures/axe';
 import { serveConference } from './fixtures/conference';
 import { detailPath, listPath, speaker, speakerCard, speakerDocument, speakersFront } from './fixtures/speakers';
+import { accountPath } from '../src/app/paths/paths';
 
 // one speaker with a picture, one without, one whose picture cannot be had
 const document = {
@@ -67,7 +68,7 @@ test('speaker detail: the banner shows initials in the picture\'s place', async 
 test('account: an avatar service that fails leaves the user\'s initials', async ({ page }) => {
   await page.route('**/avatar?*', (route) => route.fulfill({ status: 404, body: '' }));
   await seedStore(page, { hasLoggedIn: true, username: 'ada lovelace' });
-  await page.goto('/account');
+  await page.goto(accountPath);
   await expect(screenTitle(page)).toHaveText('Account');
   const picture = outsideScreen(page).getByRole('img', { name: 'avatar', exact: true });
   await expect(picture).toHaveText('AL');
@@ -77,7 +78,7 @@ test('account: an avatar service that fails leaves the user\'s initials', async 
 test('account: a working avatar service still shows its picture', async ({ page }) => {
   await fakeAvatarService(page);
   await seedStore(page, { hasLoggedIn: true, username: 'ada' });
-  await page.goto('/account');
+  await page.goto(accountPath);
   const picture = outsideScreen(page).getByRole('img', { name: 'avatar', exact: true });
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(280);
   expect(await drawn(picture)).toMatchObject({ tag: 'IMG', width: 140 });

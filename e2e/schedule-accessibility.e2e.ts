@@ -3,6 +3,7 @@ import { settled } from './fixtures/app';
 import { seriousFindings } from './fixtures/axe';
 import { conferenceDocument, serveConference, smallDay } from './fixtures/conference';
 import { openFilter, openSchedule, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
+import { sessionPath } from '../src/app/paths/paths';
 
 // Text whose colour the palette fixes: each track's own colour (yellow, light red…) and the
 // `medium` grey of the session times. No light surface gives all of them readable contrast, so
@@ -43,7 +44,7 @@ for (const dark of [false, true]) {
   });
 
   test(`session detail, ${theme} theme`, async ({ page }) => {
-    await page.goto('/app/tabs/schedule/session/3');
+    await page.goto(sessionPath('schedule', '3'));
     await setDarkTheme(page, dark);
     await expect(page.locator('#view-schedule .page-current h1')).toHaveText('Opening Keynote');
     expect(await paletteAwareFindings(page, '#view-schedule .page-current')).toEqual([]);

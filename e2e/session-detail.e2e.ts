@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures/test';
 import { conferenceDocument, serveConference, session, smallDay } from './fixtures/conference';
+import { sessionPath } from '../src/app/paths/paths';
 
 const laterDay = [{ time: '9:00 am', sessions: [session('99', 'Day Two Talk', ['Food'])] }];
 
@@ -32,7 +33,7 @@ async function detailOf(page: Page, view: 'schedule' | 'speakers') {
 }
 
 test('the same session from both tabs shows the same content and favourite state', async ({ page }) => {
-  await page.goto('/app/tabs/schedule/session/3');
+  await page.goto(sessionPath('schedule', '3'));
   const schedule = front(page, 'schedule');
   await expect(schedule.locator('h1')).toHaveText('Opening Keynote');
   await expect(schedule.getByRole('link', { name: 'Favorite', exact: true })).toBeVisible();
@@ -47,7 +48,7 @@ test('the same session from both tabs shows the same content and favourite state
     star: 'Unfavorite',
   });
 
-  await goInApp(page, '/app/tabs/speakers/session/3');
+  await goInApp(page, sessionPath('speakers', '3'));
   await expect(front(page, 'speakers').locator('h1')).toHaveText('Opening Keynote');
   expect(await detailOf(page, 'speakers')).toEqual(fromSchedule);
   // two taps return the favourites to what they were
@@ -56,7 +57,7 @@ test('the same session from both tabs shows the same content and favourite state
 });
 
 test('a track without a colour is drawn in the text colour', async ({ page }) => {
-  await page.goto('/app/tabs/schedule/session/5');
+  await page.goto(sessionPath('schedule', '5'));
   const screen = front(page, 'schedule');
   await expect(screen.locator('.session-tracks span')).toHaveText('Tavrik Extra');
   const [track, text] = await Promise.all([
@@ -68,7 +69,7 @@ test('a track without a colour is drawn in the text colour', async ({ page }) =>
 
 for (const id of ['nope', '99']) {
   test(`session id "${id}" of no session of the first day shows the bar and rows only, with an inert star`, async ({ page }, testInfo) => {
-    await page.goto(`/app/tabs/schedule/session/${id}`);
+    await page.goto(sessionPath('schedule', id));
     const screen = front(page, 'schedule');
     await expect(screen.locator('.session-actions .session-action')).toHaveText([
       'Watch', 'Add to Calendar', 'Mark as Unwatched', 'Download Video', 'Leave Feedback',
@@ -84,7 +85,7 @@ for (const id of ['nope', '99']) {
 test('the rows and the share button only write their log lines', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.goto('/app/tabs/schedule/session/1');
+  await page.goto(sessionPath('schedule', '1'));
   const screen = front(page, 'schedule');
   await expect(screen.locator('h1')).toHaveText('Breakfast');
   const before = await screen.innerHTML();
@@ -101,7 +102,7 @@ test('the rows and the share button only write their log lines', async ({ page }
 });
 
 test('without history the back button opens the schedule, also from the speakers tab', async ({ page }) => {
-  await page.goto('/app/tabs/speakers/session/1');
+  await page.goto(sessionPath('speakers', '1'));
   await expect(front(page, 'speakers').locator('h1')).toHaveText('Breakfast');
   await front(page, 'speakers').getByRole('link', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);

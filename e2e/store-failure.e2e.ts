@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures/test';
 import { openTimeoutMs } from '../src/app/platform/key-value-store';
+import { speakerListPath } from '../src/app/paths/paths';
 
 // IndexedDB that refuses every open, as in some private modes or with a blocked database.
 async function refuseTheStore(page: Page): Promise<void> {
@@ -33,7 +34,7 @@ test.describe('a store that refuses', () => {
 
   test('the menu still works and keeps its logged-out list', async ({ page }) => {
     await refuseTheStore(page);
-    await page.goto('/app/tabs/speakers');
+    await page.goto(speakerListPath);
     await page.locator('#view-speakers .page-current .menu-button').click();
     await expect(page.locator('.app-menu.panel-in')).toBeVisible();
     await expect(page.locator('.app-menu .item-title')).toContainText(['Login', 'Support', 'Signup', 'Dark Mode']);

@@ -4,8 +4,7 @@ import type { ConferenceDocument, Session } from '../../providers/conference-typ
 import type { ConferenceData } from '../../providers/conference-data';
 import type { UserData } from '../../providers/user-data';
 import type { Log } from '../../platform/log';
-
-export const schedulePath = '/app/tabs/schedule';
+import { schedulePath } from '../../paths/paths';
 
 export interface SessionDetailDependencies {
   conferenceData: Pick<ConferenceData, 'load'>;

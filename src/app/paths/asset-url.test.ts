@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profilePicUrl, speakerDetailPath, speakerSessionPath } from './speaker-paths';
-
-describe('speaker paths', () => {
-  it.each([
-    { id: '13', detail: '/app/tabs/speakers/speaker-details/13', session: '/app/tabs/speakers/session/13' },
-    // an id cannot reach another screen or add a query
-    { id: '../x', detail: '/app/tabs/speakers/speaker-details/..%2Fx', session: '/app/tabs/speakers/session/..%2Fx' },
-    { id: 'a?b#c', detail: '/app/tabs/speakers/speaker-details/a%3Fb%23c', session: '/app/tabs/speakers/session/a%3Fb%23c' },
-  ])('id "$id" stays one segment', ({ id, detail, session }) => {
-    expect(speakerDetailPath({ id })).toBe(detail);
-    expect(speakerSessionPath({ id })).toBe(session);
-  });
-});
+import { profilePicUrl } from './asset-url';
 
 describe('profilePicUrl', () => {
   it.each([
