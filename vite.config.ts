@@ -5,7 +5,8 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { contentPolicyPlugin } from './build/content-policy.ts';
+import { contentPolicyPlugin, pictureAddressesOf } from './build/content-policy.ts';
+import { appIdentity, basePath, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 import { settingFrom } from './src/environments/settings.ts';
 
@@ -22,21 +23,25 @@ function fileRevision(file: string): string {
   }
 }
 
-/** The speakers' picture addresses in the shipped data file; none when it cannot be read. */
+/** The shipped data file's picture addresses; none when it cannot be read. */
 function shippedPictureAddresses(): string[] {
   try {
-    const data = JSON.parse(readFileSync(dataFile, 'utf8')) as { speakers?: { profilePic?: unknown }[] };
-    return (data.speakers ?? []).map((speaker) => speaker.profilePic).filter((pic): pic is string => typeof pic === 'string');
+    return pictureAddressesOf(JSON.parse(readFileSync(dataFile, 'utf8')));
   } catch {
     return []; // check-data reports a broken file; the policy then allows no outside pictures
   }
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const production = env.VITE_PRODUCTION === 'true';
+  // a build is the deployable one unless it says otherwise; the development server never is
+  const production = command === 'build' ? env.VITE_PRODUCTION !== 'false' : env.VITE_PRODUCTION === 'true';
+  // the app reads the same flag (src/environments/environment.ts)
+  process.env.VITE_PRODUCTION = String(production);
+  const base = basePath(env.VITE_BASE);
+  const identity = appIdentity(dataFile);
   return {
-    base: '/',
+    base,
     build: {
       // public/assets holds the shipped content; keep the bundler's output beside it, not in it
       assetsDir: 'build',
@@ -52,33 +57,37 @@ export default defineConfig(({ mode }) => {
         avatarServiceUrl: settingFrom(env, 'VITE_AVATAR_SERVICE_URL'),
         pictureAddresses: shippedPictureAddresses(),
       })),
+      identityHtmlPlugin(identity),
+      historyFallbackPlugin(base),
       VitePWA({
         // the update notice asks the user before a new version takes over
         registerType: 'prompt',
         injectRegister: false,
         disable: !production,
+        scope: base,
         manifest: {
-          name: 'Kestova',
-          short_name: 'Kestova',
-          description: 'Companion app for a one-day conference',
-          theme_color: '#3880ff',
+          name: identity.name,
+          short_name: identity.shortName,
+          description: identity.description,
+          theme_color: identity.themeColor,
           background_color: '#ffffff',
           display: 'standalone',
-          start_url: '/',
-          scope: '/',
+          start_url: base,
+          scope: base,
           icons: [
-            { src: '/assets/img/pwa-192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/assets/img/pwa-512.png', sizes: '512x512', type: 'image/png' },
-            { src: '/assets/img/pwa-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: `${base}assets/img/pwa-192.png`, sizes: '192x192', type: 'image/png' },
+            { src: `${base}assets/img/pwa-512.png`, sizes: '512x512', type: 'image/png' },
+            { src: `${base}assets/img/pwa-512.png`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
         workbox: {
           // every browser that runs a service worker takes woff2: the older font formats stay out
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,json,webmanifest}'],
-          globIgnores: ['assets/data/data.json'],
+          // the host's own copies for deep links are not pages of the app; the data file has a route of its own
+          globIgnores: ['404.html', 'assets/data/data.json'],
           additionalManifestEntries: [{ url: bundledDataUrl, revision: fileRevision(dataFile) }],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          navigateFallback: '/index.html',
+          navigateFallback: `${base}index.html`,
           // https://developer.chrome.com/docs/workbox/modules/workbox-build#type-RuntimeCaching
           runtimeCaching: [
             {

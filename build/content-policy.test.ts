@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentPolicy } from './content-policy';
+import { contentPolicy, pictureAddressesOf } from './content-policy';
 
 const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((part) => {
   const [name, ...sources] = part.split(' ');
@@ -30,5 +30,16 @@ describe('contentPolicy', () => {
     const policy = directives(contentPolicy({ mapClientUrl: 'https://tiles.example.io:8443/js', avatarServiceUrl: 'not an address', pictureAddresses: [] }));
     expect(policy['script-src']).toEqual(["'self'", 'https://tiles.example.io:8443']);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'https://tiles.example.io:8443']);
+  });
+});
+
+describe('pictureAddressesOf', () => {
+  it('gathers the speakers\' pictures and those of the conference record\'s places and slides', () => {
+    expect(pictureAddressesOf({
+      speakers: [{ profilePic: 'a.png' }, { profilePic: 3 }, null],
+      conference: { locations: [{ value: 'x', picture: 'https://places.example.org/x.jpg' }, {}], tutorial: [{ picture: 'https://slides.example.org/1.png' }] },
+    })).toEqual(['a.png', 'https://places.example.org/x.jpg', 'https://slides.example.org/1.png']);
+    expect(pictureAddressesOf([])).toEqual([]);
+    expect(pictureAddressesOf({ conference: 'x', speakers: {} })).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { isUsablePictureAddress } from '../src/app/paths/picture-address.ts';
 export interface PolicySources {
   mapClientUrl: string;
   avatarServiceUrl: string;
-  /** `profilePic` values of the shipped data file */
+  /** picture addresses of the shipped data file (`pictureAddressesOf`) */
   pictureAddresses: readonly string[];
 }
 
@@ -18,6 +18,21 @@ function originOf(address: string): string | undefined {
 
 function distinct(values: (string | undefined)[]): string[] {
   return [...new Set(values.filter((value): value is string => value !== undefined && value !== 'null'))];
+}
+
+function listOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null) : [];
+}
+
+/** The data file's picture addresses: speakers, and the conference record's places and slides. */
+export function pictureAddressesOf(document: unknown): string[] {
+  const doc = (typeof document === 'object' && document !== null ? document : {}) as Record<string, unknown>;
+  const conference = (typeof doc.conference === 'object' && doc.conference !== null ? doc.conference : {}) as Record<string, unknown>;
+  return [
+    ...listOf(doc.speakers).map((speaker) => speaker.profilePic),
+    ...listOf(conference.locations).map((location) => location.picture),
+    ...listOf(conference.tutorial).map((slide) => slide.picture),
+  ].filter((address): address is string => typeof address === 'string');
 }
 
 export function contentPolicy({ mapClientUrl, avatarServiceUrl, pictureAddresses }: PolicySources): string {

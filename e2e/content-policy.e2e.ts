@@ -1,13 +1,11 @@
 import { expect, test, type Page } from './fixtures/test';
 import { readFileSync } from 'node:fs';
-import { contentPolicy } from '../build/content-policy';
+import { contentPolicy, pictureAddressesOf } from '../build/content-policy';
 import { settingDefaults } from '../src/environments/settings';
 import { serveConference } from './fixtures/conference';
 import { listPath, speaker, speakerCard, speakerDocument } from './fixtures/speakers';
 
-const shipped = JSON.parse(readFileSync(new URL('../public/assets/data/data.json', import.meta.url), 'utf8')) as {
-  speakers: { profilePic: string }[];
-};
+const shipped: unknown = JSON.parse(readFileSync(new URL('../public/assets/data/data.json', import.meta.url), 'utf8'));
 
 function policyOf(page: Page): Promise<string | null> {
   return page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -20,7 +18,7 @@ test.describe('content policy', () => {
     expect(await policyOf(page)).toBe(contentPolicy({
       mapClientUrl: settingDefaults.VITE_MAP_CLIENT_URL,
       avatarServiceUrl: settingDefaults.VITE_AVATAR_SERVICE_URL,
-      pictureAddresses: shipped.speakers.map((s) => s.profilePic),
+      pictureAddresses: pictureAddressesOf(shipped),
     }));
 
     // markup that slipped in anyhow: its script does not run, its outside picture is not fetched

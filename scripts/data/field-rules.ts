@@ -2,6 +2,7 @@
 // is tied to its record's interface, so a field added there fails the type check until the
 // validator knows it.
 
+import { conferenceProblems, isTrackColor, type RecordProblem } from '../../src/app/providers/conference-record';
 import type {
   ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track,
 } from '../../src/app/providers/conference-types';
@@ -31,7 +32,9 @@ export type FieldRule =
   | { kind: ValueKind; presence: Presence; check?: CrossCheck }
   | { kind: 'list of texts'; presence: Presence; check?: CrossCheck }
   | { kind: 'list'; of: RecordName; presence: Presence; atLeastOne?: boolean }
-  | { kind: 'record'; of: RecordName; presence: Presence };
+  | { kind: 'record'; of: RecordName; presence: Presence }
+  // a value with checks of its own, kept beside the type it checks (the conference record)
+  | { kind: 'checked'; presence: Presence; problems: (value: unknown, path: string) => RecordProblem[] };
 
 const requiredText = { kind: 'text', presence: 'required' } as const;
 const hideFlag = { kind: 'true or false', presence: 'run time' } as const;
@@ -41,6 +44,7 @@ export const documentRules = {
   speakers: { kind: 'list', of: 'speaker', presence: 'required' },
   tracks: { kind: 'list', of: 'track', presence: 'required' },
   map: { kind: 'list', of: 'map point', presence: 'required' },
+  conference: { kind: 'checked', presence: 'optional', problems: conferenceProblems },
 } as const satisfies Record<keyof ConferenceDocument, FieldRule>;
 
 const dayRules = {
@@ -79,9 +83,13 @@ const speakerRules = {
   sessions: { kind: 'list', of: 'session', presence: 'run time' },
 } as const satisfies Record<keyof Speaker, FieldRule>;
 
+const trackColor = (value: unknown, path: string): RecordProblem[] =>
+  isTrackColor(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not a colour written #rrggbb` }];
+
 const trackRules = {
   name: { kind: 'text', presence: 'required', check: 'track name' },
   icon: requiredText,
+  color: { kind: 'checked', presence: 'optional', problems: trackColor },
 } as const satisfies Record<keyof Track, FieldRule>;
 
 const mapPointRules = {

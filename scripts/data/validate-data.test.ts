@@ -53,6 +53,11 @@ describe('validateConferenceData', () => {
   });
 
   const cases: [string, (doc: Fixture) => unknown, DataProblem[]][] = [
+    ['a conference record with a bad zone and a bad day', (d) => Object.assign(d, { conference: { name: 'Conf', timeZone: 'Nowhere', date: '2025-2-1' } }),
+      [{ path: '$.conference.date', message: '"2025-2-1" is not a calendar day written YYYY-MM-DD' },
+        { path: '$.conference.timeZone', message: '"Nowhere" is not a known IANA time zone' }]],
+    ['a track colour by name', (d) => Object.assign(d.tracks[1]!, { color: 'teal' }),
+      [{ path: '$.tracks[1].color', message: '"teal" is not a colour written #rrggbb' }]],
     ['a session id that is a number', (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { id: 1 }),
       [{ path: `${day0Session}.id`, message: 'expected text, found number' }]],
     ['a missing description', (d) => delete (d.schedule[0]!.groups[0]!.sessions[0] as { description?: string }).description,

@@ -59,6 +59,7 @@ function hasKind(value: unknown, kind: ValueKind): boolean {
 function ruleKind(rule: FieldRule): string {
   if (rule.kind === 'list' || rule.kind === 'list of texts') return 'list';
   if (rule.kind === 'record') return 'object';
+  if (rule.kind === 'checked') return 'value';
   return rule.kind;
 }
 
@@ -140,6 +141,9 @@ class DocumentChecker {
       }
       case 'record':
         return this.checkRecord(value, rule.of, at, own);
+      case 'checked':
+        for (const problem of rule.problems(value, at)) this.report(problem.path, problem.message);
+        return;
       case 'list of texts':
         if (!Array.isArray(value)) return this.wrongKind(at, rule, value);
         value.forEach((element: unknown, index) => {

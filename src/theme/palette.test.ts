@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { colorNames, namedColor, paletteCss, shadeOf, stepRamp, surfaceColors, tintOf, trackColor, trackKey } from './palette';
+import {
+  colorNames, contrastRatio, namedColor, paletteCss, readableOn, shadeOf, stepRamp, surfaceColors, tintOf, trackColor, trackKey,
+} from './palette';
 
 describe('named colours', () => {
   it('derive shade, tint and the channel triples by the one rule', () => {
@@ -88,5 +90,21 @@ describe('paletteCss', () => {
   it('gives each track class its colour, tavrik following the theme', () => {
     expect(block('.track-food')).toContain('--kv-track-color: #3bc7c4;');
     expect(block('.track-tavrik')).toContain('--kv-track-color: var(--kv-color-primary);');
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    ['#ffd400', '#efeff4'],
+    ['#3bc7c4', '#ffffff'],
+    ['#1a237e', '#121212'],
+    ['#000000', '#000000'],
+    ['#ffffff', '#ffffff'],
+  ])('%s on %s reads at 4.5:1 or better', (color, background) => {
+    expect(contrastRatio(readableOn(color, background), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableOn('#6600cc', '#ffffff')).toBe('#6600cc');
   });
 });
