@@ -6,7 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { contentPolicyPlugin, pictureAddressesOf } from './build/content-policy.ts';
-import { appIdentity, basePath, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
+import { appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 import { settingFrom } from './src/environments/settings.ts';
 
@@ -42,6 +42,11 @@ export default defineConfig(({ command, mode }) => {
   const identity = appIdentity(dataFile);
   return {
     base,
+    define: {
+      // the screens start from the record the build found, so a conference's first screen does
+      // not show the app's own texts while the data file loads; the file read then has the say
+      __BUILT_CONFERENCE__: JSON.stringify(builtConference(dataFile) ?? null),
+    },
     build: {
       // public/assets holds the shipped content; keep the bundler's output beside it, not in it
       assetsDir: 'build',

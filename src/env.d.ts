@@ -19,3 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_INSTAGRAM_URL?: string;
   readonly VITE_AVATAR_SERVICE_URL?: string;
 }
+
+/** The data file's conference record as the build found it (vite.config.ts); null without one. */
+declare const __BUILT_CONFERENCE__: import('./app/providers/conference-record').ConferenceRecord | null;
