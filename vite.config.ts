@@ -8,6 +8,9 @@ import { readFileSync } from 'node:fs';
 import { contentPolicyPlugin, pictureAddressesOf } from './build/content-policy.ts';
 import { appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
+import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
+import { startPreloadPlugin } from './build/start-preload-plugin.ts';
+import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 import { settingFrom } from './src/environments/settings.ts';
 
 const dataFile = 'public/assets/data/data.json';
@@ -57,6 +60,9 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       vue(),
       paletteCssPlugin(),
+      toolkitColorsPlugin(),
+      startPreloadPlugin(),
+      iconSpritePlugin(),
       contentPolicyPlugin(() => ({
         mapClientUrl: settingFrom(env, 'VITE_MAP_CLIENT_URL'),
         avatarServiceUrl: settingFrom(env, 'VITE_AVATAR_SERVICE_URL'),

@@ -7,6 +7,11 @@ declare module '*.vue' {
 }
 
 declare module 'virtual:palette.css';
+declare module 'virtual:toolkit-colors.css';
+declare module 'virtual:icon-sprites' {
+  /** the address of each look's icon sprite */
+  export const iconSprites: { ios: string; md: string };
+}
 
 interface ImportMetaEnv {
   readonly VITE_PRODUCTION?: string;

@@ -10,6 +10,7 @@ describe('profilePicUrl', () => {
     { path: 'https://pictures.example.org/ada.png', base: '/kestova/', url: 'https://pictures.example.org/ada.png' },
     // no picture: no address, rather than the app's own page
     { path: '', base: '/kestova/', url: '' },
+    { path: '  ', base: '/', url: '' },
     // addresses the app does not load: the placeholder shows instead
     { path: 'http://pictures.example.org/ada.png', base: '/', url: '' },
     { path: 'javascript:alert(1)', base: '/', url: '' },
