@@ -10,7 +10,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['fake-indexeddb/auto'],
     restoreMocks: true,
-    // a spawned command or the property run takes seconds on a busy machine; a fast test stays fast
-    testTimeout: 30_000,
+    // the tests that start the command-line tools, and the 400-file property test, take about
+    // a second on an idle machine and several on a loaded one
+    testTimeout: 20_000,
   },
 });
