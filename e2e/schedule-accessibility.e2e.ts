@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
+import { settled } from './fixtures/app';
 import { seriousFindings } from './fixtures/axe';
 import { conferenceDocument, serveConference, smallDay } from './fixtures/conference';
 import { openFilter, openSchedule, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
@@ -29,7 +30,7 @@ for (const dark of [false, true]) {
     for (const network of ['Vimeo', 'Instagram', 'Twitter', 'Facebook']) {
       await expect(schedulePage(page).getByRole('button', { name: network, exact: true })).toBeVisible();
     }
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await paletteAwareFindings(page, '#view-schedule .page-current')).toEqual([]);
   });
 
@@ -38,7 +39,7 @@ for (const dark of [false, true]) {
     await setDarkTheme(page, dark);
     const dialog = await openFilter(page);
     await dialog.locator('label', { hasText: 'Food' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await paletteAwareFindings(page, '.popup.schedule-filter-popup')).toEqual([]);
   });
 

@@ -7,7 +7,9 @@ import Framework7 from './framework7';
 import 'virtual:palette.css';
 import '../theme/app.css';
 import AppComponent from './AppComponent.vue';
-import { log } from './services';
+import { consoleLog } from './platform/log';
+import { createServices } from './services';
+import { servicesKey } from './ui/services';
 import { nextTask } from './ui/next-task';
 
 // only the toolkit's components of the shell and the first screens: every one registered here is
@@ -26,12 +28,14 @@ function registerComponents(app: App): void {
 export function startApp(createApp: typeof CreateApp, root: Element | null): void {
   try {
     // screens start requests without handling their failures: those end in the log, nowhere else
+    const log = consoleLog;
     window.addEventListener('unhandledrejection', (event) => {
       event.preventDefault();
       log.error('A request failed', event.reason);
     });
     Framework7.use(Framework7Vue);
     const app = createApp(AppComponent);
+    app.provide(servicesKey, createServices(log));
     registerComponents(app);
     // in a task of its own: evaluating the bundle and making the app are the two longest pieces
     // of a start, and the browser may paint or take input between them
