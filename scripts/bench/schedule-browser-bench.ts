@@ -178,7 +178,8 @@ async function interactions(page: Page, figures: Figures) {
 }
 
 async function appRound(browser: Browser, server: BenchServer, rate: number, rows: number, figures: Figures) {
-  const context: BrowserContext = await browser.newContext({ ...devices[DEVICE] });
+  // the probes are evaluated from strings, which the app's content policy forbids its own scripts
+  const context: BrowserContext = await browser.newContext({ ...devices[DEVICE], bypassCSP: true });
   try {
     await context.addInitScript(startProbe(rows));
     const page = await context.newPage();
@@ -203,7 +204,7 @@ async function appRound(browser: Browser, server: BenchServer, rate: number, row
 }
 
 async function referenceRound(browser: Browser, server: BenchServer, rate: number): Promise<number> {
-  const context = await browser.newContext({ ...devices[DEVICE] });
+  const context = await browser.newContext({ ...devices[DEVICE], bypassCSP: true });
   try {
     const page = await context.newPage();
     await throttled(page, rate);
