@@ -85,6 +85,19 @@ describe('ScheduleRow', () => {
     expect(option.attributes('aria-label')).toBe('Remove Opening');
   });
 
+  it('labels a row hidden through a segment change for the segment in force when it shows again', async () => {
+    const record = reactive(session({ hide: true }));
+    const segment = ref<Segment>('all');
+    const option = rowOf(record, segment).find('.schedule-option');
+    segment.value = 'favorites';
+    await nextTick();
+    record.hide = false;
+    await nextTick();
+    expect(option.text()).toBe('Remove');
+    expect(option.classes()).toContain('color-danger');
+    expect(option.attributes('aria-label')).toBe('Remove Opening');
+  });
+
   it('reports the open on a tap of the row, and hides and shows with the shared record', async () => {
     const record = reactive(session());
     const row = rowOf(record);
