@@ -28,6 +28,8 @@ const extensions = ['.ts', '.vue'];
 
 function listFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
+    // packages installed beside a script (the bench's own Lighthouse) are not this project's modules
+    if (name === 'node_modules') return [];
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return listFiles(path);
     return extensions.some((ext) => name.endsWith(ext)) ? [path] : [];
