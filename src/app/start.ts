@@ -12,6 +12,7 @@ import 'material-icons/iconfont/filled.css';
 import 'material-icons/iconfont/outlined.css';
 import 'virtual:palette.css';
 import '../theme/app.css';
+import '../theme/focus.css';
 import AppComponent from './AppComponent.vue';
 import { log } from './services';
 
