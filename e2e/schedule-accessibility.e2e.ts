@@ -3,13 +3,9 @@ import { seriousFindings } from './fixtures/axe';
 import { conferenceDocument, serveConference, smallDay } from './fixtures/conference';
 import { openFilter, openSchedule, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
 
-// Text whose colour the palette fixes: each track's own colour (yellow, light red…) and the
-// `medium` grey of the session times. No light surface gives all of them readable contrast, so
-// only these are left out of the contrast rule; every other finding counts.
-const paletteText = ['.track-', '.session-when'];
-
+// track names and session times are text in readable forms of their colours: no exemption
 function paletteAwareFindings(page: Page, selector: string): Promise<string[]> {
-  return seriousFindings(page, { include: selector, contrastExempt: paletteText });
+  return seriousFindings(page, { include: selector });
 }
 
 test.beforeEach(async ({ page }) => {

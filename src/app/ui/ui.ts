@@ -33,6 +33,9 @@ export function showToast(options: ToastOptions): void {
       closed: () => options.onDismissed?.(),
     },
   });
+  // a notice: read out when it shows, without taking focus
+  toast.el.setAttribute('role', 'status');
+  toast.el.setAttribute('aria-live', 'polite');
   toast.open();
 }
 
