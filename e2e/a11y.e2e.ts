@@ -4,6 +4,7 @@ import {
   openMenu, press, settled, startApp, tabLabels, tabLink, tabNames, toggleDarkMode, type TabName,
 } from './fixtures/app';
 import { seriousFindings } from './fixtures/axe';
+import { aboutPath, mapPath, schedulePath, sessionPath, speakerDetailPath, speakerListPath, tabPath } from '../src/app/paths/paths';
 
 const tutorialDone = { tav_did_tutorial: true };
 
@@ -35,12 +36,12 @@ async function expectIconControlsNamed(page: Page): Promise<void> {
 
 test.describe('names', () => {
   const screens = [
-    '/app/tabs/schedule',
-    '/app/tabs/schedule/session/1',
-    '/app/tabs/speakers',
-    '/app/tabs/speakers/speaker-details/1',
-    '/app/tabs/map',
-    '/app/tabs/about',
+    schedulePath,
+    sessionPath('schedule', '1'),
+    speakerListPath,
+    speakerDetailPath('1'),
+    mapPath,
+    aboutPath,
   ];
   for (const path of screens) {
     test(`every icon-only control of ${path} and of the tab bar has a name`, async ({ page }) => {
@@ -51,7 +52,7 @@ test.describe('names', () => {
   }
 
   test('the menu toggle is "Menu"; each tab is a tab named by its shown label', async ({ page }) => {
-    await startApp(page, '/app/tabs/schedule', tutorialDone);
+    await startApp(page, schedulePath, tutorialDone);
     await expect(menuButton(page)).toHaveAccessibleName('Menu');
     const bar = page.getByRole('tablist', { name: 'Sections' });
     for (const tab of tabNames) {
@@ -62,7 +63,7 @@ test.describe('names', () => {
   });
 
   test('each menu entry is named by its text alone, and "Dark Mode" is a switch a screen reader reaches', async ({ page }) => {
-    await startApp(page, '/app/tabs/schedule', tutorialDone);
+    await startApp(page, schedulePath, tutorialDone);
     await openMenu(page);
     const entries = [...Object.values(tabLabels), ...loggedOutEntries.filter((entry) => entry !== 'Dark Mode'), 'Show Tutorial'];
     for (const entry of entries) await expect(menuEntry(page, entry)).toHaveAccessibleName(entry);
@@ -99,7 +100,7 @@ async function show(page: Page, screen: Screen, dark: boolean): Promise<void> {
     return;
   }
   const tab = screen === 'tutorial' || screen === 'menu' ? 'schedule' : screen;
-  await startApp(page, `/app/tabs/${tab}`, tutorialDone);
+  await startApp(page, tabPath(tab), tutorialDone);
   await openMenu(page);
   if (dark) {
     await toggleDarkMode(page);

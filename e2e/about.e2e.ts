@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settingFrom } from '../src/environments/settings';
 import { seriousFindings } from './fixtures/axe';
+import { aboutPath } from '../src/app/paths/paths';
 
 const aboutScreen = (page: Page) => page.locator('#view-about .page-current');
 const picture = (page: Page, city: string) => aboutScreen(page).locator(`.about-picture[data-city="${city}"]`);
@@ -17,7 +18,7 @@ const addressRows = [
 ] as const;
 
 async function openAbout(page: Page): Promise<void> {
-  await page.goto('/app/tabs/about');
+  await page.goto(aboutPath);
   await expect(picture(page, 'madison')).toHaveCSS('opacity', '1');
 }
 

@@ -3,6 +3,7 @@ import {
   collectLogLines, fakeAvatarService, menuAccountEntries, outsideScreen, readStore, screenTitle, seedStore,
   seriousAccessibilityFindings,
 } from './fixtures/account';
+import { accountPath, loginPath } from '../src/app/paths/paths';
 
 const entries = ['Update Picture', 'Change Username', 'Change Password', 'Support', 'Logout'];
 
@@ -12,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openAccount(page: Page, stored: Record<string, unknown>): Promise<void> {
   await seedStore(page, stored);
-  await page.goto('/account');
+  await page.goto(accountPath);
   await expect(screenTitle(page)).toHaveText('Account');
 }
 
@@ -150,7 +151,7 @@ test('a name with markup shows as text, on the screen and in the dialog', async 
 
 test('no serious accessibility findings on the four screens in the dark theme', async ({ page }) => {
   const findings = async () => seriousAccessibilityFindings(page, '#view-outside > .page-current');
-  await page.goto('/login');
+  await page.goto(loginPath);
   await expect(screenTitle(page)).toHaveText('Login');
   // the toggle lives in the side menu while logged out; the theme then holds until the next start
   await outsideScreen(page).getByRole('link', { name: 'Menu' }).click();

@@ -3,11 +3,12 @@ import {
   collectLogLines, menuAccountEntries, outsideScreen, pauseClock, readStore, screenTitle,
   seriousAccessibilityFindings,
 } from './fixtures/account';
+import { loginPath, signupPath } from '../src/app/paths/paths';
 
 // The login and signup forms behave alike; only their button and logo text differ.
 const forms = [
-  { path: '/login', title: 'Login', button: 'Login', logo: 'Tavrik logo' },
-  { path: '/signup', title: 'Signup', button: 'Create', logo: 'Tavrik Logo' },
+  { path: loginPath, title: 'Login', button: 'Login', logo: 'Tavrik logo' },
+  { path: signupPath, title: 'Signup', button: 'Create', logo: 'Tavrik Logo' },
 ];
 
 const usernameMessage = 'Username is required';
@@ -85,7 +86,7 @@ for (const form of forms) {
 
 test('the side menu offers "Account" 300 ms after the login, not before', async ({ page }) => {
   await page.clock.install();
-  await openForm(page, '/login', 'Login');
+  await openForm(page, loginPath, 'Login');
   const account = menuAccountEntries(page).filter({ hasText: /^Account$/ });
   await expect(menuAccountEntries(page).filter({ hasText: /^Login$/ })).toHaveCount(1);
 
@@ -107,7 +108,7 @@ test('the side menu offers "Account" 300 ms after the login, not before', async 
 });
 
 test('"Signup" on the empty login form opens the signup screen without a message', async ({ page }) => {
-  await openForm(page, '/login', 'Login');
+  await openForm(page, loginPath, 'Login');
   await outsideScreen(page).getByRole('button', { name: 'Signup', exact: true }).click();
   await expect(screenTitle(page)).toHaveText('Signup');
   await expect(page).toHaveURL(/\/signup$/);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seriousFindings } from './fixtures/axe';
 import { readFileSync } from 'node:fs';
 import { installFakeMapService, makeMapIdle, mapCalls, type MapCall } from './fixtures/fake-map-service';
+import { mapPath, schedulePath } from '../src/app/paths/paths';
 
 const mapScreen = (page: Page) => page.locator('#view-map .page-current');
 const mapArea = (page: Page) => mapScreen(page).locator('.map-canvas');
@@ -29,7 +30,7 @@ async function withMapPoints(page: Page, points: object[]): Promise<void> {
 
 test('the map shows the venue points centred on the hall, titled markers, and fades in once idle', async ({ page }) => {
   await installFakeMapService(page, { manualIdle: true });
-  await page.goto('/app/tabs/map');
+  await page.goto(mapPath);
   await expect(mapScreen(page).locator('.navbar .title')).toHaveText('Map');
   await expect(mapScreen(page).getByRole('link', { name: 'Menu', exact: true })).toBeVisible();
 
@@ -65,7 +66,7 @@ test('tapping two markers opens both pop-ups, each with its name as a heading wr
     { name: 'Hall', lat: 3, lng: 4, center: true },
     { name: sneaky, lat: 5, lng: 6, center: true },
   ]);
-  await page.goto('/app/tabs/map');
+  await page.goto(mapPath);
   const area = mapArea(page);
   await expect(area).toHaveClass(/show-map/);
   // the first of two centre points is the centre; two points of one name get a marker each
@@ -80,7 +81,7 @@ test('tapping two markers opens both pop-ups, each with its name as a heading wr
 
 test('dark mode switches the map between the dark style and its own look, keeping markers and pop-ups', async ({ page }) => {
   await installFakeMapService(page);
-  await page.goto('/app/tabs/map');
+  await page.goto(mapPath);
   const area = mapArea(page);
   await expect(area).toHaveClass(/show-map/);
   await area.getByRole('button', { name: 'Capitol Square Hotel' }).click();
@@ -101,7 +102,7 @@ test('dark mode switches the map between the dark style and its own look, keepin
 
 test('the map is made when its tab is first shown, dark when dark mode was switched on before', async ({ page }) => {
   await installFakeMapService(page);
-  await page.goto('/app/tabs/schedule');
+  await page.goto(schedulePath);
   await expect(page.locator('#view-schedule .page-current .navbar')).toBeVisible();
   await switchDarkMode(page, true);
   expect(await callsOf(page, 'map')).toHaveLength(0);
@@ -120,7 +121,7 @@ test('the map is made when its tab is first shown, dark when dark mode was switc
 
 test('the map screen passes an accessibility check in both themes', async ({ page }) => {
   await installFakeMapService(page);
-  await page.goto('/app/tabs/map');
+  await page.goto(mapPath);
   await expect(mapArea(page)).toHaveClass(/show-map/);
   for (const dark of [false, true]) {
     if (dark) await switchDarkMode(page, true);

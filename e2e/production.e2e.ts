@@ -1,5 +1,6 @@
 import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { schedulePath, speakerListPath } from '../src/app/paths/paths';
 
 // The build with the service worker on (VITE_PRODUCTION=true), served by the second web server.
 // One test publishes a new version of the worker, so the file runs its tests one at a time.
@@ -15,11 +16,11 @@ async function controlledByServiceWorker(page: Page): Promise<void> {
 
 test.describe('offline use @production', () => {
   test('after one visit the app starts and moves between screens with the network off', async ({ page, context }) => {
-    await page.goto('/app/tabs/schedule');
+    await page.goto(schedulePath);
     await controlledByServiceWorker(page);
     await context.setOffline(true);
 
-    await page.goto('/app/tabs/speakers');
+    await page.goto(speakerListPath);
     await expect(page.locator('#view-speakers .page-current .navbar .title')).toHaveText(/Speakers/);
     await page.locator('.tab-schedule').click();
     await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
@@ -30,7 +31,7 @@ test.describe('offline use @production', () => {
   });
 
   test('the manifest offers the app for installation', async ({ page }) => {
-    await page.goto('/app/tabs/schedule');
+    await page.goto(schedulePath);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await page.evaluate((url) => fetch(url as string).then((response) => response.json()), href);
     expect(manifest).toMatchObject({ name: 'Kestova', display: 'standalone', start_url: '/' });
@@ -40,7 +41,7 @@ test.describe('offline use @production', () => {
 
 test.describe('update notice @production', () => {
   test('a new version shows "Update available!" until "Reload", which activates it and reloads', async ({ page }) => {
-    await page.goto('/app/tabs/schedule');
+    await page.goto(schedulePath);
     await controlledByServiceWorker(page);
 
     // publish a new version: the next check finds a different worker script

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { seriousFindings } from './fixtures/axe';
 import { conferenceDocument, serveConference, smallDay } from './fixtures/conference';
 import { openFilter, openSchedule, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
+import { sessionPath } from '../src/app/paths/paths';
 
 // track names and session times are text in readable forms of their colours: no exemption
 function paletteAwareFindings(page: Page, selector: string): Promise<string[]> {
@@ -18,12 +19,13 @@ for (const dark of [false, true]) {
   test(`schedule with a row revealed and the share button open, ${theme} theme`, async ({ page }) => {
     await openSchedule(page);
     await setDarkTheme(page, dark);
-    await rowOption(page, 'Breakfast', 'Favorite');
     const share = schedulePage(page).getByRole('button', { name: 'Share' });
     await share.click();
     for (const network of ['Vimeo', 'Instagram', 'Twitter', 'Facebook']) {
       await expect(schedulePage(page).getByRole('button', { name: network, exact: true })).toBeVisible();
     }
+    // revealed last: focus leaving an option folds it away
+    await rowOption(page, 'Breakfast', 'Favorite');
     await page.waitForTimeout(400);
     expect(await paletteAwareFindings(page, '#view-schedule .page-current')).toEqual([]);
   });
@@ -38,7 +40,7 @@ for (const dark of [false, true]) {
   });
 
   test(`session detail, ${theme} theme`, async ({ page }) => {
-    await page.goto('/app/tabs/schedule/session/3');
+    await page.goto(sessionPath('schedule', '3'));
     await setDarkTheme(page, dark);
     await expect(page.locator('#view-schedule .page-current h1')).toHaveText('Opening Keynote');
     expect(await paletteAwareFindings(page, '#view-schedule .page-current')).toEqual([]);

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { conferenceDocument, serveConference, session, smallDay } from './fixtures/conference';
+import { sessionPath } from '../src/app/paths/paths';
+import { readableForm } from '../src/theme/palette';
 
 const laterDay = [{ time: '9:00 am', sessions: [session('99', 'Day Two Talk', ['Food'])] }];
 
@@ -31,8 +33,22 @@ async function detailOf(page: Page, view: 'schedule' | 'speakers') {
   };
 }
 
+const rgbOf = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+/** The colour the page gives text in the readable form of primary. */
+function readablePrimary(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--kv-text-primary)';
+    document.getElementById('framework7-root')!.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  });
+}
+
 test('the same session from both tabs shows the same content and favourite state', async ({ page }) => {
-  await page.goto('/app/tabs/schedule/session/3');
+  await page.goto(sessionPath('schedule', '3'));
   const schedule = front(page, 'schedule');
   await expect(schedule.locator('h1')).toHaveText('Opening Keynote');
   await expect(schedule.getByRole('link', { name: 'Favorite', exact: true })).toBeVisible();
@@ -41,13 +57,13 @@ test('the same session from both tabs shows the same content and favourite state
   const fromSchedule = await detailOf(page, 'schedule');
   expect(fromSchedule).toEqual({
     name: 'Opening Keynote',
-    // each track in its own colour, one after another
-    trackColors: [['Tavrik', 'rgb(56, 128, 255)'], ['Design', 'rgb(254, 208, 53)']],
+    // each track in the readable form of its own colour, one after another
+    trackColors: [['Tavrik', await readablePrimary(page)], ['Design', rgbOf(readableForm('#fed035', 'light'))]],
     when: ['9:00 am – 9:45 am', 'Hall A'],
     star: 'Unfavorite',
   });
 
-  await goInApp(page, '/app/tabs/speakers/session/3');
+  await goInApp(page, sessionPath('speakers', '3'));
   await expect(front(page, 'speakers').locator('h1')).toHaveText('Opening Keynote');
   expect(await detailOf(page, 'speakers')).toEqual(fromSchedule);
   // two taps return the favourites to what they were
@@ -56,7 +72,7 @@ test('the same session from both tabs shows the same content and favourite state
 });
 
 test('a track without a colour is drawn in the text colour', async ({ page }) => {
-  await page.goto('/app/tabs/schedule/session/5');
+  await page.goto(sessionPath('schedule', '5'));
   const screen = front(page, 'schedule');
   await expect(screen.locator('.session-tracks span')).toHaveText('Tavrik Extra');
   const [track, text] = await Promise.all([
@@ -68,7 +84,7 @@ test('a track without a colour is drawn in the text colour', async ({ page }) =>
 
 for (const id of ['nope', '99']) {
   test(`session id "${id}" of no session of the first day shows the bar and rows only, with an inert star`, async ({ page }, testInfo) => {
-    await page.goto(`/app/tabs/schedule/session/${id}`);
+    await page.goto(sessionPath('schedule', id));
     const screen = front(page, 'schedule');
     await expect(screen.locator('.session-actions .session-action')).toHaveText([
       'Watch', 'Add to Calendar', 'Mark as Unwatched', 'Download Video', 'Leave Feedback',
@@ -84,7 +100,7 @@ for (const id of ['nope', '99']) {
 test('the rows and the share button only write their log lines', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.goto('/app/tabs/schedule/session/1');
+  await page.goto(sessionPath('schedule', '1'));
   const screen = front(page, 'schedule');
   await expect(screen.locator('h1')).toHaveText('Breakfast');
   const before = await screen.innerHTML();
@@ -101,7 +117,7 @@ test('the rows and the share button only write their log lines', async ({ page }
 });
 
 test('without history the back button opens the schedule, also from the speakers tab', async ({ page }) => {
-  await page.goto('/app/tabs/speakers/session/1');
+  await page.goto(sessionPath('speakers', '1'));
   await expect(front(page, 'speakers').locator('h1')).toHaveText('Breakfast');
   await front(page, 'speakers').getByRole('link', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);

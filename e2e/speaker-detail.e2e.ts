@@ -51,8 +51,8 @@ test('a deep link shows the speaker; back without history opens the list', async
 });
 
 // each differs from an existing id only in case, spaces or a leading zero
-for (const id of ['ada7', 'ADA7', '%20Ada7', 'Ada7%20', '013']) {
-  test(`id "${decodeURIComponent(id)}" finds no speaker: back button, banner, chips only`, async ({ page }) => {
+for (const id of ['ada7', 'ADA7', ' Ada7', 'Ada7 ', '013']) {
+  test(`id "${id}" finds no speaker: back button, banner, chips only`, async ({ page }) => {
     const opened = await recordWindowOpens(page);
     await page.goto(detailPath(id));
     const detail = screen(page);

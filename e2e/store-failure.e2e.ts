@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { speakerListPath } from '../src/app/paths/paths';
 
 // IndexedDB that refuses every open, as in some private modes or with a blocked database.
 async function refuseTheStore(page: Page): Promise<void> {
@@ -32,7 +33,7 @@ test.describe('a store that refuses', () => {
 
   test('the menu still works and keeps its logged-out list', async ({ page }) => {
     await refuseTheStore(page);
-    await page.goto('/app/tabs/speakers');
+    await page.goto(speakerListPath);
     await page.locator('#view-speakers .page-current .menu-button').click();
     await expect(page.locator('.app-menu.panel-in')).toBeVisible();
     await expect(page.locator('.app-menu .item-title')).toContainText(['Login', 'Support', 'Signup', 'Dark Mode']);

@@ -3,6 +3,7 @@ import {
   expectToastFor, fakeAvatarService, openToast, outsideScreen, pauseClock, screenTitle, seedStore,
   seriousAccessibilityFindings,
 } from './fixtures/account';
+import { accountPath, supportPath } from '../src/app/paths/paths';
 
 const notice = 'This does not actually send a support request.';
 const sent = 'Your support request has been sent.';
@@ -21,7 +22,7 @@ function submit(page: Page) {
 }
 
 async function openSupport(page: Page): Promise<void> {
-  await page.goto('/support');
+  await page.goto(supportPath);
   await expect(screenTitle(page)).toHaveText('Support');
   await expect(outsideScreen(page).getByRole('img', { name: 'Tavrik Logo', exact: true })).toBeVisible();
 }
@@ -30,7 +31,7 @@ test('the notice shows for 3 s on every arrival', async ({ page }) => {
   await fakeAvatarService(page);
   await seedStore(page, { hasLoggedIn: true, username: 'Ada' });
   await page.clock.install();
-  await page.goto('/account');
+  await page.goto(accountPath);
   await expect(screenTitle(page)).toHaveText('Account');
 
   for (let arrival = 1; arrival <= 2; arrival++) {

@@ -4,8 +4,9 @@ import {
   openMenu, press, startApp, swipeInFromEdge, swipeSlides, tutorial,
 } from './fixtures/app';
 import { quietPage, readStored, type StoredValues } from './fixtures/store';
+import { loginPath, schedulePath, supportPath, tutorialPath } from '../src/app/paths/paths';
 
-const schedulePath = /\/app\/tabs\/schedule$/;
+const atSchedule = /\/app\/tabs\/schedule$/;
 
 function skipButton(page: Page) {
   return tutorial(page).getByText('Skip', { exact: true });
@@ -86,7 +87,7 @@ test.describe('first start', () => {
       await expectTutorial(page);
 
       await leave(page);
-      await expect(page).toHaveURL(schedulePath);
+      await expect(page).toHaveURL(atSchedule);
       await expectSelectedTab(page, 'schedule');
       await expect.poll(() => readStored(page, 'tav_did_tutorial')).toBe(true);
       await expectMenuUsable(page);
@@ -99,10 +100,10 @@ test.describe('first start', () => {
 });
 
 test.describe('a later start', () => {
-  for (const start of ['/', '/tutorial']) {
+  for (const start of ['/', tutorialPath]) {
     test(`at "${start}" goes to the schedule without making the tutorial`, async ({ page }) => {
       await startApp(page, start, { tav_did_tutorial: true });
-      await expect(page).toHaveURL(schedulePath);
+      await expect(page).toHaveURL(atSchedule);
       await expectSelectedTab(page, 'schedule');
       await expect(menuButton(page)).toBeVisible();
       await expect(page.locator('.tutorial-page')).toHaveCount(0);
@@ -114,7 +115,7 @@ test.describe('"Show Tutorial"', () => {
   const runs: { run: string; start: (page: Page) => Promise<void> }[] = [
     {
       run: 'a run that started on the schedule',
-      start: (page) => startApp(page, '/app/tabs/schedule', { tav_did_tutorial: true }),
+      start: (page) => startApp(page, schedulePath, { tav_did_tutorial: true }),
     },
     {
       // the gate has let the tutorial in once already: the screen's own check decides now
@@ -130,7 +131,7 @@ test.describe('"Show Tutorial"', () => {
   for (const { run, start } of runs) {
     test(`in ${run} shows the tutorial with the menu locked until it is left`, async ({ page }) => {
       await start(page);
-      await expect(page).toHaveURL(schedulePath);
+      await expect(page).toHaveURL(atSchedule);
       await openMenu(page);
       await press(menuEntry(page, 'Show Tutorial'));
 
@@ -141,7 +142,7 @@ test.describe('"Show Tutorial"', () => {
       await expectMenuLocked(page);
 
       await press(skipButton(page));
-      await expect(page).toHaveURL(schedulePath);
+      await expect(page).toHaveURL(atSchedule);
       await expect.poll(() => readStored(page, 'tav_did_tutorial')).toBe(true);
       await expectMenuUsable(page);
     });
@@ -152,14 +153,14 @@ test.describe('after the tutorial was left', () => {
   // the tutorial's page stays in the View outside the tab bar; showing that View again for
   // another screen must not make the tutorial act as if it appeared
   for (const [entry, path, title] of [
-    ['Login', '/login', 'Login'],
-    ['Support', '/support', 'Support'],
+    ['Login', loginPath, 'Login'],
+    ['Support', supportPath, 'Support'],
   ] as const) {
     test(`the menu's "${entry}" shows that screen`, async ({ page }) => {
       await startApp(page, '/');
       await expectTutorial(page);
       await press(skipButton(page));
-      await expect(page).toHaveURL(schedulePath);
+      await expect(page).toHaveURL(atSchedule);
       await openMenu(page);
       await press(menuEntry(page, entry));
       await expect(page).toHaveURL(new RegExp(`${path}$`));
@@ -196,7 +197,6 @@ test.describe('by keyboard', () => {
       reached = await continueButton(page).evaluate((el) => el === document.activeElement);
     }
     expect(reached).toBe(true);
-
     await page.keyboard.press('ArrowLeft');
     await expect(activeSlide(page)).toHaveAttribute('aria-label', 'Slide 3 of 4');
     await expect(skipButton(page)).toBeVisible();

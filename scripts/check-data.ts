@@ -1,9 +1,11 @@
 // npm run check-data [file]: checks a conference data file (default: the shipped one) and
-// exits 1 on any problem, so it can guard a deployment or a hand edit.
+// exits 1 on any problem (2 when the check itself broke), so it can guard a deployment or a
+// hand edit. Warnings and notes are printed but pass.
 
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
-import { parseJsonWithPosition, validateConferenceData } from './data/validate-data';
+import { parseJsonWithPosition, reviewConferenceData } from './data/validate-data';
+import { exitInternalError, exitProblems, internalErrorLine } from './tool-exit';
 
 const file = process.argv[2] ?? 'public/assets/data/data.json';
 const label = basename(file);
@@ -34,21 +36,28 @@ function summary(doc: CountedDocument): string {
 
 function main(): number {
   const text = readText();
-  if (text === undefined) return 1;
+  if (text === undefined) return exitProblems;
   const parsed = parseJsonWithPosition(text);
   if ('error' in parsed) {
     console.error(`${label}: ${parsed.error}`);
-    return 1;
+    return exitProblems;
   }
-  const problems = validateConferenceData(parsed.value);
+  const { problems, warnings, notes } = reviewConferenceData(parsed.value);
   for (const { path, message } of problems) console.log(`${path}: ${message}`);
+  for (const { path, message } of warnings) console.log(`${path}: warning: ${message}`);
+  for (const { path, message } of notes) console.log(`${path}: note: ${message}`);
   if (problems.length > 0) {
     console.log(`${label}: ${problems.length} ${problems.length === 1 ? 'problem' : 'problems'}`);
-    return 1;
+    return exitProblems;
   }
   // No problems means the value has the document's shape.
   console.log(`${label}: OK (${summary(parsed.value as CountedDocument)})`);
   return 0;
 }
 
-process.exitCode = main();
+try {
+  process.exitCode = main();
+} catch (error) {
+  console.error(internalErrorLine('check-data', error));
+  process.exitCode = exitInternalError;
+}

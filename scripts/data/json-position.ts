@@ -15,8 +15,7 @@ class JsonScanner {
   /** The first syntax error of the text, or null when it is well-formed JSON. */
   scan(): JsonSyntaxError | null {
     try {
-      this.skipBlanks();
-      this.value();
+      this.document();
       this.skipBlanks();
       if (this.at < this.text.length) this.fail('unexpected text after the end of the document');
       return null;
@@ -39,10 +38,58 @@ class JsonScanner {
     while (this.at < this.text.length && ' \t\n\r'.includes(this.text[this.at] as string)) this.at++;
   }
 
-  private value(): void {
+  // A loop over a stack of open lists and objects, not a recursion: a file nested thousands deep
+  // gets its position like any other instead of overflowing the call stack.
+  private document(): void {
+    const open: ('list' | 'object')[] = [];
+    for (;;) {
+      this.skipBlanks();
+      const char = this.text[this.at];
+      if (char === '{' || char === '[') {
+        this.at++;
+        this.skipBlanks();
+        if (this.text[this.at] === (char === '{' ? '}' : ']')) this.at++;
+        else {
+          open.push(char === '{' ? 'object' : 'list');
+          if (char === '{') this.propertyName();
+          continue;
+        }
+      } else this.scalar();
+
+      // a value is complete: close what it completes, up to the next value to read
+      for (;;) {
+        const innermost = open.at(-1);
+        if (innermost === undefined) return;
+        this.skipBlanks();
+        const next = this.text[this.at];
+        const close = innermost === 'list' ? ']' : '}';
+        if (next === close) {
+          this.at++;
+          open.pop();
+          continue;
+        }
+        if (next !== ',') {
+          this.fail(`unexpected ${this.describeHere()}, expected ',' or '${close}' after ${innermost === 'list' ? 'a list element' : 'a property value'}`);
+        }
+        this.at++;
+        if (innermost === 'object') this.propertyName();
+        break;
+      }
+    }
+  }
+
+  /** A property name and its colon. */
+  private propertyName(): void {
+    this.skipBlanks();
+    if (this.text[this.at] !== '"') this.fail(`unexpected ${this.describeHere()}, expected a property name in double quotes`);
+    this.string();
+    this.skipBlanks();
+    if (this.text[this.at] !== ':') this.fail(`unexpected ${this.describeHere()}, expected ':' after a property name`);
+    this.at++;
+  }
+
+  private scalar(): void {
     const char = this.text[this.at];
-    if (char === '{') return this.object();
-    if (char === '[') return this.array();
     if (char === '"') return this.string();
     if (char === '-' || (char !== undefined && char >= '0' && char <= '9')) return this.number();
     for (const word of ['true', 'false', 'null']) {
@@ -52,54 +99,6 @@ class JsonScanner {
       }
     }
     this.fail(`unexpected ${this.describeHere()}, expected a value`);
-  }
-
-  private object(): void {
-    this.at++;
-    this.skipBlanks();
-    if (this.text[this.at] === '}') {
-      this.at++;
-      return;
-    }
-    for (;;) {
-      this.skipBlanks();
-      if (this.text[this.at] !== '"') this.fail(`unexpected ${this.describeHere()}, expected a property name in double quotes`);
-      this.string();
-      this.skipBlanks();
-      if (this.text[this.at] !== ':') this.fail(`unexpected ${this.describeHere()}, expected ':' after a property name`);
-      this.at++;
-      this.skipBlanks();
-      this.value();
-      this.skipBlanks();
-      const next = this.text[this.at];
-      if (next === '}') {
-        this.at++;
-        return;
-      }
-      if (next !== ',') this.fail(`unexpected ${this.describeHere()}, expected ',' or '}' after a property value`);
-      this.at++;
-    }
-  }
-
-  private array(): void {
-    this.at++;
-    this.skipBlanks();
-    if (this.text[this.at] === ']') {
-      this.at++;
-      return;
-    }
-    for (;;) {
-      this.skipBlanks();
-      this.value();
-      this.skipBlanks();
-      const next = this.text[this.at];
-      if (next === ']') {
-        this.at++;
-        return;
-      }
-      if (next !== ',') this.fail(`unexpected ${this.describeHere()}, expected ',' or ']' after a list element`);
-      this.at++;
-    }
   }
 
   private string(): void {

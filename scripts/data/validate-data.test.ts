@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { parseJsonWithPosition, validateConferenceData, type DataProblem } from './validate-data';
+import { parseJsonWithPosition, reviewConferenceData, validateConferenceData, type DataProblem } from './validate-data';
 
 // the few fields these tests read; the validator itself is what holds the file to the full shape
 interface ShippedSession { id: string; name: string; tracks: string[]; speakerNames?: string[] }
@@ -53,6 +53,11 @@ describe('validateConferenceData', () => {
   });
 
   const cases: [string, (doc: Fixture) => unknown, DataProblem[]][] = [
+    ['a conference record with a bad zone and a bad day', (d) => Object.assign(d, { conference: { name: 'Conf', timeZone: 'Nowhere', date: '2025-2-1' } }),
+      [{ path: '$.conference.date', message: '"2025-2-1" is not a calendar day written YYYY-MM-DD' },
+        { path: '$.conference.timeZone', message: '"Nowhere" is not a known IANA time zone' }]],
+    ['a track colour by name', (d) => Object.assign(d.tracks[1]!, { color: 'teal' }),
+      [{ path: '$.tracks[1].color', message: '"teal" is not a colour written #rrggbb' }]],
     ['a session id that is a number', (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { id: 1 }),
       [{ path: `${day0Session}.id`, message: 'expected text, found number' }]],
     ['a missing description', (d) => delete (d.schedule[0]!.groups[0]!.sessions[0] as { description?: string }).description,
@@ -94,12 +99,53 @@ describe('validateConferenceData', () => {
         { path: '$.map[0].center', message: 'expected true or false, found text' }]],
     ['a track without icon', (d) => { d.tracks[1] = { name: 'Food' } as Fixture['tracks'][number]; },
       [{ path: '$.tracks[1].icon', message: 'missing required text' }]],
+    // linking appends to a speaker's sessions: a file that carries them must give a list of sessions
+    ['speakers whose sessions are no list', (d) => { Object.assign(d.speakers[0]!, { sessions: 'x' }); Object.assign(d.speakers[1]!, { sessions: {} }); },
+      [{ path: '$.speakers[0].sessions', message: 'expected list, found text' },
+        { path: '$.speakers[1].sessions', message: 'expected list, found object' }]],
+    ['a speaker whose sessions hold no sessions', (d) => Object.assign(d.speakers[0]!, { sessions: [3, { id: '1', name: 'Talk 1' }] }),
+      [{ path: '$.speakers[0].sessions[0]', message: 'expected object, found number' },
+        ...['timeStart', 'timeEnd', 'location', 'description', 'tracks'].map((key) => ({
+          path: `$.speakers[0].sessions[1].${key}`, message: `missing required ${key === 'tracks' ? 'list' : 'text'}` }))]],
+    ['a latitude too large to be a number', (d) => { d.map[0]!.lat = JSON.parse('1e999') as number; },
+      [{ path: '$.map[0].lat', message: 'expected number, found number out of range' }]],
   ];
 
   it.each(cases)('reports %s', (_name, breakIt, expected) => {
     const doc = fixture();
     breakIt(doc);
     expect(validateConferenceData(doc)).toEqual(expected);
+  });
+
+  it('takes a copy of a session in a speaker\'s sessions as a copy: its id is no duplicate, its keys no notes', () => {
+    const doc = fixture();
+    const copy = { ...doc.schedule[0]!.groups[0]!.sessions[0]!, tracks: ['Elsewhere'], abstract: 'x' };
+    Object.assign(doc.speakers[0]!, { sessions: [copy] });
+    expect(reviewConferenceData(doc)).toEqual({ problems: [], warnings: [], notes: [] });
+  });
+
+  it('notes each key no screen reads once, with the number of records that carry it', () => {
+    const doc = fixture();
+    for (const s of doc.schedule.flatMap((day) => day.groups.flatMap((group) => group.sessions))) Object.assign(s, { abstract: '' });
+    Object.assign(doc, { generator: 'importer' });
+    Object.assign(doc.map[0]!, { floor: 2 });
+    const { problems, notes } = reviewConferenceData(doc);
+    expect(problems).toEqual([]);
+    expect(notes).toEqual([
+      { path: '$.schedule[0].groups[0].sessions[0].abstract', message: 'no screen reads this key (found in 3 sessions)' },
+      { path: '$.map[0].floor', message: 'no screen reads this key' },
+      { path: '$.generator', message: 'no screen reads this key' },
+    ]);
+  });
+
+  it('warns about picture addresses the app will not use, and passes the file all the same', () => {
+    const doc = fixture();
+    doc.speakers[0]!.profilePic = 'javascript:alert(1)';
+    doc.speakers[1]!.profilePic = 'http://pictures.example.org/b.png';
+    const { problems, warnings } = reviewConferenceData(doc);
+    expect(problems).toEqual([]);
+    expect(warnings.map((warning) => warning.path)).toEqual(['$.speakers[0].profilePic', '$.speakers[1].profilePic']);
+    expect(warnings[0]!.message).toMatch(/placeholder.*relative or https:/);
   });
 
   it.each([
@@ -120,6 +166,8 @@ describe('parseJsonWithPosition', () => {
     ['an empty file', '', 'Invalid JSON at line 1, column 1: unexpected end of input, expected a value'],
     ['text after the document', '{}\n{}', 'Invalid JSON at line 2, column 1: unexpected text after the end of the document'],
     ['a single-quoted name', "{'a': 1}", 'Invalid JSON at line 1, column 2: unexpected character "\'", expected a property name in double quotes'],
+    ['a list nested 100,000 deep and cut off', '['.repeat(100_000), 'Invalid JSON at line 1, column 100001: unexpected end of input, expected a value'],
+    ['deep objects with a wrong closer', `${'{"a":'.repeat(50_000)}1]`, 'Invalid JSON at line 1, column 250002: unexpected character "]", expected \',\' or \'}\' after a property value'],
   ])('gives the position of %s', (_name, text, error) => {
     expect(parseJsonWithPosition(text)).toEqual({ error });
   });

@@ -2,6 +2,11 @@
 // importer, on its own output) learns of every gap before a screen meets it at run time.
 // Pure and single-pass: no I/O, so it can run on any document held in memory.
 
+import { isUsablePictureAddress } from '../../src/app/ui/picture-address';
+import {
+  documentRules, recordPlurals, recordRules,
+  type CrossCheck, type FieldRule, type RecordName, type RecordRules, type ValueKind,
+} from './field-rules';
 import { findJsonSyntaxError, lineAndColumn } from './json-position';
 
 export interface DataProblem {
@@ -9,7 +14,16 @@ export interface DataProblem {
   message: string;
 }
 
-type Kind = 'text' | 'number' | 'whole number' | 'true or false' | 'list' | 'object';
+/**
+ * `problems` are what a screen would trip on; `warnings` are values the app refuses to use but
+ * survives; `notes` list keys that no screen reads (the format allows them).
+ */
+export interface DataReview {
+  problems: DataProblem[];
+  warnings: DataProblem[];
+  notes: DataProblem[];
+}
+
 type JsonObject = Record<string, unknown>;
 
 /** A text that must name a record elsewhere in the file, kept until those records are known. */
@@ -26,165 +40,172 @@ function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   if (typeof value === 'string') return 'text';
-  if (typeof value === 'number') return 'number';
+  // JSON reads 1e999 as Infinity, which is no coordinate
+  if (typeof value === 'number') return Number.isFinite(value) ? 'number' : 'number out of range';
   if (typeof value === 'boolean') return 'true or false';
   return 'object';
 }
 
-function hasKind(value: unknown, kind: Kind): boolean {
+function hasKind(value: unknown, kind: ValueKind): boolean {
   switch (kind) {
     case 'text': return typeof value === 'string';
-    case 'number': return typeof value === 'number';
-    case 'whole number': return Number.isInteger(value);
+    case 'number': return Number.isFinite(value);
+    case 'whole number': return Number.isSafeInteger(value);
     case 'true or false': return typeof value === 'boolean';
-    case 'list': return Array.isArray(value);
-    case 'object': return isObject(value);
   }
 }
 
+/** The kind a rule names in messages: "list" for every list, "object" for a record. */
+function ruleKind(rule: FieldRule): string {
+  if (rule.kind === 'list' || rule.kind === 'list of texts') return 'list';
+  if (rule.kind === 'record') return 'object';
+  if (rule.kind === 'checked') return 'value';
+  return rule.kind;
+}
+
+const duplicateLabels: Partial<Record<CrossCheck, string>> = {
+  'unique session id': 'session id',
+  'unique speaker id': 'speaker id',
+  'unique speaker name': 'speaker name',
+};
+
 class DocumentChecker {
   readonly problems: DataProblem[] = [];
-  private readonly sessionIdAt = new Map<string, string>();
-  private readonly trackReferences: Reference[] = [];
+  readonly warnings: DataProblem[] = [];
+  /** For each kind of name, where each value was first seen. */
+  private readonly firstAt = new Map<CrossCheck, Map<string, string>>();
+  private readonly references: Reference[] = [];
   private readonly speakerReferences: Reference[] = [];
-
-  report(path: string, message: string): void {
-    this.problems.push({ path, message });
-  }
-
-  /** The value when it has the kind; reports a missing required key or a wrong kind. */
-  private field(record: JsonObject, key: string, path: string, kind: Kind, required: boolean): unknown {
-    const at = `${path}.${key}`;
-    if (!Object.hasOwn(record, key)) {
-      if (required) this.report(at, `missing required ${kind}`);
-      return undefined;
-    }
-    const value = record[key];
-    if (!hasKind(value, kind)) {
-      this.report(at, `expected ${kind}, found ${kindOf(value)}`);
-      return undefined;
-    }
-    return value;
-  }
-
-  private texts(record: JsonObject, keys: readonly string[], path: string): void {
-    for (const key of keys) this.field(record, key, path, 'text', true);
-  }
-
-  /** Elements of a list that are objects; reports every element that is not. */
-  private objects(list: unknown, path: string): [JsonObject, string][] {
-    if (!Array.isArray(list)) return [];
-    const found: [JsonObject, string][] = [];
-    list.forEach((element: unknown, index) => {
-      const at = `${path}[${index}]`;
-      if (isObject(element)) found.push([element, at]);
-      else this.report(at, `expected object, found ${kindOf(element)}`);
-    });
-    return found;
-  }
-
-  /** Texts of a list with the path of each; reports every element that is not a text. */
-  private textList(list: unknown, path: string): Reference[] {
-    if (!Array.isArray(list)) return [];
-    const found: Reference[] = [];
-    list.forEach((element: unknown, index) => {
-      const at = `${path}[${index}]`;
-      if (typeof element === 'string') found.push({ path: at, name: element });
-      else this.report(at, `expected text, found ${kindOf(element)}`);
-    });
-    return found;
-  }
+  /** Unknown keys by record and key: where first seen, and how often. */
+  private readonly unknownKeys = new Map<string, { path: string; record: RecordName | 'document'; count: number }>();
 
   checkDocument(doc: unknown): void {
     if (!isObject(doc)) {
       this.report('$', `expected object, found ${kindOf(doc)}`);
       return;
     }
-    const schedule = this.field(doc, 'schedule', '$', 'list', true);
-    if (Array.isArray(schedule) && schedule.length === 0) this.report('$.schedule', 'needs at least one day');
-    for (const [day, at] of this.objects(schedule, '$.schedule')) this.checkDay(day, at);
-
-    const speakers = this.field(doc, 'speakers', '$', 'list', true);
-    const speakerNames = this.checkSpeakers(this.objects(speakers, '$.speakers'));
-
-    const tracks = this.field(doc, 'tracks', '$', 'list', true);
-    const trackNames = new Set<string>();
-    for (const [track, at] of this.objects(tracks, '$.tracks')) {
-      const name = this.field(track, 'name', at, 'text', true);
-      if (typeof name === 'string') trackNames.add(name);
-      this.field(track, 'icon', at, 'text', true);
-    }
-
-    const map = this.field(doc, 'map', '$', 'list', true);
-    for (const [location, at] of this.objects(map, '$.map')) {
-      this.field(location, 'name', at, 'text', true);
-      this.field(location, 'lat', at, 'number', true);
-      this.field(location, 'lng', at, 'number', true);
-      this.field(location, 'center', at, 'true or false', false);
-    }
-
-    // A missing list was reported above; checking names against it would only repeat that.
-    if (Array.isArray(tracks)) {
-      for (const { path, name } of this.trackReferences) {
-        if (!trackNames.has(name)) this.report(path, `${JSON.stringify(name)} is not the name of a track in $.tracks`);
+    this.checkFields(doc, documentRules, '$', true);
+    this.noteUnknownKeys(doc, documentRules, 'document', '$');
+    // A missing list was reported already; checking names against it would only repeat that.
+    if (Array.isArray(doc.tracks)) {
+      const tracks = this.seen('track name');
+      for (const { path, name } of this.references) {
+        if (!tracks.has(name)) this.report(path, `${JSON.stringify(name)} is not the name of a track in $.tracks`);
       }
     }
-    if (Array.isArray(speakers)) {
+    if (Array.isArray(doc.speakers)) {
+      const speakers = this.seen('unique speaker name');
       for (const { path, name } of this.speakerReferences) {
-        if (!speakerNames.has(name)) this.report(path, `${JSON.stringify(name)} names no speaker in $.speakers`);
+        if (!speakers.has(name)) this.report(path, `${JSON.stringify(name)} names no speaker in $.speakers`);
       }
     }
   }
 
-  private checkDay(day: JsonObject, path: string): void {
-    this.field(day, 'shownSessions', path, 'whole number', false);
-    const groups = this.field(day, 'groups', path, 'list', true);
-    for (const [group, groupAt] of this.objects(groups, `${path}.groups`)) {
-      this.field(group, 'time', groupAt, 'text', true);
-      this.field(group, 'hide', groupAt, 'true or false', false);
-      const sessions = this.field(group, 'sessions', groupAt, 'list', true);
-      for (const [session, at] of this.objects(sessions, `${groupAt}.sessions`)) this.checkSession(session, at);
-    }
+  notes(): DataProblem[] {
+    return [...this.unknownKeys.values()].map(({ path, record, count }) => ({
+      path,
+      message: count === 1 || record === 'document' ? 'no screen reads this key' : `no screen reads this key (found in ${count} ${recordPlurals[record]})`,
+    }));
   }
 
-  private checkSession(session: JsonObject, path: string): void {
-    const id = this.field(session, 'id', path, 'text', true);
-    if (typeof id === 'string') {
-      const first = this.sessionIdAt.get(id);
-      if (first !== undefined) this.report(`${path}.id`, `duplicate session id ${JSON.stringify(id)}, first used at ${first}`);
-      else this.sessionIdAt.set(id, `${path}.id`);
-    }
-    this.texts(session, ['name', 'timeStart', 'timeEnd', 'location', 'description'], path);
-    const tracks = this.field(session, 'tracks', path, 'list', true);
-    this.trackReferences.push(...this.textList(tracks, `${path}.tracks`));
-    const speakerNames = this.field(session, 'speakerNames', path, 'list', false);
-    this.speakerReferences.push(...this.textList(speakerNames, `${path}.speakerNames`));
-    this.field(session, 'hide', path, 'true or false', false);
+  private report(path: string, message: string): void {
+    this.problems.push({ path, message });
   }
 
-  /** Checks each speaker and gives the set of their names. */
-  private checkSpeakers(speakers: [JsonObject, string][]): Set<string> {
-    const idAt = new Map<string, string>();
-    const nameAt = new Map<string, string>();
-    for (const [speaker, at] of speakers) {
-      for (const [key, seen] of [['id', idAt], ['name', nameAt]] as const) {
-        const value = this.field(speaker, key, at, 'text', true);
-        if (typeof value !== 'string') continue;
-        const first = seen.get(value);
-        if (first !== undefined) this.report(`${at}.${key}`, `duplicate speaker ${key} ${JSON.stringify(value)}, first used at ${first}`);
-        else seen.set(value, `${at}.${key}`);
+  private seen(check: CrossCheck): Map<string, string> {
+    let values = this.firstAt.get(check);
+    if (!values) this.firstAt.set(check, (values = new Map()));
+    return values;
+  }
+
+  /** `own`: a record of the file itself, not a copy of one that a run-time list holds. */
+  private checkFields(record: JsonObject, rules: RecordRules, path: string, own: boolean): void {
+    for (const [key, rule] of Object.entries(rules)) {
+      const at = `${path}.${key}`;
+      if (!Object.hasOwn(record, key)) {
+        if (rule.presence === 'required') this.report(at, `missing required ${ruleKind(rule)}`);
+        continue;
       }
-      this.texts(speaker, ['profilePic', 'title', 'about', 'twitter', 'email', 'phone'], at);
+      this.checkValue(record[key], rule, at, own);
     }
-    return new Set(nameAt.keys());
   }
+
+  private checkValue(value: unknown, rule: FieldRule, at: string, own: boolean): void {
+    switch (rule.kind) {
+      case 'list': {
+        if (!Array.isArray(value)) return this.wrongKind(at, rule, value);
+        if (rule.atLeastOne && value.length === 0) this.report(at, 'needs at least one day');
+        const ownElements = own && rule.presence !== 'run time';
+        value.forEach((element: unknown, index) => this.checkRecord(element, rule.of, `${at}[${index}]`, ownElements));
+        return;
+      }
+      case 'record':
+        return this.checkRecord(value, rule.of, at, own);
+      case 'checked':
+        for (const problem of rule.problems(value, at)) this.report(problem.path, problem.message);
+        return;
+      case 'list of texts':
+        if (!Array.isArray(value)) return this.wrongKind(at, rule, value);
+        value.forEach((element: unknown, index) => {
+          const elementAt = `${at}[${index}]`;
+          if (typeof element !== 'string') this.report(elementAt, `expected text, found ${kindOf(element)}`);
+          else if (own && rule.check) this.crossCheck(rule.check, element, elementAt);
+        });
+        return;
+      default:
+        if (!hasKind(value, rule.kind)) return this.wrongKind(at, rule, value);
+        if (own && rule.check) this.crossCheck(rule.check, value as string, at);
+    }
+  }
+
+  private wrongKind(at: string, rule: FieldRule, value: unknown): void {
+    this.report(at, `expected ${ruleKind(rule)}, found ${kindOf(value)}`);
+  }
+
+  private crossCheck(check: CrossCheck, value: string, at: string): void {
+    if (check === 'names a track') return void this.references.push({ path: at, name: value });
+    if (check === 'names a speaker') return void this.speakerReferences.push({ path: at, name: value });
+    const values = this.seen(check);
+    const first = values.get(value);
+    if (first === undefined) values.set(value, at);
+    else if (duplicateLabels[check]) this.report(at, `duplicate ${duplicateLabels[check]} ${JSON.stringify(value)}, first used at ${first}`);
+  }
+
+  private checkRecord(value: unknown, name: RecordName, at: string, own: boolean): void {
+    if (!isObject(value)) return this.report(at, `expected object, found ${kindOf(value)}`);
+    const rules = recordRules[name];
+    this.checkFields(value, rules, at, own);
+    if (!own) return;
+    this.noteUnknownKeys(value, rules, name, at);
+    if (name === 'speaker') this.checkPicture(value.profilePic, `${at}.profilePic`);
+  }
+
+  private noteUnknownKeys(record: JsonObject, rules: RecordRules, name: RecordName | 'document', at: string): void {
+    for (const key of Object.keys(record)) {
+      if (Object.hasOwn(rules, key)) continue;
+      const id = `${name}\u0000${key}`;
+      const known = this.unknownKeys.get(id);
+      if (known) known.count++;
+      else this.unknownKeys.set(id, { path: `${at}.${key}`, record: name, count: 1 });
+    }
+  }
+
+  private checkPicture(address: unknown, at: string): void {
+    if (typeof address !== 'string' || address === '' || isUsablePictureAddress(address)) return;
+    this.warnings.push({ path: at, message: 'the app shows a placeholder instead: a picture address must be relative or https:' });
+  }
+}
+
+/** Problems, warnings and notes of the document, each in document order (references last). */
+export function reviewConferenceData(doc: unknown): DataReview {
+  const checker = new DocumentChecker();
+  checker.checkDocument(doc);
+  return { problems: checker.problems, warnings: checker.warnings, notes: checker.notes() };
 }
 
 /** Every problem of the document, in document order with references last; empty when valid. */
 export function validateConferenceData(doc: unknown): DataProblem[] {
-  const checker = new DocumentChecker();
-  checker.checkDocument(doc);
-  return checker.problems;
+  return reviewConferenceData(doc).problems;
 }
 
 export function parseJsonWithPosition(text: string): { value: unknown } | { error: string } {

@@ -1,17 +1,21 @@
+import { isIsoDay, isTimeZone, type ConferenceRecord } from '../../src/app/providers/conference-record';
 import type { ConferenceDocument, MapLocation, Session, TimelineGroup, Track } from '../../src/app/providers/conference-types';
+import { trackColorSequence, trackKey } from '../../src/theme/palette';
 import { clockMinutes, daysBetween, endClock, minutesPerDay } from './clock';
-import { ImportError, type FrabDay, type FrabEvent } from './frab-export';
+import { ImportError, noConference, type FrabConference, type FrabDay, type FrabEvent } from './frab-export';
 import { plainText } from './plain-text';
 import { SpeakerRegistry, type SpeakerDetails } from './speaker-registry';
 
 export const defaultTrackIcon = 'flame';
 export const trackWithoutName = 'General';
 
-/** What the organiser adds to the export: speaker details, track icons, the venue map. */
+/** What the organiser adds to the export: speaker details, track icons and colours, the venue map. */
 export interface ImportExtras {
   speakers: SpeakerDetails[];
   trackIcons: Track[];
   map: MapLocation[];
+  /** false keeps favourites in memory only, as the app's own sample does */
+  rememberFavorites?: boolean;
 }
 
 export interface ImportResult {
@@ -20,7 +24,7 @@ export interface ImportResult {
 }
 
 /** Builds the data file for one day of the export. */
-export function buildConference(day: FrabDay, extras: ImportExtras): ImportResult {
+export function buildConference(day: FrabDay, extras: ImportExtras, about: FrabConference = noConference): ImportResult {
   const warnings: string[] = [];
   const warn = (message: string): void => {
     if (!warnings.includes(message)) warnings.push(message);
@@ -46,9 +50,37 @@ export function buildConference(day: FrabDay, extras: ImportExtras): ImportResul
   }
 
   return {
-    document: { schedule: [{ groups }], speakers: registry.speakers, tracks: tracksOf(groups, extras.trackIcons), map: extras.map },
+    document: {
+      schedule: [{ groups }],
+      speakers: registry.speakers,
+      tracks: tracksOf(groups, extras.trackIcons),
+      map: extras.map,
+      conference: conferenceRecord(about, day, extras.rememberFavorites ?? true, warn),
+    },
     warnings,
   };
+}
+
+/** The conference's own name, day and place, as far as the export tells them. */
+function conferenceRecord(about: FrabConference, day: FrabDay, rememberFavorites: boolean, warn: (message: string) => void): ConferenceRecord {
+  const record: ConferenceRecord = {};
+  const name = about.title || about.acronym;
+  if (name) record.name = name;
+  // the app shows the imported day, which need not be the first
+  const date = [day.date, about.start].find((candidate) => isIsoDay(candidate));
+  if (date) record.date = date;
+  if (about.timeZoneName) {
+    if (isTimeZone(about.timeZoneName)) record.timeZone = about.timeZoneName;
+    else warn(`the export's time zone "${about.timeZoneName}" is not a known IANA zone; "Add to Calendar" stays off`);
+  }
+  if (about.city) {
+    record.city = about.city;
+    record.locations = [{ value: 'venue', label: about.city }];
+  }
+  if (about.venue) record.venue = about.venue;
+  if (/^https?:\/\/[^\s/]+/i.test(about.baseUrl)) record.url = about.baseUrl;
+  record.rememberFavorites = rememberFavorites;
+  return record;
 }
 
 function rejectSharedIds(events: FrabEvent[]): void {
@@ -84,8 +116,17 @@ function toSession(event: FrabEvent, registry: SpeakerRegistry): Session {
   return session;
 }
 
+// A track the palette has no colour for gets one: the organiser's (--tracks) or the next of the
+// sequence, handed out in the tracks' order so that neighbours differ.
 function tracksOf(groups: TimelineGroup[], trackIcons: Track[]): Track[] {
-  const icons = new Map(trackIcons.map((track) => [track.name, track.icon]));
-  const names = new Set(groups.flatMap((group) => group.sessions.flatMap((session) => session.tracks)));
-  return [...names].map((name) => ({ name, icon: icons.get(name) ?? defaultTrackIcon }));
+  const given = new Map(trackIcons.map((track) => [track.name, track]));
+  const names = [...new Set(groups.flatMap((group) => group.sessions.flatMap((session) => session.tracks)))];
+  const uncoloured = names.filter((name) => trackKey(name) === undefined && given.get(name)?.color === undefined);
+  const sequence = trackColorSequence(uncoloured.length);
+  return names.map((name) => {
+    const track: Track = { name, icon: given.get(name)?.icon ?? defaultTrackIcon };
+    const color = given.get(name)?.color ?? (trackKey(name) === undefined ? sequence[uncoloured.indexOf(name)] : undefined);
+    if (color) track.color = color;
+    return track;
+  });
 }

@@ -25,7 +25,9 @@ describe('convertSchedule', () => {
     expect(document.schedule[0]?.groups.map((group) => [group.time, group.sessions.map((session) => session.id)]))
       .toEqual([['11:00', ['201']]]);
     expect(document.speakers.map((speaker) => [speaker.id, speaker.name])).toEqual([['2', 'Grace Hopper']]);
-    expect(document.tracks).toEqual([{ name: 'Community', icon: 'flame' }]);
+    expect(document.tracks).toEqual([{ name: 'Community', icon: 'flame', color: '#2c73ba' }]);
+    // the day the app shows, not the export's first
+    expect(document.conference?.date).toBe('2024-05-11');
   });
 
   it('merges speaker details by name, track icons by track name and passes the map on', () => {
@@ -87,5 +89,76 @@ describe('convertSchedule', () => {
     [{ date: '2024-05-12' }, 'the export has no day dated 2024-05-12; its days are 2024-05-10, 2024-05-11'],
   ])('fails on a day the export does not have (%o)', (choice, message) => {
     expect(() => convertSchedule(fixture('schedule.xml'), choice, noExtras)).toThrow(message);
+  });
+
+  describe('the conference record', () => {
+    const xml = (conference: string, persons = '<person id="1">Ada Lovelace</person>') => `<schedule>
+      <conference>${conference}</conference>
+      <day index="1" date="2025-02-01"><room name="K.1.105">
+        <event id="1"><start>09:30</start><duration>00:45</duration><title>Talk</title><track>Rust</track>
+          <persons>${persons}</persons></event>
+      </room></day></schedule>`;
+
+    it('takes the name, day, zone, city, venue and address of <conference>', () => {
+      const { document, warnings } = convertSchedule(
+        xml('<title>FOSDEM 2025</title><acronym>fosdem2025</acronym><city>Brussels</city><venue>ULB Solbosch</venue>' +
+          '<start>2025-02-01</start><time_zone_name>Europe/Brussels</time_zone_name><base_url>https://fosdem.example.org/2025/</base_url>'),
+        {},
+        { ...noExtras, rememberFavorites: false },
+      );
+      expect(document.conference).toEqual({
+        name: 'FOSDEM 2025', date: '2025-02-01', timeZone: 'Europe/Brussels', city: 'Brussels', venue: 'ULB Solbosch',
+        url: 'https://fosdem.example.org/2025/', locations: [{ value: 'venue', label: 'Brussels' }], rememberFavorites: false,
+      });
+      expect(warnings).toEqual([]);
+    });
+
+    it('keeps what it can of a sparse or odd <conference>, and says why a zone is left out', () => {
+      const { document, warnings } = convertSchedule(xml('<acronym>conf</acronym><time_zone_name>Mars/Olympus</time_zone_name><base_url>ftp://x</base_url>'), {}, noExtras);
+      expect(document.conference).toEqual({ name: 'conf', date: '2025-02-01', rememberFavorites: true });
+      expect(warnings).toEqual(['the export\'s time zone "Mars/Olympus" is not a known IANA zone; "Add to Calendar" stays off']);
+    });
+
+    it('takes https avatars of the JSON formats as pictures, unless the organiser names one', () => {
+      const json = (avatar: string) => JSON.stringify({
+        schedule: {
+          conference: {
+            title: 'Conf', time_zone_name: 'Europe/Brussels',
+            days: [{ date: '2025-02-01', rooms: { Hall: [{ id: 1, start: '09:00', duration: '00:30', title: 'Talk', track: 'Rust',
+              persons: [{ id: 1, public_name: 'Ada Lovelace', avatar }, { id: 2, public_name: 'Bram Eld', avatar }] }] } }],
+          },
+        },
+      });
+      const pictures = (avatar: string, extras = noExtras) =>
+        convertSchedule(json(avatar), {}, extras).document.speakers.map((speaker) => speaker.profilePic);
+      expect(pictures('https://pretalx.example.org/media/ada.png')).toEqual(['https://pretalx.example.org/media/ada.png', 'https://pretalx.example.org/media/ada.png']);
+      expect(pictures('http://pretalx.example.org/media/ada.png')).toEqual(['', '']);
+      expect(pictures('https://pretalx.example.org/media/ada.png', { ...noExtras, speakers: [{ name: 'Ada Lovelace', profilePic: 'assets/img/ada.jpg' }] }))
+        .toEqual(['assets/img/ada.jpg', 'https://pretalx.example.org/media/ada.png']);
+    });
+
+    it('colours the tracks the palette does not know, neighbours apart, and keeps the organiser\'s colours', () => {
+      const events = ['Rust', 'Go', 'Food', 'Python', 'Kernel'].map((track, index) =>
+        `<event id="${index}"><start>09:00</start><duration>00:30</duration><title>T${index}</title><track>${track}</track></event>`).join('');
+      const export_ = `<schedule><day index="1" date="2025-02-01"><room name="Hall">${events}</room></day></schedule>`;
+      const { tracks } = convertSchedule(export_, {}, { ...noExtras, trackIcons: [{ name: 'Go', icon: 'cog', color: '#00add8' }] }).document;
+      const colors = tracks!.map((track) => track.color);
+      // "Food" is the palette's own; "Go" the organiser's
+      expect(colors[1]).toBe('#00add8');
+      expect(colors[2]).toBeUndefined();
+      const generated = [colors[0], colors[3], colors[4]] as string[];
+      expect(new Set(generated).size).toBe(3);
+      const hue = (hex: string) => {
+        const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255) as [number, number, number];
+        const max = Math.max(r, g, b);
+        const d = max - Math.min(r, g, b);
+        const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+        return (h * 60 + 360) % 360;
+      };
+      for (let i = 1; i < generated.length; i++) {
+        const apart = Math.abs(hue(generated[i]!) - hue(generated[i - 1]!));
+        expect(Math.min(apart, 360 - apart)).toBeGreaterThan(60);
+      }
+    });
   });
 });

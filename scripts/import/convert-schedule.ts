@@ -11,7 +11,8 @@ export interface DayChoice {
 
 /** The whole import without files: export text in, checked data file out. */
 export function convertSchedule(exportText: string, choice: DayChoice, extras: ImportExtras): ImportResult {
-  const result = buildConference(pickDay(readExport(exportText), choice), extras);
+  const read = readExport(exportText);
+  const result = buildConference(pickDay(read, choice), extras, read.conference);
   const problems = validateConferenceData(result.document);
   const first = problems[0];
   if (first) {

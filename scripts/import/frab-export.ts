@@ -6,6 +6,8 @@ export class ImportError extends Error {}
 export interface FrabPerson {
   id: string;
   name: string;
+  /** the person's picture address, when the export has one (pretalx's `avatar`) */
+  avatar?: string;
 }
 
 export interface FrabEvent {
@@ -32,14 +34,29 @@ export interface FrabDay {
   events: FrabEvent[];
 }
 
+/** The export's own description of the conference; each field as written, empty when absent. */
+export interface FrabConference {
+  title: string;
+  acronym: string;
+  city: string;
+  venue: string;
+  /** YYYY-MM-DD of the first day */
+  start: string;
+  timeZoneName: string;
+  baseUrl: string;
+}
+
+export const noConference: FrabConference = { title: '', acronym: '', city: '', venue: '', start: '', timeZoneName: '', baseUrl: '' };
+
 export interface FrabExport {
   days: FrabDay[];
+  conference: FrabConference;
 }
 
 /** What a reader found for one event before checking; values are already text. */
 export interface RawEvent {
   fields: Partial<Record<EventField, string>>;
-  persons: { id?: string; name?: string }[];
+  persons: { id?: string; name?: string; avatar?: string }[];
   /** the room the event is listed under, used when the event does not name its own */
   listedRoom: string;
   /** where the event sits in the export, for messages about an event without an id */
@@ -75,7 +92,8 @@ export function checkEvent(raw: RawEvent): FrabEvent {
   const persons = raw.persons.map((person): FrabPerson => {
     const name = person.name?.trim().replace(/\s+/g, ' ') ?? '';
     if (!name) fail('a person has no name');
-    return { id: person.id?.trim() ?? '', name };
+    const avatar = person.avatar?.trim();
+    return { id: person.id?.trim() ?? '', name, ...(avatar ? { avatar } : {}) };
   });
 
   return {

@@ -21,24 +21,25 @@ describe('readExtras', () => {
   it('reads the three files and keeps only the speaker fields it knows', () => {
     const extras = readExtras({
       speakers: file('s.json', '[{"name": "Ada", "about": "Notes.", "twitter": null, "sessions": []}]'),
-      tracks: file('t.json', '[{"name": "Code", "icon": "code-slash"}]'),
+      tracks: file('t.json', '[{"name": "Code", "icon": "code-slash"}, {"name": "Rust", "icon": "cog", "color": "#aa3300"}]'),
       map: file('m.json', '[{"name": "Hall", "lat": 1, "lng": 2, "center": true}, {"lat": 3, "lng": 4}]'),
-    }, join(folder, 'none.json'), () => {});
+    }, () => {});
 
     expect(extras).toEqual({
       speakers: [{ name: 'Ada', about: 'Notes.' }],
-      trackIcons: [{ name: 'Code', icon: 'code-slash' }],
+      trackIcons: [{ name: 'Code', icon: 'code-slash' }, { name: 'Rust', icon: 'cog', color: '#aa3300' }],
       map: [{ name: 'Hall', lat: 1, lng: 2, center: true }, { name: '', lat: 3, lng: 4 }],
     });
   });
 
-  it('takes the map of the shipped data file, or none with a warning', () => {
-    const shipped = file('data.json', '{"map": [{"name": "Hall", "lat": 1, "lng": 2}]}');
+  it('without --map leaves the map empty and says so, rather than ship another venue\'s points', () => {
     const warn = vi.fn();
-
-    expect(readExtras({}, shipped, warn).map).toEqual([{ name: 'Hall', lat: 1, lng: 2 }]);
-    expect(readExtras({}, join(folder, 'none.json'), warn).map).toEqual([]);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(readExtras({}, warn).map).toEqual([]);
+    expect(warn).toHaveBeenCalledExactlyOnceWith('no --map given: the map has no points (give the venue\'s points with --map FILE)');
+    const map = file('m.json', '[{"name": "Hall", "lat": 1, "lng": 2}]');
+    const quiet = vi.fn();
+    expect(readExtras({ map }, quiet).map).toEqual([{ name: 'Hall', lat: 1, lng: 2 }]);
+    expect(quiet).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -47,13 +48,14 @@ describe('readExtras', () => {
     ['speakers', '[{"about": "x"}]', 'entry 1: "name" must be a non-empty text'],
     ['speakers', '[{"name": "Ada"}, {"name": "Bo", "phone": 123}]', 'entry 2: "phone" must be text'],
     ['tracks', '[{"name": "Code"}]', 'entry 1: "icon" must be a non-empty text'],
+    ['tracks', '[{"name": "Code", "icon": "cog", "color": "teal"}]', 'entry 1: "color" must be a colour written #rrggbb'],
     ['map', '[{"name": "Hall", "lat": "1", "lng": 2}]', 'entry 1: "lat" must be a number'],
     ['map', '[{"name": "Hall", "lat": 1, "lng": 2, "center": "yes"}]', 'entry 1: "center" must be true or false'],
     ['map', '["Hall"]', 'entry 1: is not an object'],
   ] as const)('names the option and the entry: --%s %s', (option, content, message) => {
     const path = file('extra.json', content);
 
-    expect(() => readExtras({ [option]: path }, path, () => {})).toThrow(`--${option}: ${path}`);
-    expect(() => readExtras({ [option]: path }, path, () => {})).toThrow(message);
+    expect(() => readExtras({ [option]: path }, () => {})).toThrow(`--${option}: ${path}`);
+    expect(() => readExtras({ [option]: path }, () => {})).toThrow(message);
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { MapLocation, Track } from '../../src/app/providers/conference-types';
 import type { ImportExtras } from './build-conference';
+import { isTrackColor } from '../../src/app/providers/conference-record';
 import { ImportError } from './frab-export';
 import { detailFields, type SpeakerDetails } from './speaker-registry';
 
@@ -16,11 +17,11 @@ type Entry = Record<string, unknown>;
  * Reads the organiser's own files. They are checked here, so that a mistake in them is
  * reported as theirs and not as a fault of the importer.
  */
-export function readExtras(files: ExtraFiles, shippedDataFile: string, warn: (message: string) => void): ImportExtras {
+export function readExtras(files: ExtraFiles, warn: (message: string) => void): ImportExtras {
   return {
     speakers: files.speakers ? readList(files.speakers, '--speakers', speakerDetails) : [],
     trackIcons: files.tracks ? readList(files.tracks, '--tracks', trackIcon) : [],
-    map: files.map ? readList(files.map, '--map', mapLocation) : shippedMap(shippedDataFile, warn),
+    map: files.map ? readList(files.map, '--map', mapLocation) : noMap(warn),
   };
 }
 
@@ -73,7 +74,12 @@ function speakerDetails(entry: Entry, fail: (problem: string) => never): Speaker
 }
 
 function trackIcon(entry: Entry, fail: (problem: string) => never): Track {
-  return { name: text(entry, 'name', fail), icon: text(entry, 'icon', fail) };
+  const track: Track = { name: text(entry, 'name', fail), icon: text(entry, 'icon', fail) };
+  if (entry.color !== undefined) {
+    if (!isTrackColor(entry.color)) fail('"color" must be a colour written #rrggbb');
+    track.color = entry.color as string;
+  }
+  return track;
 }
 
 function mapLocation(entry: Entry, fail: (problem: string) => never): MapLocation {
@@ -89,16 +95,8 @@ function mapLocation(entry: Entry, fail: (problem: string) => never): MapLocatio
   return location;
 }
 
-function shippedMap(file: string, warn: (message: string) => void): MapLocation[] {
-  let map: unknown;
-  try {
-    map = (readJson(file, 'map') as { map?: unknown } | null)?.map;
-  } catch {
-    map = undefined;
-  }
-  if (!Array.isArray(map)) {
-    warn('no --map given and the shipped data file has no map points; the map stays empty');
-    return [];
-  }
-  return checkList(map, `the map of ${file}`, mapLocation);
+// The shipped file's points are another venue's: shipping them would send attendees astray.
+function noMap(warn: (message: string) => void): MapLocation[] {
+  warn('no --map given: the map has no points (give the venue\'s points with --map FILE)');
+  return [];
 }

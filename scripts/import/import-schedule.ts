@@ -2,22 +2,21 @@
 // the app's data file, on stdout or (atomically) into --out.
 import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { convertSchedule, type DayChoice } from './convert-schedule';
 import { ImportError } from './frab-export';
 import { readExtras, type ExtraFiles } from './import-extras';
+import { exitInternalError, exitProblems, internalErrorLine } from '../tool-exit';
 
 const usage =
   'usage: npm run import -- <export file> [--day N | --date YYYY-MM-DD] ' +
-  '[--speakers FILE] [--tracks FILE] [--map FILE] [--out FILE]';
-
-const shippedDataFile = fileURLToPath(new URL('../../public/assets/data/data.json', import.meta.url));
+  '[--speakers FILE] [--tracks FILE] [--map FILE] [--no-remember-favorites] [--out FILE]';
 
 interface Options extends ExtraFiles {
   exportFile: string;
   choice: DayChoice;
   out?: string;
+  rememberFavorites: boolean;
 }
 
 function parseOptions(args: string[]): Options {
@@ -33,6 +32,7 @@ function parseOptions(args: string[]): Options {
         tracks: { type: 'string' },
         map: { type: 'string' },
         out: { type: 'string' },
+        'no-remember-favorites': { type: 'boolean' },
       },
     });
   } catch (error) {
@@ -55,6 +55,7 @@ function parseOptions(args: string[]): Options {
     tracks: values.tracks,
     map: values.map,
     out: values.out,
+    rememberFavorites: values['no-remember-favorites'] !== true,
   };
 }
 
@@ -85,9 +86,11 @@ function run(args: string[]): void {
     process.stderr.write(`import: warning: ${message}\n`);
   };
   const exportText = readText(options.exportFile);
-  const extras = readExtras(options, shippedDataFile, warn);
+  // said after the export has been read: an export that cannot be read is the one message then
+  const extraWarnings: string[] = [];
+  const extras = { ...readExtras(options, (message) => extraWarnings.push(message)), rememberFavorites: options.rememberFavorites };
   const { document, warnings } = convertSchedule(exportText, options.choice, extras);
-  warnings.forEach(warn);
+  [...extraWarnings, ...warnings].forEach(warn);
 
   const json = `${JSON.stringify(document, null, 2)}\n`;
   if (!options.out) {
@@ -104,6 +107,11 @@ function run(args: string[]): void {
 try {
   run(process.argv.slice(2));
 } catch (error) {
-  process.stderr.write(`import: ${error instanceof Error ? error.message : String(error)}\n`);
-  process.exitCode = 1;
+  if (error instanceof ImportError) {
+    process.stderr.write(`import: ${error.message}\n`);
+    process.exitCode = exitProblems;
+  } else {
+    process.stderr.write(`${internalErrorLine('import', error)}\n`);
+    process.exitCode = exitInternalError;
+  }
 }

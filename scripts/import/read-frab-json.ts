@@ -1,4 +1,4 @@
-import { checkEvent, clockOf, eventFields, ImportError, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
+import { checkEvent, clockOf, eventFields, ImportError, type FrabConference, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
 
 type JsonObject = Record<string, unknown>;
 
@@ -26,6 +26,7 @@ export function readFrabJson(document: unknown): FrabExport {
   if (!Array.isArray(days) || days.length === 0) notFrab('"schedule.conference.days" is missing or empty');
 
   return {
+    conference: conferenceOf(schedule, conference),
     days: days.map((day: unknown, dayIndex): FrabDay => {
       const path = `schedule.conference.days[${dayIndex}]`;
       if (!isObject(day) || !isObject(day.rooms)) notFrab(`"${path}.rooms" is missing`);
@@ -40,6 +41,23 @@ export function readFrabJson(document: unknown): FrabExport {
         }),
       };
     }),
+  };
+}
+
+function conferenceOf(schedule: JsonObject, conference: JsonObject): FrabConference {
+  // a field of the wrong kind is left out rather than stopping the import: the schedule is what matters
+  const text = (record: JsonObject, key: string) => {
+    const value = record[key];
+    return typeof value === 'string' ? value.trim() : '';
+  };
+  return {
+    title: text(conference, 'title'),
+    acronym: text(conference, 'acronym'),
+    city: text(conference, 'city'),
+    venue: text(conference, 'venue'),
+    start: text(conference, 'start').slice(0, 10),
+    timeZoneName: text(conference, 'time_zone_name'),
+    baseUrl: text(conference, 'base_url') || text(schedule, 'base_url'),
   };
 }
 
@@ -60,6 +78,7 @@ function rawEvent(event: unknown, listedRoom: string, position: string): RawEven
       return {
         id: asText(person.id, () => `${named()}: a person's "id"`),
         name: asText(person.public_name ?? person.name, () => `${named()}: a person's name`),
+        avatar: typeof person.avatar === 'string' ? person.avatar : undefined,
       };
     }),
   };

@@ -1,5 +1,5 @@
 import { SaxesParser } from 'saxes';
-import { checkEvent, clockOf, eventFields, ImportError, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
+import { checkEvent, clockOf, eventFields, ImportError, type FrabConference, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
 
 interface XmlElement {
   name: string;
@@ -74,5 +74,19 @@ export function readFrabXml(xml: string): FrabExport {
       });
     }),
   }));
-  return { days };
+  return { days, conference: conferenceOf(schedule) };
+}
+
+function conferenceOf(schedule: XmlElement): FrabConference {
+  const element = childrenNamed(schedule, 'conference')[0];
+  const text = (name: string) => (element ? childText(element, name) : undefined)?.trim() ?? '';
+  return {
+    title: text('title'),
+    acronym: text('acronym'),
+    city: text('city'),
+    venue: text('venue'),
+    start: text('start').slice(0, 10),
+    timeZoneName: text('time_zone_name'),
+    baseUrl: text('base_url'),
+  };
 }

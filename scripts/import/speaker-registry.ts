@@ -46,6 +46,9 @@ export class SpeakerRegistry {
     }
     const base = person.id || slug(person.name);
     const speaker = this.speaker(this.unique(base, (n) => `${base}-${n}`, this.ids), name);
+    // the export's own picture, unless the organiser's details name one; only https: ones load
+    // on every device, others would be a broken picture where the initials do better
+    if (!speaker.profilePic && person.avatar && /^https:\/\//i.test(person.avatar)) speaker.profilePic = person.avatar;
     this.byPerson.set(key, { speaker, exportName: person.name });
     this.speakers.push(speaker);
     return name;

@@ -1,4 +1,5 @@
-import type { RouteEntry, ViewName } from './route-entry';
+import type { RouteEntry, ViewName } from './paths/route-entry';
+import { matchPath, type RouteMatch } from './paths/route-match';
 import { scheduleRoute } from './pages/schedule/schedule.route';
 import { sessionDetailRoutes } from './pages/session-detail/session-detail.route';
 import { speakerListRoute } from './pages/speaker-list/speaker-list.route';
@@ -25,49 +26,9 @@ export const routeTable: RouteEntry[] = [
   supportRoute,
 ];
 
-/** Exact paths only: `/app/tabs/` (trailing slash) is no entry. */
-const redirects: Record<string, string> = {
-  '': '/tutorial',
-  '/': '/tutorial',
-  '/app/tabs': '/app/tabs/schedule',
-};
-
-export interface RouteMatch {
-  path: string;
-  entry: RouteEntry;
-  params: Record<string, string>;
-}
-
-function matchEntry(entry: RouteEntry, path: string): Record<string, string> | undefined {
-  const wanted = entry.path.split('/');
-  const given = path.split('/');
-  if (wanted.length !== given.length) return undefined;
-  const params: Record<string, string> = {};
-  for (let i = 0; i < wanted.length; i++) {
-    const segment = wanted[i] as string;
-    const value = given[i] as string;
-    if (segment.startsWith(':')) {
-      if (value === '') return undefined;
-      try {
-        params[segment.slice(1)] = decodeURIComponent(value);
-      } catch {
-        return undefined; // a malformed escape names no screen
-      }
-    } else if (segment !== value) {
-      return undefined;
-    }
-  }
-  return params;
-}
-
 /** Applies the redirects, then finds the screen; undefined when no entry matches. */
-export function resolvePath(requested: string, table: RouteEntry[] = routeTable): RouteMatch | undefined {
-  const path = redirects[requested] ?? requested;
-  for (const entry of table) {
-    const params = matchEntry(entry, path);
-    if (params) return { path, entry, params };
-  }
-  return undefined;
+export function resolvePath(requested: string): RouteMatch | undefined {
+  return matchPath(requested, routeTable);
 }
 
 interface RouteContext {

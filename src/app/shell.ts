@@ -7,6 +7,7 @@ import { storeKeys, type KeyValueStore } from './platform/key-value-store';
 import type { Log } from './platform/log';
 import type { UpdateService } from './platform/update-service';
 import type { UserData } from './providers/user-data';
+import { schedulePath, tutorialPath } from './paths/paths';
 import type { ToastOptions } from './ui/ui';
 
 export interface ShellDependencies {
@@ -88,7 +89,7 @@ export function createShell(deps: ShellDependencies) {
 
   function logout(): Promise<void> {
     return deps.userData.logout().then(
-      () => void deps.navigate('/app/tabs/schedule'),
+      () => void deps.navigate(schedulePath),
       (error: unknown) => deps.log.error('Logout failed', error),
     );
   }
@@ -101,7 +102,7 @@ export function createShell(deps: ShellDependencies) {
       .catch((error: unknown) => deps.log.error('Could not reset the tutorial', error));
     // a refused tutorial (the store could not be read) is never left, so nothing else would
     // give the menu back
-    void deps.navigate('/tutorial').then((arrived) => {
+    void deps.navigate(tutorialPath).then((arrived) => {
       if (!arrived) deps.enableMenu();
     });
   }

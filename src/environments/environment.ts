@@ -15,6 +15,7 @@ export interface Environment {
   makerGithubUrl: string;
   makerInstagramUrl: string;
   avatarServiceUrl: string;
+  openMapUrl: string;
 }
 
 export const environment: Environment = {
@@ -27,4 +28,5 @@ export const environment: Environment = {
   makerGithubUrl: settingFrom(env, 'VITE_MAKER_GITHUB_URL'),
   makerInstagramUrl: settingFrom(env, 'VITE_MAKER_INSTAGRAM_URL'),
   avatarServiceUrl: settingFrom(env, 'VITE_AVATAR_SERVICE_URL'),
+  openMapUrl: settingFrom(env, 'VITE_OPEN_MAP_URL'),
 };

@@ -9,6 +9,8 @@ export const settingDefaults = {
   VITE_MAKER_GITHUB_URL: 'https://github.com/kestova/kestova',
   VITE_MAKER_INSTAGRAM_URL: 'https://www.instagram.com/kestova/',
   VITE_AVATAR_SERVICE_URL: 'https://www.gravatar.com',
+  // the map pages that the map screen links its points to when the map service cannot be had
+  VITE_OPEN_MAP_URL: 'https://www.openstreetmap.org/',
 } as const;
 
 export type SettingName = keyof typeof settingDefaults;

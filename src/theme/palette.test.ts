@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  colorNames, contrastRatio, namedColor, paletteCss, readableForm, shadeOf, stepRamp, surfaceColors, textSurfaces, tintOf, trackColor,
-  trackKey,
+  colorNames, contrastRatio, namedColor, paletteCss, readableForm, readableOn, shadeOf, stepRamp, surfaceColors, textSurfaces, tintOf,
+  trackColor, trackKey,
 } from './palette';
 
 describe('named colours', () => {
@@ -128,5 +128,21 @@ describe('readable forms of colours as text', () => {
     // mixed with black: every channel scaled by the same amount, so the hue stays
     expect(r! / 0x3b).toBeCloseTo(g! / 0xc7, 1);
     expect(g! / 0xc7).toBeCloseTo(b! / 0xc4, 1);
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    ['#ffd400', '#efeff4'],
+    ['#3bc7c4', '#ffffff'],
+    ['#1a237e', '#121212'],
+    ['#000000', '#000000'],
+    ['#ffffff', '#ffffff'],
+  ])('%s on %s reads at 4.5:1 or better', (color, background) => {
+    expect(contrastRatio(readableOn(color, background), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableOn('#6600cc', '#ffffff')).toBe('#6600cc');
   });
 });

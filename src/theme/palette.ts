@@ -46,6 +46,33 @@ export function tintOf(hex: string): string {
   return toHex(parseHex(hex).map((c) => divideRoundingHalfUp(10 * c + (255 - c), 10)) as Rgb);
 }
 
+function relativeLuminance(rgb: Rgb): number {
+  const [r, g, b] = rgb.map((c) => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  }) as Rgb;
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+export function contrastRatio(a: string, b: string): number {
+  const [x, y] = [relativeLuminance(parseHex(a)), relativeLuminance(parseHex(b))];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+/**
+ * A data file's track colour as text on `background`: the colour itself when it reads at 4.5:1,
+ * else mixed step by step toward black (light background) or white (dark) until it does.
+ */
+export function readableOn(color: string, background: string): string {
+  const target: Rgb = relativeLuminance(parseHex(background)) > 0.18 ? [0, 0, 0] : [255, 255, 255];
+  const from = parseHex(color);
+  for (let percent = 0; percent <= 100; percent += 5) {
+    const mixed = from.map((c, i) => Math.round(c + ((target[i]! - c) * percent) / 100)) as Rgb;
+    if (contrastRatio(toHex(mixed), background) >= 4.5) return toHex(mixed);
+  }
+  return toHex(target);
+}
+
 const rgbText = (hex: string) => parseHex(hex).join(', ');
 
 export function namedColorFrom(base: string, contrast: string): NamedColor {
@@ -151,6 +178,24 @@ const trackTable: ReadonlyMap<string, string> = new Map([
   ['navigation', '#6600cc'],
 ]);
 
+function hslToHex(hue: number, saturation: number, lightness: number): string {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return toHex([channel(0), channel(8), channel(4)]);
+}
+
+/**
+ * Colours for tracks the table does not know, in the order they are handed out: each hue lies
+ * about 137° (the golden angle) from the one before, so neighbouring tracks never look alike,
+ * and the sequence never repeats a colour.
+ */
+export function trackColorSequence(count: number): string[] {
+  return Array.from({ length: count }, (_, index) => hslToHex((index * 137.508 + 210) % 360, 0.62, 0.45));
+}
+
 /** The key of a track in the colour table (lower case, exact, no trimming), or undefined. */
 export function trackKey(trackName: string): string | undefined {
   const key = trackName.toLowerCase();
@@ -162,20 +207,6 @@ export function trackColor(trackName: string, theme: Theme): string | undefined 
   if (key === undefined) return undefined;
   const color = trackTable.get(key)!;
   return color === 'primary' ? namedColor('primary', theme).base : color;
-}
-
-/** WCAG relative luminance of a #rrggbb colour */
-export function luminance(hex: string): number {
-  const linear = parseHex(hex).map((channel) => {
-    const c = channel / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * linear[0]! + 0.7152 * linear[1]! + 0.0722 * linear[2]!;
-}
-
-export function contrastRatio(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
 }
 
 /** `hex` mixed with `toward` by `percent` of the way, per channel, rounded half up */

@@ -8,6 +8,8 @@ export interface Browser {
   openWithDevice(url: string): void;
   /** Copies text when the device offers a clipboard; resolves false when it does not. */
   copyToClipboard(text: string): Promise<boolean>;
+  /** Hands the user a file made by the app, as a download the device offers to open. */
+  saveFile(fileName: string, type: string, content: string): void;
 }
 
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
@@ -36,6 +38,17 @@ export function createBrowser(win: Window = window): Browser {
       if (!clipboard?.writeText) return false;
       await clipboard.writeText(text);
       return true;
+    },
+    saveFile(fileName, type, content) {
+      const url = URL.createObjectURL(new Blob([content], { type }));
+      const link = win.document.createElement('a');
+      link.href = url;
+      link.download = fileName;
+      link.rel = 'noopener';
+      // kept out of the document: the toolkit's handler of link clicks there would take it as a route
+      link.click();
+      // the download has taken its copy once the click has been handled
+      setTimeout(() => URL.revokeObjectURL(url), 0);
     },
   };
 }

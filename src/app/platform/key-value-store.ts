@@ -9,10 +9,17 @@ export interface KeyValueStore {
 }
 
 /** Every key the app writes. */
-export const storeKeys: { hasLoggedIn: 'hasLoggedIn'; username: 'username'; tutorialDone: 'tav_did_tutorial' } = {
+export const storeKeys: {
+  hasLoggedIn: 'hasLoggedIn';
+  username: 'username';
+  tutorialDone: 'tav_did_tutorial';
+  favorites: 'favorites';
+} = {
   hasLoggedIn: 'hasLoggedIn',
   username: 'username',
   tutorialDone: 'tav_did_tutorial',
+  // written only for a conference whose data file asks for favourites to be kept
+  favorites: 'favorites',
 };
 
 /** IndexedDB is missing or refused the operation; `cause` holds what it reported. */

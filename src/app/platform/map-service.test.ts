@@ -79,4 +79,29 @@ describe('getMapService', () => {
     expect(h.scripts()).toHaveLength(0);
     expect(h.log.info).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no key', '', (_h: ReturnType<typeof host>) => undefined],
+    ['a client that cannot be fetched', 'key', (h: ReturnType<typeof host>) => h.scripts()[0]!.dispatchEvent(new Event('error'))],
+    ['a client without the service', 'key', (h: ReturnType<typeof host>) => h.scripts()[0]!.dispatchEvent(new Event('load'))],
+  ])('tells every waiting caller once that no map will come: %s', async (_label, key, happen) => {
+    const h = host();
+    const getMapService = createMapServiceLoader(h);
+    const [first, second] = [vi.fn(), vi.fn()];
+    void getMapService(key, first).catch(() => undefined);
+    void getMapService(key, second).catch(() => undefined);
+    happen(h);
+    await outcome(Promise.resolve());
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('tells no one when the service arrives', async () => {
+    const h = host();
+    const unavailable = vi.fn();
+    const pending = createMapServiceLoader(h)('key', unavailable);
+    h.scope.google = { maps: service };
+    h.scripts()[0]!.dispatchEvent(new Event('load'));
+    await expect(pending).resolves.toBe(service);
+    expect(unavailable).not.toHaveBeenCalled();
+  });
 });

@@ -54,20 +54,33 @@ export interface MapServiceHost {
 
 export const mapServiceVersion = '3.31';
 
-export function createMapServiceLoader(host: MapServiceHost): (apiKey: string) => Promise<MapService> {
+/**
+ * `unavailable`, when given, hears that no map will come of this call: no key, a client that
+ * cannot be fetched, or one that loads without the service. The promise itself keeps its ways.
+ */
+export type MapServiceLoader = (apiKey: string, unavailable?: () => void) => Promise<MapService>;
+
+export function createMapServiceLoader(host: MapServiceHost): MapServiceLoader {
   // one fetch of the client at a time, shared by every screen that asks meanwhile
   let loading: Promise<MapService> | undefined;
+  let listeners: (() => void)[] = [];
   const available = () => host.scope.google?.maps;
+  const tellUnavailable = () => listeners.splice(0).forEach((listener) => listener());
 
-  return function getMapService(apiKey) {
+  return function getMapService(apiKey, unavailable) {
     const service = available();
     if (service) return Promise.resolve(service);
-    if (loading) return loading;
+    if (loading) {
+      if (unavailable) listeners.push(unavailable);
+      return loading;
+    }
     if (!apiKey) {
       // a deployment without a key cannot show a map: fetching the client would only fail
       host.log.info('No map API key is configured (VITE_MAP_API_KEY): the map stays empty');
+      unavailable?.();
       return new Promise<MapService>(() => {});
     }
+    listeners = unavailable ? [unavailable] : [];
     const url = new URL(host.clientUrl, host.document.baseURI);
     url.searchParams.set('key', apiKey);
     url.searchParams.set('v', mapServiceVersion);
@@ -78,13 +91,19 @@ export function createMapServiceLoader(host: MapServiceHost): (apiKey: string) =
       script.addEventListener('load', () => {
         loading = undefined;
         const loaded = available();
-        if (loaded) resolve(loaded);
-        else reject(new Error('The map service is not available'));
+        if (loaded) {
+          listeners = [];
+          resolve(loaded);
+        } else {
+          tellUnavailable();
+          reject(new Error('The map service is not available'));
+        }
       });
       // a client that cannot be fetched leaves the screen without a map, silently; a later
       // screen may try again
       script.addEventListener('error', () => {
         loading = undefined;
+        tellUnavailable();
       });
     });
     loading = current;
@@ -93,15 +112,15 @@ export function createMapServiceLoader(host: MapServiceHost): (apiKey: string) =
   };
 }
 
-let browserLoader: ((apiKey: string) => Promise<MapService>) | undefined;
+let browserLoader: MapServiceLoader | undefined;
 
 /** Completes with the map service, fetching its client first when this run has not yet. */
-export function getMapService(apiKey: string): Promise<MapService> {
+export function getMapService(apiKey: string, unavailable?: () => void): Promise<MapService> {
   browserLoader ??= createMapServiceLoader({
     scope: window as MapServiceHost['scope'],
     document,
     clientUrl: environment.mapClientUrl,
     log: consoleLog,
   });
-  return browserLoader(apiKey);
+  return browserLoader(apiKey, unavailable);
 }

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../platform/key-value-store';
 import { storeKeys } from '../platform/key-value-store';
 import type { Log } from '../platform/log';
+import { schedulePath } from '../paths/paths';
 
 type Navigate = (path: string) => unknown;
 
@@ -25,7 +26,7 @@ export class CheckTutorial {
       return false;
     }
     if (done === true) {
-      void this.navigate('/app/tabs/schedule');
+      void this.navigate(schedulePath);
       return false;
     }
     this.allowedOnce = true;

@@ -226,3 +226,47 @@ describe('ConferenceData reading', () => {
     await expect(data.getMap()).rejects.toThrow(/map/);
   });
 });
+
+describe('ConferenceData conference record', () => {
+  const withRecord = (conference: unknown) => ({
+    ...fixture(),
+    tracks: [{ name: 'Tavrik', icon: 'flame' }, { name: 'Rust', icon: 'flame', color: '#aa3300' }, { name: 'Go', icon: 'flame', color: 'red' }],
+    conference,
+  });
+
+  it('has none, and prepares with none, for a file without it', async () => {
+    const prepare = vi.fn(async () => undefined);
+    const data = new ConferenceData({ readJson: async () => fixture(), userData: { hasFavorite: () => false }, prepare });
+    expect(await data.getConference()).toBeUndefined();
+    expect(prepare).toHaveBeenCalledWith(undefined);
+  });
+
+  it('keeps the usable fields, logs the others, and answers no request before prepare is done', async () => {
+    const log = { info: vi.fn<Log['info']>(), error: vi.fn<Log['error']>() };
+    let finish: () => void = () => undefined;
+    const prepare = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const data = new ConferenceData({
+      readJson: async () => withRecord({ name: 'Conf 2025', date: '2025-02-30', timeZone: 'Europe/Brussels', rememberFavorites: true }),
+      userData: { hasFavorite: () => false },
+      log,
+      prepare,
+    });
+    let answered = false;
+    const timeline = data.getTimeline(0).then(() => (answered = true));
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledOnce());
+    expect(answered).toBe(false);
+    finish();
+    await timeline;
+    expect(prepare).toHaveBeenCalledWith({ name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
+    expect(await data.getConference()).toEqual({ name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
+    expect(log.error).toHaveBeenCalledWith(
+      'The conference record has problems: $.conference.date: "2025-02-30" is not a calendar day written YYYY-MM-DD',
+    );
+  });
+
+  it('gives a track the colour its record names, only when it is written #rrggbb', async () => {
+    const data = new ConferenceData({ readJson: async () => withRecord(undefined), userData: { hasFavorite: () => false } });
+    await data.load();
+    expect(['Rust', 'rust', 'Go', 'Tavrik'].map((name) => data.trackColor(name))).toEqual(['#aa3300', undefined, undefined, undefined]);
+  });
+});

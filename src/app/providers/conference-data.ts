@@ -1,5 +1,6 @@
 import type { ReadJson } from '../platform/read-json';
 import { consoleLog, type Log } from '../platform/log';
+import { isTrackColor, usableConferenceRecord, type ConferenceRecord } from './conference-record';
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
 import type { UserData } from './user-data';
 
@@ -15,6 +16,11 @@ export interface ConferenceDataOptions {
    * Not generic, so that `reactive` itself fits.
    */
   share?: (document: ConferenceDocument) => ConferenceDocument;
+  /**
+   * Runs once the file has been read and linked, before any request is answered: what must be
+   * in place before the first timeline (the kept favourites) waits for it.
+   */
+  prepare?: (conference: ConferenceRecord | undefined) => Promise<void>;
 }
 
 /** Search words of a query text: lower-cased, split at blanks and at "," "." "-". */
@@ -51,6 +57,9 @@ export class ConferenceData {
   /** The same records as `document`, without the view that `share` put around them. */
   private records: ConferenceDocument | undefined;
   private reading: Promise<ConferenceDocument> | undefined;
+  private readonly prepare: (conference: ConferenceRecord | undefined) => Promise<void>;
+  private conference: ConferenceRecord | undefined;
+  private readonly trackColors = new Map<string, string>();
 
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
@@ -58,6 +67,18 @@ export class ConferenceData {
     this.log = options.log ?? consoleLog;
     this.dataPath = options.dataPath ?? 'assets/data/data.json';
     this.share = options.share ?? ((document) => document);
+    this.prepare = options.prepare ?? (() => Promise.resolve());
+  }
+
+  /** The file's own `conference` record, only its usable fields; undefined when it has none. */
+  async getConference(): Promise<ConferenceRecord | undefined> {
+    await this.load();
+    return this.conference;
+  }
+
+  /** The colour a track's record gives it (`#rrggbb`), once the file has been read. */
+  trackColor(trackName: string): string | undefined {
+    return this.trackColors.get(trackName);
   }
 
   load(): Promise<ConferenceDocument> {
@@ -188,7 +209,17 @@ export class ConferenceData {
     try {
       const parsed = await this.readJson(this.dataPath);
       const records = this.processData(parsed as ConferenceDocument);
+      const conference = usableConferenceRecord(records.conference, (problems) =>
+        this.log.error(`The conference record has problems: ${problems.map((p) => `${p.path}: ${p.message}`).join('; ')}`),
+      );
+      const colors = new Map<string, string>();
+      if (Array.isArray(records.tracks)) {
+        for (const track of records.tracks) if (isObject(track) && isTrackColor(track.color)) colors.set(track.name, track.color);
+      }
+      await this.prepare(conference);
       const document = this.share(records);
+      this.conference = conference;
+      for (const [name, color] of colors) this.trackColors.set(name, color);
       this.records = records;
       this.document = document;
       return document;

@@ -1,11 +1,15 @@
 // Records of the conference data file. Fields marked "run time" are written by ConferenceData
 // into the shared records; every screen sees them.
 
+import type { ConferenceRecord } from './conference-record';
+
 export interface ConferenceDocument {
   schedule: ScheduleDay[];
   speakers: Speaker[];
   tracks?: Track[];
   map?: MapLocation[];
+  /** the conference's own name, day and texts; without it the app shows its own */
+  conference?: ConferenceRecord;
 }
 
 export interface ScheduleDay {
@@ -50,6 +54,8 @@ export interface Speaker {
 export interface Track {
   name: string;
   icon: string;
+  /** `#rrggbb`, for a track the palette has no colour for */
+  color?: string;
 }
 
 export interface MapLocation {

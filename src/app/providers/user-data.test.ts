@@ -131,3 +131,50 @@ describe('UserData favourites', () => {
     expect(await restarted.getUsername()).toBe('bea');
   });
 });
+
+describe('UserData kept favourites', () => {
+  it('stores every change once asked to keep them, and a restart that keeps them finds them', async () => {
+    const { userData, store, events } = setup();
+    userData.addFavorite('Before');
+    await userData.keepFavorites();
+    userData.addFavorite('Talk');
+    userData.addFavorite('Talk');
+    userData.removeFavorite('Before');
+    await vi.waitFor(async () => expect(await store.get('favorites')).toEqual(['Talk', 'Talk']));
+
+    const restarted = new UserData(store, events);
+    expect(restarted.hasFavorite('Talk')).toBe(false);
+    await restarted.keepFavorites();
+    expect(restarted.hasFavorite('Talk')).toBe(true);
+    // stored twice, so one removal leaves it a favourite, as in memory
+    restarted.removeFavorite('Talk');
+    expect(restarted.hasFavorite('Talk')).toBe(true);
+  });
+
+  it('writes nothing while not asked to keep them', async () => {
+    const { userData, store } = setup();
+    userData.addFavorite('Talk');
+    userData.removeFavorite('Talk');
+    userData.addFavorite('Other');
+    await userData.isLoggedIn(); // a later operation: earlier writes would have landed by now
+    expect(await store.get('favorites')).toBeUndefined();
+  });
+
+  it.each([
+    ['a failing read', {}, ['get favorites'], 'Reading the kept favourites failed'],
+    ['a stored value that is not a list', { favorites: 'Talk' }, [], 'The stored favourites are not a list; starting without them'],
+  ])('%s starts without them, logged, and the app goes on', async (_label, initial, failing, line) => {
+    const { userData, log } = setup(initial, failing);
+    await userData.keepFavorites();
+    expect(log.error).toHaveBeenCalledWith(line, ...(failing.length > 0 ? [expect.any(Error)] : []));
+    userData.addFavorite('Talk');
+    expect(userData.hasFavorite('Talk')).toBe(true);
+  });
+
+  it('skips stored entries that are not names', async () => {
+    const { userData } = setup({ favorites: ['Talk', 7, null] });
+    await userData.keepFavorites();
+    expect(userData.hasFavorite('Talk')).toBe(true);
+    expect(userData.hasFavorite('7')).toBe(false);
+  });
+});

@@ -2,12 +2,14 @@ import type { AppEvents } from '../platform/app-events';
 import { storeKeys, type KeyValueStore } from '../platform/key-value-store';
 import { consoleLog, type Log } from '../platform/log';
 
-// What the app knows about its user: favourites (memory only, gone at the next start), and the
-// login flag and user name (in the store). The only writer of those two keys.
+// What the app knows about its user: favourites (in memory, gone at the next start unless the
+// conference asks for them to be kept), and the login flag and user name (in the store). The
+// only writer of those keys.
 export class UserData {
   // session name -> how many times it was added; the timeline asks once per session, so the
   // lookup has to be cheap
   private readonly favorites = new Map<string, number>();
+  private keeping = false;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -22,6 +24,7 @@ export class UserData {
   /** Adds without looking for an equal entry: callers ask hasFavorite first. */
   addFavorite(sessionName: string): void {
     this.favorites.set(sessionName, (this.favorites.get(sessionName) ?? 0) + 1);
+    this.storeFavorites();
   }
 
   removeFavorite(sessionName: string): void {
@@ -29,6 +32,32 @@ export class UserData {
     if (count === undefined) return;
     if (count > 1) this.favorites.set(sessionName, count - 1);
     else this.favorites.delete(sessionName);
+    this.storeFavorites();
+  }
+
+  /**
+   * From now on every change of the favourites is stored, and the ones stored by an earlier
+   * start join those in memory. A store that fails leaves the favourites in memory only.
+   */
+  async keepFavorites(): Promise<void> {
+    if (this.keeping) return;
+    this.keeping = true;
+    try {
+      const stored = await this.store.get(storeKeys.favorites);
+      if (stored !== undefined && !Array.isArray(stored)) this.log.error('The stored favourites are not a list; starting without them');
+      if (!Array.isArray(stored)) return;
+      for (const name of stored) if (typeof name === 'string') this.favorites.set(name, (this.favorites.get(name) ?? 0) + 1);
+    } catch (cause) {
+      this.log.error('Reading the kept favourites failed', cause);
+    }
+  }
+
+  private storeFavorites(): void {
+    if (!this.keeping) return;
+    // a name added twice is stored twice, so one removal still leaves it a favourite
+    const names = [...this.favorites].flatMap(([name, count]) => Array<string>(count).fill(name));
+    // not awaited: the store keeps the order of the writes, so the last change is what stays
+    this.store.set(storeKeys.favorites, names).catch((cause: unknown) => this.log.error('Storing the favourites failed', cause));
   }
 
   login(username: string): Promise<void> {

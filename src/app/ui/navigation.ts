@@ -4,8 +4,8 @@
 import { reactive, ref } from 'vue';
 import { f7 } from 'framework7-vue';
 import type { Router, View } from 'framework7/types';
-import type { ViewName } from '../route-entry';
-import { resolvePath, type RouteMatch } from '../routes';
+import type { ViewName } from '../paths/route-entry';
+import type { ResolvePath, RouteMatch } from '../paths/route-match';
 import type { Log } from '../platform/log';
 
 /** plain: added to the history; root: the View's history is emptied; replace: takes the current entry's place */
@@ -43,13 +43,15 @@ export function viewElementId(view: ViewName): string {
 }
 
 let guards: Partial<Record<string, Guard>> = {};
+let resolvePath: ResolvePath = () => undefined;
 let log: Log = { info: (line) => console.log(line), error: (line, cause) => console.error(line, cause) };
 /** true once this run has put an entry of its own into the browser history */
 let addressBarOwned = false;
 /** set while this module drives a router, so that its route events are not taken for the user's */
 const driving = ref(0);
 
-export function configureNavigation(options: { guards?: Partial<Record<string, Guard>>; log?: Log }): void {
+export function configureNavigation(options: { resolve: ResolvePath; guards?: Partial<Record<string, Guard>>; log?: Log }): void {
+  resolvePath = options.resolve;
   guards = options.guards ?? {};
   if (options.log) log = options.log;
 }

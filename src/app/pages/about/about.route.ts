@@ -1,7 +1,8 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 export const aboutRoute: RouteEntry = {
-  path: '/app/tabs/about',
+  path: pathPatterns.about,
   view: 'about',
   load: () => import('./AboutPage.vue'),
 };

@@ -1,7 +1,8 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 export const accountRoute: RouteEntry = {
-  path: '/account',
+  path: pathPatterns.account,
   view: 'outside',
   load: () => import('./AccountPage.vue'),
 };

@@ -1,6 +1,7 @@
 // The account screen: the stored name, its change dialog, logout and two entries that only log.
 import { computed, reactive } from 'vue';
 import type { Log } from '../../platform/log';
+import { loginPath, supportPath } from '../../paths/paths';
 import type { UserData } from '../../providers/user-data';
 import type { NavigationKind } from '../../ui/navigation';
 import type { AlertOptions } from '../../ui/ui';
@@ -56,12 +57,12 @@ export function createAccount(deps: AccountDependencies) {
   }
 
   function support(): void {
-    void deps.navigate('/support', 'plain');
+    void deps.navigate(supportPath, 'plain');
   }
 
   function logout(): void {
     deps.userData.logout().catch((cause: unknown) => deps.log.error('Logout failed', cause));
-    void deps.navigate('/login', 'plain');
+    void deps.navigate(loginPath, 'plain');
   }
 
   return { state, hasUsername, getUsername, updatePicture, changePassword, changeUsername, support, logout };

@@ -1,7 +1,8 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 export const loginRoute: RouteEntry = {
-  path: '/login',
+  path: pathPatterns.login,
   view: 'outside',
   load: () => import('./LoginPage.vue'),
 };

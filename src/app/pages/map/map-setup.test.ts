@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MapOptions, MapService, MapStyles } from '../../platform/map-service';
 import type { MapLocation } from '../../providers/conference-types';
 import { darkStyle } from './map-dark-style';
-import { setupMap } from './map-setup';
+import { openMapUrl, setupMap } from './map-setup';
 
 /** A map service that records what the screen asks of it. */
 function fakeService() {
@@ -55,20 +55,28 @@ const hall: MapLocation = { name: 'Hall', lat: 1, lng: 2, center: true };
 const hotel: MapLocation = { name: 'Hotel', lat: 3, lng: 4, center: true };
 const parking: MapLocation = { name: 'Parking', lat: 5, lng: 6 };
 
-function start(points: MapLocation[] | Promise<MapLocation[]>, options: { dark?: boolean; service?: Promise<MapService> } = {}) {
+function start(
+  points: MapLocation[] | Promise<MapLocation[]>,
+  options: { dark?: boolean; service?: Promise<MapService>; tellUnavailable?: boolean } = {},
+) {
   const fake = fakeService();
   const root = document.createElement('div');
   if (options.dark) root.classList.add('dark-theme');
   const area = document.createElement('div');
   const log = { info: vi.fn(), error: vi.fn() };
+  const onUnavailable = vi.fn();
   const setup = setupMap({
     area,
     root,
-    loadService: () => options.service ?? Promise.resolve(fake.service),
+    loadService: (unavailable) => {
+      if (options.tellUnavailable) unavailable();
+      return options.service ?? Promise.resolve(fake.service);
+    },
     getPoints: () => Promise.resolve(points),
     log,
+    onUnavailable,
   });
-  return { ...fake, root, area, log, setup };
+  return { ...fake, root, area, log, setup, onUnavailable };
 }
 
 describe('map setup', () => {
@@ -178,5 +186,30 @@ describe('map setup', () => {
     expect(area.classList.contains('show-map')).toBe(false);
     expect(log.error).toHaveBeenCalledTimes(1);
     expect(log.error.mock.calls[0]![0]).toBe(line);
+  });
+});
+
+describe('without the map service', () => {
+  it.each([
+    ['the loader says so (no key, no client)', () => ({ tellUnavailable: true, service: new Promise<MapService>(() => {}) })],
+    ['the service is not there', () => ({ tellUnavailable: true, service: Promise.reject(new Error('not there')) })],
+  ])('the screen hears it once: %s', async (_label, options) => {
+    const { onUnavailable, maps } = start([hall], options());
+    await tick();
+    expect(onUnavailable).toHaveBeenCalledOnce();
+    expect(maps).toHaveLength(0);
+  });
+
+  it('is not told when the map is drawn', async () => {
+    const { onUnavailable, setup } = start([hall]);
+    await setup.done;
+    expect(onUnavailable).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ name: 'Hall', lat: 50.8129, lng: 4.3817 }, 'https://www.openstreetmap.org/?mlat=50.8129&mlon=4.3817#map=18/50.8129/4.3817'],
+    [{ name: 'South', lat: -33.9, lng: -0.5 }, 'https://www.openstreetmap.org/?mlat=-33.9&mlon=-0.5#map=18/-33.9/-0.5'],
+  ])('an open map page at %j', (point, url) => {
+    expect(openMapUrl('https://www.openstreetmap.org/', point)).toBe(url);
   });
 });

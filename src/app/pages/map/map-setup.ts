@@ -15,9 +15,12 @@ export interface MapSetupDeps {
   area: HTMLElement;
   /** the app root, whose `dark-theme` mark picks the map's look */
   root: Element;
-  loadService: () => Promise<MapService>;
+  /** `unavailable` hears that no map will come (no key, no client, no service) */
+  loadService: (unavailable: () => void) => Promise<MapService>;
   getPoints: () => Promise<MapLocation[]>;
   log: Log;
+  /** once, when no map can be drawn because the service cannot be had */
+  onUnavailable?: () => void;
 }
 
 export interface MapSetup {
@@ -72,12 +75,20 @@ export function setupMap(deps: MapSetupDeps): MapSetup {
     observer.observe(root, { attributes: true, attributeFilter: ['class'] });
   };
 
+  let told = false;
+  const unavailable = () => {
+    if (told || stopped) return;
+    told = true;
+    deps.onUnavailable?.();
+  };
+
   const run = async () => {
     let service: MapService;
     try {
-      service = await deps.loadService();
+      service = await deps.loadService(unavailable);
     } catch (cause) {
       log.error('The map service could not be loaded', cause);
+      unavailable();
       return;
     }
     if (stopped) return;
@@ -101,4 +112,14 @@ export function setupMap(deps: MapSetupDeps): MapSetup {
       observer?.disconnect();
     },
   };
+}
+
+/** An open map page at the point, for a device without the map service. */
+export function openMapUrl(siteUrl: string, point: MapLocation): string {
+  const [lat, lng] = [point.lat, point.lng].map((n) => String(Number(n)));
+  const url = new URL(siteUrl);
+  url.searchParams.set('mlat', lat!);
+  url.searchParams.set('mlon', lng!);
+  url.hash = `map=18/${lat}/${lng}`;
+  return url.href;
 }

@@ -1,7 +1,8 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 export const mapRoute: RouteEntry = {
-  path: '/app/tabs/map',
+  path: pathPatterns.map,
   view: 'map',
   load: () => import('./MapPage.vue'),
 };

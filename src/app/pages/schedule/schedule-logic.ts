@@ -123,9 +123,3 @@ export function createSchedule(deps: ScheduleDependencies) {
 }
 
 export type Schedule = ReturnType<typeof createSchedule>;
-
-/** Where a row leads. */
-export function sessionPath(session: Pick<Session, 'id'>): string {
-  // an id is one path segment, whatever it holds
-  return `/app/tabs/schedule/session/${encodeURIComponent(session.id)}`;
-}

@@ -1,7 +1,8 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 export const scheduleRoute: RouteEntry = {
-  path: '/app/tabs/schedule',
+  path: pathPatterns.schedule,
   view: 'schedule',
   load: () => import('./SchedulePage.vue'),
 };

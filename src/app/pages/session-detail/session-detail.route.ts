@@ -1,9 +1,10 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 const load = () => import('./SessionDetailPage.vue');
 
 export const sessionDetailRoutes: RouteEntry[] = [
-  { path: '/app/tabs/schedule/session/:sessionId', view: 'schedule', load },
+  { path: pathPatterns.scheduleSession, view: 'schedule', load },
   // the same screen inside the speakers tab keeps the user in that tab
-  { path: '/app/tabs/speakers/session/:sessionId', view: 'speakers', load },
+  { path: pathPatterns.speakerSession, view: 'speakers', load },
 ];

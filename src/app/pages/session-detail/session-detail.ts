@@ -4,13 +4,14 @@ import type { ConferenceDocument, Session } from '../../providers/conference-typ
 import type { ConferenceData } from '../../providers/conference-data';
 import type { UserData } from '../../providers/user-data';
 import type { Log } from '../../platform/log';
-
-export const schedulePath = '/app/tabs/schedule';
+import { schedulePath } from '../../paths/paths';
 
 export interface SessionDetailDependencies {
   conferenceData: Pick<ConferenceData, 'load'>;
   userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'>;
   log: Pick<Log, 'info'>;
+  /** Offers the session as a calendar entry when the conference's day and zone allow it. */
+  addToCalendar?: (session: Session) => void;
 }
 
 export interface SessionDetailState {
@@ -73,6 +74,7 @@ export function createSessionDetail(deps: SessionDetailDependencies) {
 
   function sessionClick(item: string): void {
     deps.log.info(`Clicked ${item}`);
+    if (item === 'add to calendar' && state.session) deps.addToCalendar?.(state.session);
   }
 
   return { state, aboutToAppear, appeared, toggleFavorite, shareSession, sessionClick };

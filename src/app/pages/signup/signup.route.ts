@@ -1,7 +1,8 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 export const signupRoute: RouteEntry = {
-  path: '/signup',
+  path: pathPatterns.signup,
   view: 'outside',
   load: () => import('./SignupPage.vue'),
 };

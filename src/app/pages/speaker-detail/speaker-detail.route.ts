@@ -1,7 +1,8 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 export const speakerDetailRoute: RouteEntry = {
-  path: '/app/tabs/speakers/speaker-details/:speakerId',
+  path: pathPatterns.speakerDetail,
   view: 'speakers',
   load: () => import('./SpeakerDetailPage.vue'),
 };

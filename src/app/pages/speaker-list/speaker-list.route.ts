@@ -1,7 +1,8 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 export const speakerListRoute: RouteEntry = {
-  path: '/app/tabs/speakers',
+  path: pathPatterns.speakerList,
   view: 'speakers',
   load: () => import('./SpeakerListPage.vue'),
 };

@@ -1,7 +1,8 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 export const supportRoute: RouteEntry = {
-  path: '/support',
+  path: pathPatterns.support,
   view: 'outside',
   load: () => import('./SupportPage.vue'),
 };

@@ -1,7 +1,7 @@
 // The support form: nothing is sent, stored or logged; a valid message only clears and confirms.
 import { computed, reactive } from 'vue';
 import type { ToastOptions } from '../../ui/ui';
-import { isFilled, showsRequired } from '../login/required-field';
+import { isFilled, showsRequired } from '../../ui/forms/required-field';
 
 export const noticeToast: ToastOptions = { message: 'This does not actually send a support request.', duration: 3000 };
 export const sentToast: ToastOptions = { message: 'Your support request has been sent.', duration: 3000 };

@@ -1,7 +1,8 @@
-import type { RouteEntry } from '../../route-entry';
+import type { RouteEntry } from '../../paths/route-entry';
+import { pathPatterns } from '../../paths/paths';
 
 export const tutorialRoute: RouteEntry = {
-  path: '/tutorial',
+  path: pathPatterns.tutorial,
   view: 'outside',
   load: () => import('./TutorialPage.vue'),
 };

@@ -1,7 +1,6 @@
 import { storeKeys, type KeyValueStore } from '../../platform/key-value-store';
 import type { Log } from '../../platform/log';
-
-const schedulePath = '/app/tabs/schedule';
+import { schedulePath } from '../../paths/paths';
 
 export interface TutorialDependencies {
   store: KeyValueStore;

@@ -2,7 +2,8 @@
 // Only the name is handed on; the password stays in this screen state and goes nowhere.
 import { computed, reactive } from 'vue';
 import type { Log } from '../../platform/log';
-import type { NavigationKind } from '../../ui/navigation';
+import type { NavigationKind } from '../navigation';
+import { schedulePath } from '../../paths/paths';
 import { isFilled, showsRequired } from './required-field';
 
 export interface Credentials {
@@ -17,8 +18,6 @@ export interface CredentialsFormDependencies {
   log: Log;
 }
 
-export const afterEnterPath = '/app/tabs/schedule';
-
 export function createCredentialsForm(deps: CredentialsFormDependencies) {
   const form = reactive<Credentials>({ username: '', password: '' });
   // true from the first press on, for the life of the screen
@@ -32,7 +31,7 @@ export function createCredentialsForm(deps: CredentialsFormDependencies) {
     if (!isFilled(form.username) || !isFilled(form.password)) return;
     deps.enter(form.username).catch((cause: unknown) => deps.log.error('Storing the login failed', cause));
     // the store completes later; the schedule does not wait for it
-    void deps.navigate(afterEnterPath, 'plain');
+    void deps.navigate(schedulePath, 'plain');
   }
 
   return { form, state, usernameRequired, passwordRequired, submit };

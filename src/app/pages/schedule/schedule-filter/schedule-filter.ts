@@ -1,6 +1,6 @@
 // The filter dialog's own track entries: ticking them touches neither the conference data nor
 // the list the dialog was opened with.
-import type { Track } from '../../providers/conference-types';
+import type { Track } from '../../../providers/conference-types';
 
 export interface TrackEntry {
   name: string;

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { tutorialSlides, type TextPiece } from './tutorial-slides';
+
+const plain = (pieces: TextPiece[]) => pieces.map((piece) => (piece.bold ? `*${piece.text}*` : piece.text)).join('');
+
+describe('tutorialSlides', () => {
+  it('without a record: the app\'s own four slides', () => {
+    const slides = tutorialSlides(undefined);
+    expect(slides.map((slide) => plain(slide.title))).toEqual(['Welcome to *TVC*', 'What is Tavrik?', 'What is Tavrik Nembra?', 'Ready to Play?']);
+    expect(slides.map((slide) => slide.picture)).toEqual([1, 2, 3, 4].map((n) => `assets/img/tvc-slidebox-img-${n}.png`));
+    expect(slides[3]!.body).toEqual([]);
+    // an empty record changes nothing either
+    expect(tutorialSlides({})).toEqual(slides);
+  });
+
+  it.each([
+    [{ name: 'Conf 2025' }, 'Welcome to *Conf 2025*', 'Your guide to *Conf 2025*: the schedule, the speakers and the venue, also offline.'],
+    [{ name: 'Conf 2025', title: 'The Conference' }, 'Welcome to *Conf 2025*', 'Your guide to *The Conference*: the schedule, the speakers and the venue, also offline.'],
+    [{ title: 'The Conference' }, 'Welcome to *The Conference*', 'Your guide to *The Conference*: the schedule, the speakers and the venue, also offline.'],
+  ])('the welcome names the conference: %j', (record, title, body) => {
+    const [welcome, second] = tutorialSlides(record);
+    expect(plain(welcome!.title)).toBe(title);
+    expect(plain(welcome!.body)).toBe(body);
+    expect(plain(second!.title)).toBe('What is Tavrik?');
+  });
+
+  it('takes the given titles, texts and pictures slide by slide, as plain text', () => {
+    const slides = tutorialSlides({
+      name: 'Conf',
+      tutorial: [{ title: '<b>Hi</b>' }, { text: 'Two.', picture: 'assets/img/two.png' }, {}, { text: 'Go!' }],
+    });
+    expect(slides.map((slide) => [plain(slide.title), plain(slide.body), slide.picture])).toEqual([
+      ['<b>Hi</b>', 'Your guide to *Conf*: the schedule, the speakers and the venue, also offline.', 'assets/img/tvc-slidebox-img-1.png'],
+      ['What is Tavrik?', 'Two.', 'assets/img/two.png'],
+      ['What is Tavrik Nembra?', '*Tavrik Nembra* is the set of ready-made screen components that give Tavrik apps their look on every device.', 'assets/img/tvc-slidebox-img-3.png'],
+      ['Ready to Play?', 'Go!', 'assets/img/tvc-slidebox-img-4.png'],
+    ]);
+  });
+});

@@ -1,0 +1,54 @@
+// Every screen's path, built in one place: screens, the shell and the tests call these rather
+// than typing a path. Ids come from the data file: each is escaped as one path segment, so an
+// id holding "/" or "?" still names the one screen it belongs to.
+import type { TabName } from './route-entry';
+
+export const tutorialPath = '/tutorial';
+export const loginPath = '/login';
+export const signupPath = '/signup';
+export const accountPath = '/account';
+export const supportPath = '/support';
+
+/** The root of a tab: the segment after /app/tabs/ is the tab's name. */
+export function tabPath(tab: TabName): string {
+  return `/app/tabs/${tab}`;
+}
+
+export const schedulePath = tabPath('schedule');
+export const speakerListPath = tabPath('speakers');
+export const mapPath = tabPath('map');
+export const aboutPath = tabPath('about');
+
+/** The tabs a session can be opened in: the tab stays selected while it shows. */
+export type SessionTab = Extract<TabName, 'schedule' | 'speakers'>;
+
+export function sessionPath(tab: SessionTab, sessionId: string): string {
+  return `${tabPath(tab)}/session/${encodeURIComponent(sessionId)}`;
+}
+
+export function speakerDetailPath(speakerId: string): string {
+  return `${speakerListPath}/speaker-details/${encodeURIComponent(speakerId)}`;
+}
+
+/** The route table's patterns: `:name` stands for one segment. */
+export const pathPatterns = {
+  tutorial: tutorialPath,
+  schedule: schedulePath,
+  scheduleSession: `${schedulePath}/session/:sessionId`,
+  speakerList: speakerListPath,
+  speakerSession: `${speakerListPath}/session/:sessionId`,
+  speakerDetail: `${speakerListPath}/speaker-details/:speakerId`,
+  map: mapPath,
+  about: aboutPath,
+  login: loginPath,
+  signup: signupPath,
+  account: accountPath,
+  support: supportPath,
+} as const;
+
+/** Exact paths only: `/app/tabs/` (trailing slash) is no entry. */
+export const redirects: Readonly<Record<string, string>> = {
+  '': tutorialPath,
+  '/': tutorialPath,
+  '/app/tabs': schedulePath,
+};

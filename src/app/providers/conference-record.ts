@@ -1,0 +1,190 @@
+// The optional `conference` record of the data file: the conference's own name, day, texts and
+// choices. One table gives each field's check; check-data reports through it and the app keeps
+// only the fields that pass, so a bad field falls back to the app's own value instead of failing.
+
+export interface ConferenceLocation {
+  value: string;
+  label: string;
+  /** picture of the place, relative to the app or an https: address */
+  picture?: string;
+}
+
+export interface TutorialSlideText {
+  title?: string;
+  text?: string;
+  picture?: string;
+}
+
+export interface ConferenceRecord {
+  /** short name, e.g. "FOSDEM 2025" */
+  name?: string;
+  /** long name */
+  title?: string;
+  /** the conference day, YYYY-MM-DD */
+  date?: string;
+  /** IANA zone of the session times, e.g. "Europe/Brussels" */
+  timeZone?: string;
+  city?: string;
+  venue?: string;
+  url?: string;
+  about?: string;
+  wifi?: { name?: string; password?: string };
+  locations?: ConferenceLocation[];
+  tutorial?: TutorialSlideText[];
+  rememberFavorites?: boolean;
+}
+
+/** A problem of one field: its path below the record and what is wrong. */
+export interface RecordProblem {
+  path: string;
+  message: string;
+}
+
+/** Returns the problems of a value; an empty list means it may be used. */
+type Check = (value: unknown, path: string) => RecordProblem[];
+
+export const tutorialSlideCount = 4;
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return 'number';
+  if (typeof value === 'boolean') return 'true or false';
+  return 'object';
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const mistyped = (path: string, expected: string, value: unknown): RecordProblem[] => [
+  { path, message: `expected ${expected}, found ${kindOf(value)}` },
+];
+
+const text: Check = (value, path) => (typeof value === 'string' ? [] : mistyped(path, 'text', value));
+
+const trueOrFalse: Check = (value, path) => (typeof value === 'boolean' ? [] : mistyped(path, 'true or false', value));
+
+/** A track's own colour, as the data file writes it. */
+export const isTrackColor = (value: unknown): value is string => typeof value === 'string' && /^#[\da-f]{6}$/i.test(value);
+
+/** A real calendar day written YYYY-MM-DD. */
+export function isIsoDay(value: string): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** A zone the platform's time zone database knows ("Europe/Brussels", "UTC"). */
+export function isTimeZone(value: string): boolean {
+  if (value === '') return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const isoDay: Check = (value, path) => {
+  if (typeof value !== 'string') return mistyped(path, 'text', value);
+  return isIsoDay(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not a calendar day written YYYY-MM-DD` }];
+};
+
+const timeZone: Check = (value, path) => {
+  if (typeof value !== 'string') return mistyped(path, 'text', value);
+  return isTimeZone(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not a known IANA time zone` }];
+};
+
+const webAddress: Check = (value, path) => {
+  if (typeof value !== 'string') return mistyped(path, 'text', value);
+  return /^https?:\/\/[^\s/]+/i.test(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not an http(s) address` }];
+};
+
+/** An object whose listed keys each pass their check when present; `required` keys must be. */
+function object(fields: Record<string, Check>, required: readonly string[] = []): Check {
+  return (value, path) => {
+    if (!isRecord(value)) return mistyped(path, 'object', value);
+    const problems: RecordProblem[] = [];
+    for (const [key, check] of Object.entries(fields)) {
+      const at = `${path}.${key}`;
+      if (!Object.hasOwn(value, key)) {
+        // the required keys of these records are all texts
+        if (required.includes(key)) problems.push({ path: at, message: 'missing required text' });
+        continue;
+      }
+      problems.push(...check(value[key], at));
+    }
+    return problems;
+  };
+}
+
+function list(element: Check, bounds: { min?: number; max?: number } = {}): Check {
+  return (value, path) => {
+    if (!Array.isArray(value)) return mistyped(path, 'list', value);
+    const problems: RecordProblem[] = [];
+    if (bounds.min !== undefined && value.length < bounds.min) problems.push({ path, message: `needs at least ${bounds.min} element` });
+    if (bounds.max !== undefined && value.length > bounds.max) problems.push({ path, message: `holds at most ${bounds.max} elements` });
+    value.forEach((item: unknown, index) => problems.push(...element(item, `${path}[${index}]`)));
+    return problems;
+  };
+}
+
+const locationValues: Check = (value, path) => {
+  const problems = list(object({ value: text, label: text, picture: text }, ['value', 'label']), { min: 1 })(value, path);
+  if (problems.length > 0 || !Array.isArray(value)) return problems;
+  const seen = new Set<string>();
+  (value as ConferenceLocation[]).forEach((location, index) => {
+    if (seen.has(location.value)) problems.push({ path: `${path}[${index}].value`, message: `${JSON.stringify(location.value)} is used twice` });
+    seen.add(location.value);
+  });
+  return problems;
+};
+
+/** Every field of the record with its check. */
+export const conferenceFields: { [Key in keyof ConferenceRecord]-?: Check } = {
+  name: text,
+  title: text,
+  date: isoDay,
+  timeZone,
+  city: text,
+  venue: text,
+  url: webAddress,
+  about: text,
+  wifi: object({ name: text, password: text }),
+  locations: locationValues,
+  tutorial: list(object({ title: text, text: text, picture: text }), { max: tutorialSlideCount }),
+  rememberFavorites: trueOrFalse,
+};
+
+/** Every problem of the record at `path` (the data file's `$.conference`). */
+export function conferenceProblems(value: unknown, path = '$.conference'): RecordProblem[] {
+  if (!isRecord(value)) return mistyped(path, 'object', value);
+  return Object.entries(conferenceFields).flatMap(([key, check]) =>
+    Object.hasOwn(value, key) ? check(value[key], `${path}.${key}`) : [],
+  );
+}
+
+/**
+ * The record's fields that pass their checks; a field with a problem is left out whole, so the
+ * screen shows the app's own value there. Undefined when the file has no record at all.
+ */
+export function usableConferenceRecord(value: unknown, report?: (problems: RecordProblem[]) => void): ConferenceRecord | undefined {
+  if (value === undefined) return undefined;
+  if (!isRecord(value)) {
+    report?.(mistyped('$.conference', 'object', value));
+    return undefined;
+  }
+  const usable: Record<string, unknown> = {};
+  const problems: RecordProblem[] = [];
+  for (const [key, check] of Object.entries(conferenceFields)) {
+    if (!Object.hasOwn(value, key)) continue;
+    const found = check(value[key], `$.conference.${key}`);
+    if (found.length === 0) usable[key] = value[key];
+    else problems.push(...found);
+  }
+  if (problems.length > 0) report?.(problems);
+  return usable as ConferenceRecord;
+}
