@@ -1,9 +1,12 @@
 import { defineConfig, devices } from '@playwright/test';
+import { subPathBase } from './e2e/fixtures/deploy';
 import { systemChromium } from './scripts/system-chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 // a second build with the service worker on, for offline use and the update service
 const productionPort = port + 1;
+// a third, deployed under a sub-path
+const subPathPort = port + 2;
 const launchOptions = { executablePath: systemChromium() };
 
 export default defineConfig({
@@ -24,9 +27,9 @@ export default defineConfig({
     {
       name: 'ios',
       use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions },
-      grepInvert: /@wide|@production/,
+      grepInvert: /@wide|@production|@subpath/,
     },
-    { name: 'md', use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions }, grepInvert: /@wide|@production/ },
+    { name: 'md', use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions }, grepInvert: /@wide|@production|@subpath/ },
     {
       name: 'wide',
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, launchOptions },
@@ -37,11 +40,18 @@ export default defineConfig({
       use: { ...devices['Pixel 7'], baseURL: `http://localhost:${productionPort}`, launchOptions },
       grep: /@production/,
     },
+    {
+      name: 'subpath',
+      use: { ...devices['Pixel 7'], baseURL: `http://localhost:${subPathPort}`, launchOptions },
+      grep: /@subpath/,
+    },
   ],
   webServer: [
     {
+      // the browser tests' main build: without the service worker, so that nothing is cached
       command: `npm run build && npx vite preview --port ${port} --strictPort --bypass-lock`,
       url: `http://localhost:${port}`,
+      env: { VITE_PRODUCTION: 'false' },
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },
@@ -49,6 +59,13 @@ export default defineConfig({
       command: `npx vite build --outDir dist-production && npx vite preview --outDir dist-production --port ${productionPort} --strictPort --bypass-lock`,
       url: `http://localhost:${productionPort}`,
       env: { VITE_PRODUCTION: 'true' },
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: `npx vite build --outDir dist-subpath && npx vite preview --outDir dist-subpath --port ${subPathPort} --strictPort --bypass-lock`,
+      url: `http://localhost:${subPathPort}${subPathBase}`,
+      env: { VITE_BASE: subPathBase },
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

@@ -3,13 +3,19 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 // https://vite-pwa-org.netlify.app/guide/
 import { VitePWA } from 'vite-plugin-pwa';
+import { appIdentity, basePath, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const production = env.VITE_PRODUCTION === 'true';
+  // a build is the deployable one unless it says otherwise; the development server never is
+  const production = command === 'build' ? env.VITE_PRODUCTION !== 'false' : env.VITE_PRODUCTION === 'true';
+  // the app reads the same flag (src/environments/environment.ts)
+  process.env.VITE_PRODUCTION = String(production);
+  const base = basePath(env.VITE_BASE);
+  const identity = appIdentity('public/assets/data/data.json');
   return {
-    base: '/',
+    base,
     build: {
       // public/assets holds the shipped content; keep the bundler's output beside it, not in it
       assetsDir: 'build',
@@ -20,31 +26,36 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       paletteCssPlugin(),
+      identityHtmlPlugin(identity),
+      historyFallbackPlugin(base),
       VitePWA({
         // the update notice asks the user before a new version takes over
         registerType: 'prompt',
         injectRegister: false,
         disable: !production,
+        scope: base,
         manifest: {
-          name: 'Kestova',
-          short_name: 'Kestova',
-          description: 'Companion app for a one-day conference',
-          theme_color: '#3880ff',
+          name: identity.name,
+          short_name: identity.shortName,
+          description: identity.description,
+          theme_color: identity.themeColor,
           background_color: '#ffffff',
           display: 'standalone',
-          start_url: '/',
-          scope: '/',
+          start_url: base,
+          scope: base,
           icons: [
-            { src: '/assets/img/pwa-192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/assets/img/pwa-512.png', sizes: '512x512', type: 'image/png' },
-            { src: '/assets/img/pwa-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            { src: `${base}assets/img/pwa-192.png`, sizes: '192x192', type: 'image/png' },
+            { src: `${base}assets/img/pwa-512.png`, sizes: '512x512', type: 'image/png' },
+            { src: `${base}assets/img/pwa-512.png`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
         workbox: {
           // every browser that runs a service worker takes woff2: the older font formats stay out
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,json,webmanifest}'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-          navigateFallback: '/index.html',
+          navigateFallback: `${base}index.html`,
+          // the host's own copies for deep links are not pages of the app
+          globIgnores: ['404.html'],
         },
       }),
     ],

@@ -76,6 +76,8 @@ test('About tells the conference\'s day, place and network; the menu and the win
   await expect(about.locator('.about-wifi-name')).toHaveText('brix-guest');
   await expect(about.getByText('tiles&mortar', { exact: true })).toBeVisible();
   await expect(about.locator('#about-location option')).toHaveText(['Brussels']);
+  // a place without a picture: a dark ground keeps the white header buttons readable
+  await expect(about.locator('.about-pictures')).toHaveCSS('background-color', 'rgb(58, 58, 60)');
   await expect(page).toHaveTitle('Brixcon 2031');
 
   await openMenu(page);
@@ -86,6 +88,7 @@ test('About tells the conference\'s day, place and network; the menu and the win
 test('the sample without a record: no menu header, the app\'s own About', async ({ page }) => {
   await startApp(page, '/app/tabs/about', done);
   await expect(front(page, 'about').locator('.about-wifi-name')).toHaveText('tvc2047');
+  await expect(front(page, 'about').locator('.about-pictures')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   await openMenu(page);
   await expect(menu(page).locator('.app-menu-list').first()).toBeVisible();
   await expect(menu(page).locator('.app-menu-header')).toHaveCount(0);

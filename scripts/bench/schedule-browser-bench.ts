@@ -26,7 +26,11 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 async function serveBuild(): Promise<{ url: string; stop: () => void }> {
   if (process.env.BENCH_URL) return { url: process.env.BENCH_URL, stop: () => undefined };
   const outDir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { stdio: 'inherit' });
+  // without the service worker, so that every round reads the data file as a first visit does
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_PRODUCTION: 'false' },
+  });
   const server: ChildProcess = spawn(
     'npx', ['vite', 'preview', '--outDir', outDir, '--port', String(PORT), '--strictPort', '--bypass-lock'],
     { stdio: 'ignore', detached: true },

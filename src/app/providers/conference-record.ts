@@ -31,6 +31,8 @@ export interface ConferenceRecord {
   wifi?: { name?: string; password?: string };
   locations?: ConferenceLocation[];
   tutorial?: TutorialSlideText[];
+  /** the installed app's theme colour, #rrggbb */
+  themeColor?: string;
   rememberFavorites?: boolean;
 }
 
@@ -156,6 +158,7 @@ export const conferenceFields: { [Key in keyof ConferenceRecord]-?: Check } = {
   wifi: object({ name: text, password: text }),
   locations: locationValues,
   tutorial: list(object({ title: text, text: text, picture: text }), { max: tutorialSlideCount }),
+  themeColor: (value, path) => (isTrackColor(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not a colour written #rrggbb` }]),
   rememberFavorites: trueOrFalse,
 };
 

@@ -7,6 +7,7 @@ import type { Router, View } from 'framework7/types';
 import type { ViewName } from '../paths/route-entry';
 import type { ResolvePath, RouteMatch } from '../paths/route-match';
 import type { Log } from '../platform/log';
+import { addressOf, appPathOf } from '../paths/app-address';
 
 /** plain: added to the history; root: the View's history is emptied; replace: takes the current entry's place */
 export type NavigationKind = 'plain' | 'root' | 'replace';
@@ -31,7 +32,7 @@ export interface NavigationState {
 }
 
 export const navigationState = reactive<NavigationState>({
-  currentPath: location.pathname,
+  currentPath: appPathOf(location.pathname),
   activeView: undefined,
   tabsEntered: false,
   startPaths: {},
@@ -88,9 +89,9 @@ function writeAddressBar(path: string, kind: InternalKind): void {
   // a new root empties the history: its entry takes the current one's place, so the browser's
   // back cannot bring the emptied screens back
   if (kind === 'replace' || kind === 'root' || !addressBarOwned) {
-    history.replaceState({ path }, '', path);
-  } else if (location.pathname !== path) {
-    history.pushState({ path }, '', path);
+    history.replaceState({ path }, '', addressOf(path));
+  } else if (appPathOf(location.pathname) !== path) {
+    history.pushState({ path }, '', addressOf(path));
   }
   addressBarOwned = true;
 }
@@ -164,7 +165,7 @@ async function go(requested: string, kind: InternalKind): Promise<boolean> {
   const match = resolvePath(requested);
   if (!match) {
     log.info(`No screen for the path ${requested}`);
-    if (kind === 'pop') history.replaceState({ path: navigationState.currentPath }, '', navigationState.currentPath);
+    if (kind === 'pop') history.replaceState({ path: navigationState.currentPath }, '', addressOf(navigationState.currentPath));
     return false;
   }
   const guard = guards[match.entry.path];
@@ -234,7 +235,7 @@ export function back(defaultPath: string): void {
 /** Follows what the toolkit does by itself: tab bar taps and swipe-back. */
 export function startNavigationSync(): void {
   window.addEventListener('popstate', (event) => {
-    const path = (event.state as { path?: string } | null)?.path ?? location.pathname;
+    const path = (event.state as { path?: string } | null)?.path ?? appPathOf(location.pathname);
     void go(path, 'pop').catch((error: unknown) => log.error(`Navigation to ${path} failed`, error));
   });
   f7.on('tabShow', (tabEl: HTMLElement) => {

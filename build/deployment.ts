@@ -1,0 +1,80 @@
+// What a deployment bakes into the build: the path it is served under, the name it is installed
+// by (from the data file's conference record), and the files static hosts need for deep links.
+import { readFileSync } from 'node:fs';
+import type { Plugin } from 'vite';
+import { usableConferenceRecord } from '../src/app/providers/conference-record.ts';
+
+/** VITE_BASE as Vite takes it: "/", or "/fosdem/" with a slash at both ends. */
+export function basePath(value: string | undefined): string {
+  const trimmed = (value ?? '').trim().replace(/^\/+|\/+$/g, '');
+  if (trimmed === '') return '/';
+  if (!/^[\w.~-]+(\/[\w.~-]+)*$/.test(trimmed) || trimmed.split('/').some((part) => part === '.' || part === '..')) {
+    throw new Error(`VITE_BASE must be a path such as /fosdem/, not ${JSON.stringify(value)}`);
+  }
+  return `/${trimmed}/`;
+}
+
+export interface AppIdentity {
+  name: string;
+  shortName: string;
+  description: string;
+  themeColor: string;
+}
+
+export const ownIdentity: AppIdentity = {
+  name: 'Kestova',
+  shortName: 'Kestova',
+  description: 'Companion app for a one-day conference',
+  themeColor: '#3880ff',
+};
+
+/** The installed app's name and colour: the conference record's, field by field, else the app's own. */
+export function appIdentity(dataFile: string): AppIdentity {
+  let conference;
+  try {
+    conference = usableConferenceRecord((JSON.parse(readFileSync(dataFile, 'utf8')) as { conference?: unknown }).conference);
+  } catch {
+    // check-data reports a broken file; the build keeps the app's own name
+    return ownIdentity;
+  }
+  const name = conference?.name ?? conference?.title;
+  return {
+    name: name ?? ownIdentity.name,
+    shortName: name ?? ownIdentity.shortName,
+    description: conference?.title ?? ownIdentity.description,
+    themeColor: conference?.themeColor ?? ownIdentity.themeColor,
+  };
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The window title and the page's description take the conference's name. */
+export function identityHtmlPlugin(identity: AppIdentity): Plugin {
+  return {
+    name: 'kestova-identity-html',
+    transformIndexHtml: (html) =>
+      html
+        .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(identity.name)}</title>`)
+        .replace(/(<meta name="description" content=")[^"]*(")/, `$1${escapeHtml(identity.description)}$2`),
+  };
+}
+
+/**
+ * A static host answers a deep link (/fosdem/app/tabs/map) with a 404 unless told otherwise:
+ * `404.html`, a copy of `index.html`, serves the hosts that fall back to it, and `_redirects`
+ * the hosts that read one.
+ */
+export function historyFallbackPlugin(base: string): Plugin {
+  return {
+    name: 'kestova-history-fallback',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const index = bundle['index.html'];
+      if (!index || index.type !== 'asset') return;
+      this.emitFile({ type: 'asset', fileName: '404.html', source: index.source });
+      this.emitFile({ type: 'asset', fileName: '_redirects', source: `${base}*  ${base}index.html  200\n` });
+    },
+  };
+}
