@@ -3,7 +3,8 @@ import { currentScreen, expectTutorial, menu, menuOverContent, openMenu, settled
 import { fakeAvatarService, outsideScreen, pauseClock } from './fixtures/account';
 import { allFindings } from './fixtures/axe';
 import { filterDialog, openFilter, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
-import { actionSheet, speakersFront } from './fixtures/speakers';
+import { actionSheet, speaker, speakerDocument, speakersFront } from './fixtures/speakers';
+import { serveConference } from './fixtures/conference';
 import { seedStore } from './fixtures/store';
 
 // axe over every screen and every window the app opens, in the look of the project and in both
@@ -104,6 +105,10 @@ const scenes: Record<string, (page: Page) => Promise<void | 'held'>> = {
     await expect(speakersFront(page).locator('.card').first()).toBeVisible();
   },
   'speaker detail': openSpeaker,
+  'speaker detail, initials in the picture\'s place': async (page) => {
+    await serveConference(page, { ...speakerDocument(), speakers: [speaker('1', 'Bram Eldridge', { profilePic: '' })] });
+    await openSpeaker(page);
+  },
   'contact sheet': async (page) => {
     await openSpeaker(page);
     await speakersFront(page).getByRole('link', { name: 'Contact' }).click();
@@ -159,6 +164,19 @@ for (const theme of ['light', 'dark'] as const) {
       await setDarkTheme(page, theme === 'dark');
       if (!held) await settled(page);
       expect(await (held ? findingsWhileHeld(page) : allFindings(page))).toEqual([]);
+    });
+  }
+}
+
+// the wide window: the menu beside the content, and detail screens over the list they came from
+const wideScenes = ['schedule', 'session detail', 'speakers', 'speaker detail', 'filter dialog', 'About popover'];
+for (const theme of ['light', 'dark'] as const) {
+  for (const scene of wideScenes) {
+    test(`${scene} in a wide window, ${theme} theme: no finding of any impact @wide`, async ({ page }) => {
+      await scenes[scene]!(page);
+      await setDarkTheme(page, theme === 'dark');
+      await settled(page);
+      expect(await allFindings(page)).toEqual([]);
     });
   }
 }
