@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIdentity, basePath, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
+import { remTextSizes } from './build/rem-text-sizes.ts';
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -16,6 +17,8 @@ export default defineConfig(({ command, mode }) => {
   const identity = appIdentity('public/assets/data/data.json');
   return {
     base,
+    // https://vite.dev/config/shared-options.html#css-postcss
+    css: { postcss: { plugins: [remTextSizes()] } },
     build: {
       // public/assets holds the shipped content; keep the bundler's output beside it, not in it
       assetsDir: 'build',

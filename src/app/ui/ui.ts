@@ -77,6 +77,12 @@ export function alertInputValue(name: string): string {
   return input?.value ?? '';
 }
 
+/** Shows the loading indicator, with no message, until the returned closing is called. */
+export function showWaiting(): () => void {
+  const dialog = f7.dialog.preloader();
+  return () => dialog.close();
+}
+
 /** Shows a loading indicator for `duration` ms; resolves as it starts to close. */
 export function showLoading(message: string, duration: number): Promise<void> {
   const dialog = f7.dialog.preloader(escapeHtml(message));
