@@ -3,9 +3,12 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 // https://vite-pwa-org.netlify.app/guide/
 import { VitePWA } from 'vite-plugin-pwa';
-import { appIdentity, basePath, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
+import { appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 import { remTextSizes } from './build/rem-text-sizes.ts';
+import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
+import { startPreloadPlugin } from './build/start-preload-plugin.ts';
+import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -14,11 +17,17 @@ export default defineConfig(({ command, mode }) => {
   // the app reads the same flag (src/environments/environment.ts)
   process.env.VITE_PRODUCTION = String(production);
   const base = basePath(env.VITE_BASE);
-  const identity = appIdentity('public/assets/data/data.json');
+  const dataFile = 'public/assets/data/data.json';
+  const identity = appIdentity(dataFile);
   return {
     base,
     // https://vite.dev/config/shared-options.html#css-postcss
     css: { postcss: { plugins: [remTextSizes()] } },
+    define: {
+      // the screens start from the record the build found, so a conference's first screen does
+      // not show the app's own texts while the data file loads; the file read then has the say
+      __BUILT_CONFERENCE__: JSON.stringify(builtConference(dataFile) ?? null),
+    },
     build: {
       // public/assets holds the shipped content; keep the bundler's output beside it, not in it
       assetsDir: 'build',
@@ -29,6 +38,9 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       vue(),
       paletteCssPlugin(),
+      toolkitColorsPlugin(),
+      startPreloadPlugin(),
+      iconSpritePlugin(),
       identityHtmlPlugin(identity),
       historyFallbackPlugin(base),
       VitePWA({

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { appIdentity, basePath, identityHtmlPlugin, ownIdentity } from './deployment';
+import { appIdentity, basePath, builtConference, identityHtmlPlugin, ownIdentity } from './deployment';
 
 describe('basePath', () => {
   it.each([
@@ -36,6 +36,13 @@ describe('appIdentity', () => {
       .toEqual({ name: 'FOSDEM 2025', shortName: 'FOSDEM 2025', description: 'The meeting', themeColor: '#7a1a6e' });
     expect(appIdentity(dataFile(JSON.stringify({ conference: { title: 'The meeting', themeColor: 'purple' } }))))
       .toEqual({ ...ownIdentity, name: 'The meeting', shortName: 'The meeting', description: 'The meeting' });
+  });
+
+  it('hands the screens the record\'s usable fields, and nothing for the sample or a broken file', () => {
+    expect(builtConference(dataFile(JSON.stringify({ conference: { name: 'FOSDEM 2025', date: 'soon', rememberFavorites: true } }))))
+      .toEqual({ name: 'FOSDEM 2025', rememberFavorites: true });
+    expect(builtConference(dataFile('{"schedule": ['))).toBeUndefined();
+    expect(builtConference('public/assets/data/data.json')).toBeUndefined();
   });
 
   it('puts the name into the page as text', () => {

@@ -2,7 +2,7 @@
 // by (from the data file's conference record), and the files static hosts need for deep links.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
-import { usableConferenceRecord } from '../src/app/providers/conference-record.ts';
+import { usableConferenceRecord, type ConferenceRecord } from '../src/app/providers/conference-record.ts';
 
 /** VITE_BASE as Vite takes it: "/", or "/fosdem/" with a slash at both ends. */
 export function basePath(value: string | undefined): string {
@@ -28,15 +28,21 @@ export const ownIdentity: AppIdentity = {
   themeColor: '#3880ff',
 };
 
+/**
+ * The data file's conference record as the build finds it, only its usable fields; undefined
+ * for a file without one, and for a broken file (check-data reports that).
+ */
+export function builtConference(dataFile: string): ConferenceRecord | undefined {
+  try {
+    return usableConferenceRecord((JSON.parse(readFileSync(dataFile, 'utf8')) as { conference?: unknown }).conference);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The installed app's name and colour: the conference record's, field by field, else the app's own. */
 export function appIdentity(dataFile: string): AppIdentity {
-  let conference;
-  try {
-    conference = usableConferenceRecord((JSON.parse(readFileSync(dataFile, 'utf8')) as { conference?: unknown }).conference);
-  } catch {
-    // check-data reports a broken file; the build keeps the app's own name
-    return ownIdentity;
-  }
+  const conference = builtConference(dataFile);
   const name = conference?.name ?? conference?.title;
   return {
     name: name ?? ownIdentity.name,

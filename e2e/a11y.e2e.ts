@@ -28,7 +28,9 @@ async function expectIconControlsNamed(page: Page): Promise<void> {
   for (let i = 0; i < count; i++) {
     const control = controls.nth(i);
     const name = await accessibleName(control);
-    const glyphs = (await control.locator('i.icon').allTextContents()).map((glyph) => glyph.trim()).filter(Boolean);
+    // the glyph an icon draws is named on it (its symbol has no text of its own)
+    const glyphs = (await control.locator('i.icon').evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-glyph') ?? '')))
+      .filter(Boolean);
     expect(name, await control.evaluate((el) => el.outerHTML.slice(0, 160))).toMatch(/\S/);
     for (const glyph of glyphs) expect(name).not.toContain(glyph);
   }

@@ -90,7 +90,7 @@ test('a fresh About screen: Madison, "May 17, 2047", tvc2047, under a see-throug
 
   // three dots in a row on iOS, in a column on Material; white buttons over the picture
   const more = screen.getByRole('link', { name: 'More' });
-  await expect(more.locator('.icon')).toHaveText(ios ? 'ellipsis' : 'more_vert');
+  await expect(more.locator('.icon')).toHaveAttribute('data-glyph', ios ? 'ellipsis' : 'more_vert');
   await expect(more).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(screen.getByRole('link', { name: 'Menu', exact: true })).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(screen.locator('.about-header')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');

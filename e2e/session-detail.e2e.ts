@@ -92,8 +92,8 @@ for (const id of ['nope', '99']) {
     await expect(screen.locator('h1')).toHaveCount(0);
     await screen.getByRole('link', { name: 'Favorite', exact: true }).click();
     await expect(screen.getByRole('link', { name: 'Favorite', exact: true })).toBeVisible();
-    // the outlined star of each look's icon font
-    await expect(screen.locator('.session-favorite i')).toHaveText(testInfo.project.name === 'ios' ? 'star' : 'star_border');
+    // the outlined star of each look's icon set
+    await expect(screen.locator('.session-favorite i')).toHaveAttribute('data-glyph', testInfo.project.name === 'ios' ? 'star' : 'star_border');
   });
 }
 

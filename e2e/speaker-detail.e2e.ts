@@ -35,9 +35,9 @@ test('a deep link shows the speaker; back without history opens the list', async
   await expect(detail.getByRole('link', { name: 'Contact' })).toBeVisible();
   await expect(detail.getByRole('link', { name: 'Share' })).toBeVisible();
   // outlined glyphs on the iOS look, solid ones on the Material look
-  await expect(detail.locator('.speaker-bar-actions i')).toHaveText(
-    testInfo.project.name === 'ios' ? ['phone', 'square_arrow_up'] : ['call', 'share'],
-  );
+  await expect
+    .poll(() => detail.locator('.speaker-bar-actions i').evaluateAll((icons) => icons.map((icon) => icon.getAttribute('data-glyph'))))
+    .toEqual(testInfo.project.name === 'ios' ? ['phone', 'square_arrow_up'] : ['call', 'share']);
   // the bar lies on the banner: transparent, white buttons
   const bar = await detail.locator('.speaker-bar').evaluate((el) => ({
     background: getComputedStyle(el).backgroundColor,

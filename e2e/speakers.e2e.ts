@@ -19,6 +19,8 @@ const speakersTab = (page: Page) => page.getByRole('tab', { name: 'Speakers' });
 async function openList(page: Page): Promise<void> {
   await page.goto(listPath);
   await expect(speakersFront(page).locator('.speaker-card').first()).toBeVisible();
+  // the first screen of cards comes at once, the rest right after it
+  await expect(speakersFront(page).locator('.speaker-card')).toHaveCount(shipped.speakers.length);
 }
 
 test('cards stand in last-name order, each with its picture, sessions and About row', async ({ page }) => {
@@ -129,6 +131,21 @@ test('a name from the data shows as text', async ({ page }) => {
   await expect(speakersFront(page).locator('.speaker-name')).toHaveText(name);
   await expect(speakersFront(page).getByText(`About ${name}`, { exact: true })).toBeVisible();
   await expect(speakersFront(page).locator('img[src="x"]')).toHaveCount(0);
+});
+
+test('a speaker without a picture costs no request: the page is not fetched again per card', async ({ page }) => {
+  const speakers = ['', ' ', 'assets/img/speakers/ada-quill.svg'].map((profilePic, i) => ({
+    id: String(i), name: `Speaker Number${i}`, profilePic, title: '', about: '', twitter: '', email: '', phone: '',
+  }));
+  await serveConference(page, { schedule: [{ date: '2047-05-17', groups: [] }], speakers, tracks: [], map: [] });
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await page.goto(listPath);
+  await expect(speakersFront(page).locator('.speaker-card')).toHaveCount(3);
+  await expect.poll(() => requested.filter((path) => path.endsWith('ada-quill.svg')).length).toBe(1);
+  // the app's page itself, once, for the start: an empty src would fetch it again for each card
+  expect(requested.filter((path) => path === listPath || path === '/' || !path.includes('.'))).toEqual([listPath]);
+  await expect(speakerCard(page, 'Speaker Number0').locator('img')).toHaveCount(0);
 });
 
 for (const dark of [false, true]) {

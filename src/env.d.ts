@@ -7,6 +7,11 @@ declare module '*.vue' {
 }
 
 declare module 'virtual:palette.css';
+declare module 'virtual:toolkit-colors.css';
+declare module 'virtual:icon-sprites' {
+  /** the address of each look's icon sprite */
+  export const iconSprites: { ios: string; md: string };
+}
 
 interface ImportMetaEnv {
   readonly VITE_PRODUCTION?: string;
@@ -19,3 +24,6 @@ interface ImportMetaEnv {
   readonly VITE_MAKER_INSTAGRAM_URL?: string;
   readonly VITE_AVATAR_SERVICE_URL?: string;
 }
+
+/** The data file's conference record as the build found it (vite.config.ts); null without one. */
+declare const __BUILT_CONFERENCE__: import('./app/providers/conference-record').ConferenceRecord | null;

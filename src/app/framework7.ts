@@ -1,16 +1,13 @@
 // The lite core plus only the components the screens use: about half the size of the full bundle.
-// The slides (Swiper) are not here: the tutorial loads them with itself.
+// Cards are markup and styles only (no expandable cards): their script is left out.
+// The slides (Swiper) are not here: the tutorial loads them with itself; the dialogs, toasts,
+// action sheets and loading indicator neither: ui installs them on first use (toolkit-modals.ts).
 import Framework7 from 'framework7/lite';
-import Dialog from 'framework7/components/dialog';
 import Popup from 'framework7/components/popup';
 import Popover from 'framework7/components/popover';
-import Actions from 'framework7/components/actions';
-import Toast from 'framework7/components/toast';
-import Preloader from 'framework7/components/preloader';
 import Swipeout from 'framework7/components/swipeout';
 import Tabs from 'framework7/components/tabs';
 import Panel from 'framework7/components/panel';
-import Card from 'framework7/components/card';
 import Chip from 'framework7/components/chip';
 import Form from 'framework7/components/form';
 import Input from 'framework7/components/input';
@@ -21,13 +18,11 @@ import Fab from 'framework7/components/fab';
 import Searchbar from 'framework7/components/searchbar';
 import Typography from 'framework7/components/typography';
 
+// first, where the toolkit would have put its own: every other stylesheet comes after it
+import 'virtual:toolkit-colors.css';
 import 'framework7/css';
-import 'framework7/components/dialog/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/popover/css';
-import 'framework7/components/actions/css';
-import 'framework7/components/toast/css';
-import 'framework7/components/preloader/css';
 import 'framework7/components/swipeout/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/panel/css';
@@ -43,8 +38,13 @@ import 'framework7/components/searchbar/css';
 import 'framework7/components/typography/css';
 
 Framework7.use([
-  Dialog, Popup, Popover, Actions, Toast, Preloader, Swipeout, Tabs, Panel, Card, Chip, Form,
+  Popup, Popover, Swipeout, Tabs, Panel, Chip, Form,
   Input, Checkbox, Toggle, Grid, Fab, Searchbar, Typography,
 ]);
+
+// The colour scheme is rendered at build time (virtual:toolkit-colors.css): computing it again
+// when the app starts costs a phone seconds. Nothing in the app changes colours at run time.
+// (the method is the toolkit's, though its type declarations do not list it)
+(Framework7.prototype as unknown as { setColors: () => void }).setColors = () => undefined;
 
 export default Framework7;

@@ -18,8 +18,13 @@ export const log = consoleLog;
 export const store = createKeyValueStore();
 export const appEvents = createAppEvents(log);
 export const userData = new UserData(store, appEvents);
-/** The data file's conference record, once the file has been read; screens redraw from it. */
-export const conference = shallowRef<ConferenceRecord | undefined>();
+/**
+ * The data file's conference record: the one the build found until the file has been read,
+ * then the file's own. Screens redraw from it.
+ */
+export const conference = shallowRef<ConferenceRecord | undefined>(
+  typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined,
+);
 export const conferenceData = new ConferenceData({
   readJson: fetchJson,
   userData,

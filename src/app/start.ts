@@ -1,28 +1,20 @@
 import type { App, Component, createApp as CreateApp } from 'vue';
 import Framework7Vue, {
-  f7App, f7Block, f7BlockTitle, f7Button, f7Card, f7CardContent, f7CardHeader, f7Checkbox, f7Chip,
-  f7Fab, f7FabButton, f7FabButtons, f7Link, f7List, f7ListGroup, f7ListInput, f7ListItem, f7NavLeft,
-  f7NavRight, f7NavTitle, f7NavTitleLarge, f7Navbar, f7Page, f7PageContent, f7Panel, f7Popup,
-  f7Searchbar, f7Segmented, f7Subnavbar, f7SwipeoutActions, f7SwipeoutButton, f7Toggle, f7Toolbar,
-  f7View, f7Views,
+  f7App, f7Link, f7List, f7ListItem, f7NavLeft, f7NavRight, f7NavTitle, f7Navbar, f7Page, f7PageContent, f7Panel,
+  f7Popup, f7Searchbar, f7Segmented, f7Subnavbar, f7Toolbar, f7View, f7Views,
 } from 'framework7-vue';
 import Framework7 from './framework7';
-import 'framework7-icons/css/framework7-icons.css';
-import 'material-icons/iconfont/filled.css';
-import 'material-icons/iconfont/outlined.css';
 import 'virtual:palette.css';
 import '../theme/app.css';
 import '../theme/focus.css';
 import AppComponent from './AppComponent.vue';
 import { log } from './services';
 
-// only the toolkit's components that the screens use
+// only the toolkit's components of the shell and the first screens: every one registered here is
+// in the main chunk; a screen of its own registers the others it needs (buttons, input fields)
 const components: Record<string, Component> = {
-  f7App, f7Block, f7BlockTitle, f7Button, f7Card, f7CardContent, f7CardHeader, f7Checkbox, f7Chip,
-  f7Fab, f7FabButton, f7FabButtons, f7Link, f7List, f7ListGroup, f7ListInput, f7ListItem, f7NavLeft,
-  f7NavRight, f7NavTitle, f7NavTitleLarge, f7Navbar, f7Page, f7PageContent, f7Panel, f7Popup,
-  f7Searchbar, f7Segmented, f7Subnavbar, f7SwipeoutActions, f7SwipeoutButton, f7Toggle, f7Toolbar,
-  f7View, f7Views,
+  f7App, f7Link, f7List, f7ListItem, f7NavLeft, f7NavRight, f7NavTitle, f7Navbar, f7Page, f7PageContent, f7Panel,
+  f7Popup, f7Searchbar, f7Segmented, f7Subnavbar, f7Toolbar, f7View, f7Views,
 };
 
 function registerComponents(app: App): void {

@@ -10,6 +10,7 @@ describe('profilePicUrl', () => {
     { path: 'https://pictures.example.org/ada.png', base: '/kestova/', url: 'https://pictures.example.org/ada.png' },
     // no picture: no address, rather than the app's own page
     { path: '', base: '/kestova/', url: '' },
+    { path: '  ', base: '/', url: '' },
   ])('$path under $base', ({ path, base, url }) => {
     expect(profilePicUrl(path, base)).toBe(url);
   });

@@ -8,7 +8,7 @@ const fullAddress = /^[a-z][a-z\d+.-]*:/i;
  */
 export function profilePicUrl(path: string, base: string = import.meta.env.BASE_URL): string {
   // no picture: nothing to request (the base alone would fetch the app's page as an image)
-  if (path === '') return '';
+  if (path.trim() === '') return '';
   if (path.startsWith('/') || fullAddress.test(path)) return path;
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }

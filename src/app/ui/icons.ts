@@ -1,5 +1,7 @@
-// One name table for both looks: the iOS look draws Framework7's icon font, the Material look
-// Material Icons. Brand logos exist only in the first font, so both looks use it for them.
+// One name table for both looks: the iOS look draws Framework7's icons, the Material look
+// Material Icons. Brand logos exist only in the first set, so both looks use it for them.
+// The build draws exactly these glyphs from the two icon fonts into one SVG sprite per look
+// (build/icon-sprite-plugin.ts): the app ships a few kB of icons, not the fonts.
 export interface IconGlyph {
   ios: string;
   md: string;
@@ -9,7 +11,7 @@ export interface IconGlyph {
   mdOutlined?: boolean;
 }
 
-const glyphs = {
+export const glyphs = {
   calendar: { ios: 'calendar', md: 'event' },
   people: { ios: 'person_2_fill', md: 'people' },
   map: { ios: 'map_fill', md: 'map' },

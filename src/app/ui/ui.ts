@@ -3,6 +3,18 @@
 import { f7 } from 'framework7-vue';
 import { escapeHtml } from './escape';
 
+let modalsInstalled: Promise<void> | undefined;
+/** The dialogs, toasts, action sheets and loading indicator, loaded and installed once. */
+function modals(): Promise<void> {
+  modalsInstalled ??= import('./toolkit-modals').then((module) => module.installModals(f7));
+  return modalsInstalled;
+}
+
+/** Loads the dialogs and toasts ahead of their first use, once the start has nothing else to do. */
+export function preloadModals(): void {
+  void modals();
+}
+
 export interface ToastButton {
   text: string;
 }
@@ -19,6 +31,10 @@ export interface ToastOptions {
 }
 
 export function showToast(options: ToastOptions): void {
+  void modals().then(() => openToast(options));
+}
+
+function openToast(options: ToastOptions): void {
   const parts: string[] = [];
   if (options.header !== undefined) parts.push(`<div class="toast-header">${escapeHtml(options.header)}</div>`);
   if (options.message !== undefined) parts.push(`<div class="toast-message">${escapeHtml(options.message)}</div>`);
@@ -52,6 +68,10 @@ export interface AlertOptions {
 }
 
 export function showAlert(options: AlertOptions): void {
+  void modals().then(() => openAlert(options));
+}
+
+function openAlert(options: AlertOptions): void {
   let content = '';
   if (options.input) {
     const { name, value, placeholder } = options.input;
@@ -84,7 +104,8 @@ export function showWaiting(): () => void {
 }
 
 /** Shows a loading indicator for `duration` ms; resolves as it starts to close. */
-export function showLoading(message: string, duration: number): Promise<void> {
+export async function showLoading(message: string, duration: number): Promise<void> {
+  await modals();
   const dialog = f7.dialog.preloader(escapeHtml(message));
   return new Promise((resolve) => {
     setTimeout(() => {
@@ -103,6 +124,10 @@ export interface ActionSheetButton {
 
 /** An action sheet with a header line; every button closes it. */
 export function showActionSheet(header: string, buttons: ActionSheetButton[]): void {
+  void modals().then(() => openActionSheet(header, buttons));
+}
+
+function openActionSheet(header: string, buttons: ActionSheetButton[]): void {
   const sheet = f7.actions.create({
     buttons: [
       [

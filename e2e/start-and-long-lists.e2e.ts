@@ -1,0 +1,105 @@
+import { expect, test, type Page } from '@playwright/test';
+import { currentScreen, press, startApp, tabLink } from './fixtures/app';
+import { conferenceDocument, largeDay, serveConference, smallDay, type GroupData } from './fixtures/conference';
+import { chooseSegment, isIos, rowOption, schedulePage, search } from './fixtures/screens';
+import { speakersFront } from './fixtures/speakers';
+import { seedStore } from './fixtures/store';
+
+const tutorialDone = { tav_did_tutorial: true };
+const names = (day: GroupData[]) => day.flatMap((group) => group.sessions.map((session) => session.name));
+
+test.describe('start', () => {
+  test('a start makes only the tab it shows; another tab makes its screen when first shown', async ({ page }) => {
+    await serveConference(page, conferenceDocument(smallDay));
+    await startApp(page, '/app/tabs/schedule', tutorialDone);
+    await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
+    for (const tab of ['speakers', 'map', 'about']) await expect(page.locator(`#view-${tab} .page`)).toHaveCount(0);
+
+    await press(tabLink(page, 'speakers'));
+    await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
+    await expect(currentScreen(page).locator('.navbar .title')).toHaveText('Speakers');
+    await expect(page.locator('#view-about .page')).toHaveCount(0);
+
+    // the schedule kept its screen, and the speakers tab keeps its own from now on
+    await press(tabLink(page, 'schedule'));
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+    await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
+    await press(tabLink(page, 'speakers'));
+    await expect(page.locator('#view-speakers .page')).toHaveCount(1);
+  });
+
+  test('the data file is named in the page itself and read once; no icon font is loaded', async ({ page }) => {
+    await serveConference(page, conferenceDocument(smallDay));
+    await seedStore(page, tutorialDone);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await page.goto('/app/tabs/schedule');
+    await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
+
+    const html = await page.evaluate(() => fetch('/app/tabs/schedule').then((response) => response.text()));
+    expect(html).toMatch(/<link rel="preload" href="\/assets\/data\/data\.json" as="fetch" crossorigin/);
+    expect(requested.filter((path) => path === '/assets/data/data.json')).toHaveLength(1);
+    expect(requested.filter((path) => /\.(woff2?|ttf)$/.test(path))).toEqual([]);
+
+    // the tab bar's icons are symbols of the look's one sprite, fetched once and kept in the page
+    const icons = page.locator('.app-tab-bar .app-icon use');
+    await expect(icons).toHaveCount(4);
+    await expect.poll(() => icons.evaluateAll((uses) =>
+      uses.every((use) => { const id = use.getAttribute('href')!.slice(1); return !!document.getElementById(id)?.querySelector('path'); }),
+    )).toBe(true);
+    await press(tabLink(page, 'about'));
+    await expect(currentScreen(page).locator('.app-icon').first()).toBeVisible();
+    expect(requested.filter((path) => /\/icons-(ios|md)-[^/]*\.svg$/.test(path))).toHaveLength(1);
+  });
+});
+
+test.describe('long lists', () => {
+  const day = largeDay(600, 100, 10);
+
+  async function openLongDay(page: Page) {
+    await serveConference(page, conferenceDocument(day));
+    await page.goto('/app/tabs/schedule');
+    await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
+  }
+
+  test('a long day shows its first rows at once, then every row in order; a search typed meanwhile covers them all', async ({ page }, testInfo) => {
+    await openLongDay(page);
+    // typed while the later rows are still being added
+    await search(page, testInfo, '9001');
+    const expected = names(day).filter((name) => name.includes('9001'));
+    await expect
+      .poll(() => schedulePage(page).locator('li.schedule-row:visible .item-title').allTextContents())
+      .toEqual(expected);
+    await expect(schedulePage(page).locator('li.schedule-row .item-title')).toHaveText(names(day));
+    // the group headers still stick to the top of the list
+    await expect(schedulePage(page).locator('.list-group-title').last()).toHaveCSS('position', 'sticky');
+  });
+
+  test('the segment relabels the option of every row, also of those added last', async ({ page }, testInfo) => {
+    await openLongDay(page);
+    await expect(schedulePage(page).locator('li.schedule-row')).toHaveCount(600);
+    const last = day.at(-1)!.sessions.at(-1)!.name;
+    await search(page, testInfo, last);
+    const favorite = await rowOption(page, last, 'Favorite');
+    await favorite.click();
+    await expect(page.locator('.toast')).toContainText(last);
+    if (!isIos(testInfo)) await schedulePage(page).locator('.schedule-searchbar-top .searchbar-disable-button').click();
+    await chooseSegment(page, 'Favorites');
+    await expect(schedulePage(page).locator('li.schedule-row:visible .item-title')).toHaveText([last]);
+    await expect(await rowOption(page, last, 'Remove')).toHaveClass(/color-danger/);
+    await chooseSegment(page, 'All');
+    await expect(await rowOption(page, last, 'Favorite')).toHaveClass(/color-favorite/);
+  });
+
+  test('a long speaker list shows its first cards with the tab, then every card in order', async ({ page }) => {
+    const speakers = Array.from({ length: 80 }, (_, i) => ({
+      id: String(i), name: `Speaker ${String(i).padStart(2, '0')}`, profilePic: '', title: `Title ${i}`, about: '', twitter: '', email: '', phone: '',
+    }));
+    await serveConference(page, { ...conferenceDocument(smallDay), speakers });
+    await startApp(page, '/app/tabs/schedule', tutorialDone);
+    await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
+    await press(tabLink(page, 'speakers'));
+    await expect(speakersFront(page).locator('.speaker-card').first()).toBeVisible();
+    await expect(speakersFront(page).locator('.speaker-name')).toHaveText(speakers.map((speaker) => speaker.name));
+  });
+});

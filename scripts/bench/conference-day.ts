@@ -1,0 +1,83 @@
+// A conference day of a real event's size for the browser benchmark: sessions over many start
+// times and tracks, speakers linked by name, some without a picture. Seeded: every run measures
+// the same document.
+import type { ConferenceDocument, Session, Speaker, Track } from '../../src/app/providers/conference-types';
+
+export interface DaySize {
+  sessions: number;
+  groups: number;
+  speakers: number;
+  tracks: number;
+}
+
+const topics = ['Rust', 'Kernel', 'Python', 'Compilers', 'Databases', 'Networking', 'Graphics', 'Security', 'Embedded',
+  'Browsers', 'Packaging', 'Testing', 'Observability', 'Containers', 'Storage', 'Audio', 'Maps', 'Firmware', 'Translation', 'Robots'];
+const forms = ['Introduction to', 'Lessons from', 'The state of', 'Hacking on', 'Scaling', 'Rethinking', 'Building with', 'Beyond',
+  'A year of', 'Debugging'];
+const tails = ['in production', 'for beginners', 'at scale', 'the hard way', 'on small boards', 'in depth', 'revisited', '', '', ''];
+const firstNames = ['Ada', 'Grace', 'Alan', 'Mira', 'Jonas', 'Lena', 'Omar', 'Priya', 'Tomás', 'Yuki', 'Ines', 'Kofi', 'Sven', 'Noor'];
+const lastNames = ['Lovelace', 'Hopper', 'Novak', 'Berg', 'Ahmadi', 'Rao', 'Silva', 'Tanaka', 'Okafor', 'Weiss', 'Moreau', 'Lind',
+  'Costa', 'Ivanova', 'Haddad', 'Kowalski', 'Brennan'];
+// the app's own pictures, so a picture costs what a shipped one costs
+const pictures = ['ada-quill', 'bram-eldridge', 'celia-marsh', 'dario-fenwick', 'esme-thorn', 'felix-amari', 'greta-holm'];
+// the palette's tracks first, so rows carry colour marks; the rest have none, as at a large event
+const paletteTracks = ['Tavrik', 'Cobrel', 'Communication', 'Tooling', 'Services', 'Design', 'Workshop', 'Food', 'Documentation', 'Navigation'];
+
+function random(seed: number): () => number {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const clock = (minutes: number) => {
+  const hour = Math.floor(minutes / 60);
+  const minute = String(minutes % 60).padStart(2, '0');
+  return `${((hour + 11) % 12) + 1}:${minute} ${hour < 12 ? 'am' : 'pm'}`;
+};
+
+export function conferenceDay(size: DaySize): ConferenceDocument {
+  const next = random(2025);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
+
+  const tracks: Track[] = Array.from({ length: size.tracks }, (_, i) => ({
+    name: paletteTracks[i] ?? `${pick(topics)} devroom ${i}`,
+    icon: 'code-slash',
+  }));
+  const speakers: Speaker[] = Array.from({ length: size.speakers }, (_, i) => ({
+    id: `speaker-${i}`,
+    name: `${pick(firstNames)} ${pick(lastNames)}${i}`,
+    // one in five gives no picture, as exports often do
+    profilePic: i % 5 === 4 ? '' : `assets/img/speakers/${pick(pictures)}.svg`,
+    title: `${pick(topics)} maintainer`,
+    about: 'Works on free software.',
+    twitter: '',
+    email: '',
+    phone: '',
+  }));
+
+  let id = 0;
+  const groups = Array.from({ length: size.groups }, (_, g) => {
+    const start = 9 * 60 + Math.floor((g * 9 * 60) / size.groups);
+    const count = Math.floor(size.sessions / size.groups) + (g < size.sessions % size.groups ? 1 : 0);
+    const sessions: Session[] = Array.from({ length: count }, () => {
+      id++;
+      const track = tracks[id % tracks.length]!.name;
+      return {
+        id: String(id),
+        name: `${pick(forms)} ${pick(topics)} ${pick(tails)}`.trim(),
+        timeStart: clock(start),
+        timeEnd: clock(start + 25),
+        location: `${String.fromCharCode(65 + (id % 8))}.${100 + (id % 40)}`,
+        description: 'A session of the conference.',
+        tracks: [track],
+        speakerNames: [speakers[id % speakers.length]!.name, ...(next() < 0.15 ? [pick(speakers).name] : [])],
+      };
+    });
+    return { time: clock(start), sessions };
+  });
+
+  return { schedule: [{ groups }], speakers, tracks, map: [] };
+}

@@ -1,0 +1,93 @@
+// Serves a build the way a deployment would: gzip, hashed files cached for good, everything else
+// revalidated by ETag (so a returning start costs what it costs on a real host), unknown paths
+// answered with the app's page. The data file and a few pages of the bench's own are set in memory.
+import { createServer, type Server } from 'node:http';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.webmanifest': 'application/manifest+json',
+};
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+
+interface Body {
+  raw: Buffer;
+  gzip?: Buffer;
+  etag: string;
+  type: string;
+}
+
+export interface BenchServer {
+  url: string;
+  /** serves another build from now on */
+  setRoot: (root: string) => void;
+  /** answers `path` with `content` instead of the build's file */
+  set: (path: string, content: string) => void;
+  stop: () => Promise<void>;
+}
+
+function body(content: Buffer, extension: string): Body {
+  return {
+    raw: content,
+    gzip: compressible.has(extension) ? gzipSync(content) : undefined,
+    etag: `"${createHash('sha1').update(content).digest('base64url')}"`,
+    type: types[extension] ?? 'application/octet-stream',
+  };
+}
+
+export async function serveDirectory(firstRoot: string, port: number): Promise<BenchServer> {
+  let root = firstRoot;
+  const overrides = new Map<string, Body>();
+  const files = new Map<string, Body>();
+  const fileBody = (path: string): Body | undefined => {
+    const cached = files.get(path);
+    if (cached) return cached;
+    const file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) return undefined;
+    const made = body(readFileSync(file), extname(file));
+    files.set(path, made);
+    return made;
+  };
+
+  const server: Server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://bench').pathname);
+    const found = overrides.get(path) ?? fileBody(path) ?? fileBody('/index.html')!;
+    const hashed = path.startsWith('/build/');
+    response.setHeader('Content-Type', found.type);
+    response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    response.setHeader('ETag', found.etag);
+    if (request.headers['if-none-match'] === found.etag) {
+      response.writeHead(304).end();
+      return;
+    }
+    const gzip = found.gzip && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (gzip) response.setHeader('Content-Encoding', 'gzip');
+    response.end(gzip ? found.gzip : found.raw);
+  });
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${port}`,
+    setRoot: (next) => {
+      root = next;
+      files.clear();
+    },
+    set: (path, content) => overrides.set(path, body(Buffer.from(content), extname(path))),
+    stop: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,53 @@
+// Bindings that keep a row's DOM in step with the shared records without re-rendering the row.
+// A recomputation flips the `hide` flags of hundreds of rows and a segment change relabels every
+// row's option: a render of each row component costs a phone far more than the DOM writes
+// themselves, so each row watches just its own flag (and the segment) and writes only that.
+import { effect, stop, type Directive, type InjectionKey, type ReactiveEffectRunner, type Ref } from 'vue';
+import type { Session } from '../../providers/conference-types';
+import type { ScheduleSegment } from './schedule-logic';
+
+/** The segment in force, handed to every row without passing through (and re-rendering) the groups. */
+export const segmentKey: InjectionKey<Readonly<Ref<ScheduleSegment>>> = Symbol('schedule segment');
+
+type Bound = HTMLElement & { rowEffect?: ReactiveEffectRunner };
+
+function bind<T>(write: (el: HTMLElement, value: T) => void): Directive<Bound, T> {
+  const start = (el: Bound, value: T) => {
+    if (el.rowEffect) stop(el.rowEffect);
+    el.rowEffect = effect(() => write(el, value));
+  };
+  return {
+    mounted: (el, binding) => start(el, binding.value),
+    updated: (el, binding) => {
+      if (binding.value !== binding.oldValue) start(el, binding.value);
+    },
+    beforeUnmount: (el) => {
+      if (el.rowEffect) stop(el.rowEffect);
+    },
+  };
+}
+
+/** Hides the element while `record.hide` is set: the effect of v-show, without a render. */
+export const vHiddenBy = bind<{ hide?: boolean }>((el, record) => {
+  el.style.display = record.hide ? 'none' : '';
+});
+
+export interface RowOption {
+  label: 'Favorite' | 'Remove';
+  color: 'color-favorite' | 'color-danger';
+}
+
+/** A row has exactly one option at a time, chosen by the segment. */
+export function rowOption(segment: ScheduleSegment): RowOption {
+  return segment === 'all' ? { label: 'Favorite', color: 'color-favorite' } : { label: 'Remove', color: 'color-danger' };
+}
+
+/** Labels the option element for the segment in force, and names it after the session. */
+export const vRowOption = bind<{ segment: Readonly<Ref<ScheduleSegment>>; session: Session }>((el, { segment, session }) => {
+  const option = rowOption(segment.value);
+  const name = session.name;
+  el.textContent = option.label;
+  el.classList.toggle('color-favorite', option.color === 'color-favorite');
+  el.classList.toggle('color-danger', option.color === 'color-danger');
+  el.setAttribute('aria-label', `${option.label} ${name}`);
+});

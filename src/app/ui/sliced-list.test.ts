@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { effectScope, nextTick, ref } from 'vue';
+import { useSlicedList } from './sliced-list';
+
+const tasks = (count: number) =>
+  Array.from({ length: count }).reduce<Promise<void>>((previous) => previous.then(() => new Promise((resolve) => setTimeout(resolve))), Promise.resolve());
+
+async function until(probe: () => boolean, limit = 200): Promise<number> {
+  for (let task = 0; task < limit; task++) {
+    if (probe()) return task;
+    await tasks(1);
+  }
+  throw new Error('never happened');
+}
+
+describe('useSlicedList', () => {
+  it('gives the first slice at once and the rest in later tasks, in order', async () => {
+    const items = ref(Array.from({ length: 500 }, (_, i) => i));
+    const scope = effectScope();
+    const { shown, complete } = scope.run(() => useSlicedList(items, { first: 6 }))!;
+    expect(shown.value).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(complete.value).toBe(false);
+    const lengths: number[] = [];
+    await until(() => {
+      lengths.push(shown.value.length);
+      return complete.value;
+    });
+    expect(shown.value).toBe(items.value);
+    // grew step by step, never shrank
+    expect(lengths.length).toBeGreaterThan(2);
+    expect([...lengths].sort((a, b) => a - b)).toEqual(lengths);
+    scope.stop();
+  });
+
+  it('shows a short list whole, and a list that arrives later from its first slice on', async () => {
+    const items = ref<number[]>([1, 2, 3]);
+    const scope = effectScope();
+    const { shown, complete } = scope.run(() => useSlicedList(items, { first: 6 }))!;
+    expect(shown.value).toEqual([1, 2, 3]);
+    expect(complete.value).toBe(true);
+    items.value = Array.from({ length: 40 }, (_, i) => i);
+    await nextTick();
+    expect(shown.value).toHaveLength(6);
+    await until(() => complete.value);
+    expect(shown.value).toHaveLength(40);
+    scope.stop();
+  });
+});

@@ -1,0 +1,57 @@
+// Mounts a long list a slice at a time: the first slice in the same task as the list's arrival
+// (it fills the first screen), the rest in later tasks of a few milliseconds each, so that input
+// and frames are never kept waiting by one long mount.
+import { computed, nextTick, onScopeDispose, ref, watch, type Ref } from 'vue';
+
+export interface SliceOptions {
+  /** items mounted with the list itself: enough for the first screen */
+  first: number;
+  /** script time one later slice may take, in ms */
+  budget?: number;
+}
+
+/** Runs `job` in a task of its own as soon as possible, without the timers' 4 ms clamp. */
+export function nextTask(job: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    job();
+  };
+  channel.port2.postMessage(undefined);
+}
+
+export function useSlicedList<T>(items: Ref<readonly T[]>, options: SliceOptions) {
+  const budget = options.budget ?? 8;
+  const mounted = ref(options.first);
+  let scheduled = false;
+  let stopped = false;
+  let step = options.first;
+
+  async function slice(): Promise<void> {
+    scheduled = false;
+    if (stopped || mounted.value >= items.value.length) return;
+    const started = performance.now();
+    mounted.value = Math.min(items.value.length, mounted.value + step);
+    await nextTick();
+    const took = performance.now() - started;
+    // the next slice sized to the budget by what this one cost, within bounds
+    step = Math.max(1, Math.min(step * 4, Math.round((step * budget) / Math.max(took, 0.5))));
+    schedule();
+  }
+
+  function schedule(): void {
+    if (scheduled || stopped || mounted.value >= items.value.length) return;
+    scheduled = true;
+    nextTask(() => void slice());
+  }
+
+  watch(() => items.value.length, schedule, { immediate: true });
+  onScopeDispose(() => {
+    stopped = true;
+  });
+
+  const shown = computed(() =>
+    mounted.value >= items.value.length ? items.value : items.value.slice(0, mounted.value),
+  );
+  return { shown, complete: computed(() => mounted.value >= items.value.length) };
+}
