@@ -36,23 +36,30 @@ async function openSchedule(page: Page): Promise<void> {
 
 const firstSession = (page: Page) => schedulePage(page).locator('.schedule-row .item-title').first().innerText();
 
-/** A notice or indicator that closes by itself is held open: everything else has settled. */
-async function holdOpen(page: Page): Promise<'held'> {
+/**
+ * A notice or indicator that closes by itself is held open once everything else has settled;
+ * the check then looks at it alone (the screen under it has a scene of its own).
+ */
+async function holdOpen(page: Page, window: string): Promise<Held> {
   await settled(page);
   await pauseClock(page);
-  return 'held';
+  return { held: window };
+}
+
+interface Held {
+  held: string;
 }
 
 /** axe waits on timers of its own: the held clock moves on a frame at a time until it is done. */
-async function findingsWhileHeld(page: Page): Promise<string[]> {
+async function findingsWhileHeld(page: Page, { held }: Held): Promise<string[]> {
   let done = false;
-  const findings = allFindings(page).finally(() => (done = true));
+  const findings = allFindings(page, { include: held }).finally(() => (done = true));
   while (!done) await page.clock.runFor(16);
   return findings;
 }
 
 /** Each scene brings a screen or window up and waits until it shows. */
-const scenes: Record<string, (page: Page) => Promise<void | 'held'>> = {
+const scenes: Record<string, (page: Page) => Promise<void | Held>> = {
   tutorial: async (page) => {
     await page.goto('/');
     await expectTutorial(page);
@@ -79,13 +86,13 @@ const scenes: Record<string, (page: Page) => Promise<void | 'held'>> = {
     await schedulePage(page).getByRole('button', { name: 'Share' }).click();
     await schedulePage(page).getByRole('button', { name: 'Vimeo' }).click();
     await expect(page.locator('.dialog-preloader.modal-in')).toBeVisible();
-    return holdOpen(page);
+    return holdOpen(page, '.dialog-preloader.modal-in');
   },
   'schedule, favourite toast': async (page) => {
     await openSchedule(page);
     await (await rowOption(page, await firstSession(page), 'Favorite')).click();
     await expect(page.locator('.toast.modal-in')).toBeVisible();
-    return holdOpen(page);
+    return holdOpen(page, '.toast.modal-in');
   },
   'schedule, favourite alert': async (page) => {
     await openSchedule(page);
@@ -134,7 +141,7 @@ const scenes: Record<string, (page: Page) => Promise<void | 'held'>> = {
     await outsideScreen(page).locator('textarea').fill('Where is the coat check?');
     await outsideScreen(page).getByRole('button', { name: 'Submit', exact: true }).click();
     await expect(page.locator('.toast.modal-in')).toBeVisible();
-    return holdOpen(page);
+    return holdOpen(page, '.toast.modal-in');
   },
   account: async (page) => {
     await fakeAvatarService(page);
@@ -163,7 +170,7 @@ for (const theme of ['light', 'dark'] as const) {
       const held = await bringUp(page);
       await setDarkTheme(page, theme === 'dark');
       if (!held) await settled(page);
-      expect(await (held ? findingsWhileHeld(page) : allFindings(page))).toEqual([]);
+      expect(await (held ? findingsWhileHeld(page, held) : allFindings(page))).toEqual([]);
     });
   }
 }
