@@ -23,4 +23,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-properties': ['error', {
+        property: 'waitForTimeout',
+        message: 'wait for the event or state instead (an animation finished, page.clock for "nothing changes")',
+      }],
+    },
+  },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', message: "import from './fixtures/test': its `test` fails on content policy reports" }],
+      }],
+    },
+  },
 );

@@ -1,18 +1,28 @@
 import { defineConfig, devices } from '@playwright/test';
 import { subPathBase } from './e2e/fixtures/deploy';
-import { systemChromium } from './scripts/system-chromium';
+import { findBrowser } from './scripts/system-chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 // a second build with the service worker on, for offline use and the update service
 const productionPort = port + 1;
 // a third, deployed under a sub-path
 const subPathPort = port + 2;
-const launchOptions = { executablePath: systemChromium() };
+const browser = findBrowser();
+if ('problem' in browser) {
+  // one line now, instead of every test failing on its own with advice that needs a download
+  console.error(browser.problem);
+  process.exit(1);
+}
+const launchOptions = { executablePath: browser.path };
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
+  // Four times the slowest test of an idle run (13 s) and of its slowest waits for a state: a
+  // machine with a load of 30-60 passes, a real hang still ends the test within a minute.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 6 : undefined,

@@ -3,12 +3,38 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 // https://vite-pwa-org.netlify.app/guide/
 import { VitePWA } from 'vite-plugin-pwa';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { contentPolicyPlugin, pictureAddressesOf } from './build/content-policy.ts';
 import { appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 import { remTextSizes } from './build/rem-text-sizes.ts';
 import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
 import { startPreloadPlugin } from './build/start-preload-plugin.ts';
 import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
+import { settingFrom } from './src/environments/settings.ts';
+
+const dataFile = 'public/assets/data/data.json';
+// The build's copy of the data file, precached under its own address so that the data file's
+// address itself stays free for the network-first route below.
+const bundledDataUrl = 'assets/data/data.json?bundled';
+
+function fileRevision(file: string): string {
+  try {
+    return createHash('md5').update(readFileSync(file)).digest('hex');
+  } catch {
+    return 'missing';
+  }
+}
+
+/** The shipped data file's picture addresses; none when it cannot be read. */
+function shippedPictureAddresses(): string[] {
+  try {
+    return pictureAddressesOf(JSON.parse(readFileSync(dataFile, 'utf8')));
+  } catch {
+    return []; // check-data reports a broken file; the policy then allows no outside pictures
+  }
+}
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -17,7 +43,6 @@ export default defineConfig(({ command, mode }) => {
   // the app reads the same flag (src/environments/environment.ts)
   process.env.VITE_PRODUCTION = String(production);
   const base = basePath(env.VITE_BASE);
-  const dataFile = 'public/assets/data/data.json';
   const identity = appIdentity(dataFile);
   return {
     base,
@@ -41,6 +66,11 @@ export default defineConfig(({ command, mode }) => {
       toolkitColorsPlugin(),
       startPreloadPlugin(),
       iconSpritePlugin(),
+      contentPolicyPlugin(() => ({
+        mapClientUrl: settingFrom(env, 'VITE_MAP_CLIENT_URL'),
+        avatarServiceUrl: settingFrom(env, 'VITE_AVATAR_SERVICE_URL'),
+        pictureAddresses: shippedPictureAddresses(),
+      })),
       identityHtmlPlugin(identity),
       historyFallbackPlugin(base),
       VitePWA({
@@ -67,10 +97,27 @@ export default defineConfig(({ command, mode }) => {
         workbox: {
           // every browser that runs a service worker takes woff2: the older font formats stay out
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,json,webmanifest}'],
+          // the host's own copies for deep links are not pages of the app; the data file has a route of its own
+          globIgnores: ['404.html', 'assets/data/data.json'],
+          additionalManifestEntries: [{ url: bundledDataUrl, revision: fileRevision(dataFile) }],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: `${base}index.html`,
-          // the host's own copies for deep links are not pages of the app
-          globIgnores: ['404.html'],
+          // https://developer.chrome.com/docs/workbox/modules/workbox-build#type-RuntimeCaching
+          runtimeCaching: [
+            {
+              // A data file replaced on the server reaches the next start; offline, the last one
+              // seen is used, else the build's own copy. A network that does not answer within a
+              // few seconds counts as none, so a venue's crowded network does not keep the
+              // schedule empty.
+              urlPattern: ({ url }) => url.pathname.endsWith('/assets/data/data.json'),
+              handler: 'NetworkFirst',
+              options: {
+                cacheName: 'conference-data',
+                networkTimeoutSeconds: 4,
+                precacheFallback: { fallbackURL: bundledDataUrl },
+              },
+            },
+          ],
         },
       }),
     ],

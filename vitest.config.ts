@@ -6,5 +6,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['fake-indexeddb/auto'],
     restoreMocks: true,
+    // the tests that start the command-line tools, and the 400-file property test, take about
+    // a second on an idle machine and several on a loaded one
+    testTimeout: 20_000,
   },
 });

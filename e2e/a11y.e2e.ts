@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures/test';
 import {
   appRoot, closeMenuBesideIt, currentScreen, expectTutorial, loggedOutEntries, menu, menuButton, menuEntry,
   openMenu, press, settled, startApp, tabLabels, tabLink, tabNames, toggleDarkMode, type TabName,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { settingFrom } from '../src/environments/settings';
 import { seriousFindings } from './fixtures/axe';
 import { aboutPath } from '../src/app/paths/paths';

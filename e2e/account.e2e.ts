@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import {
   collectLogLines, fakeAvatarService, menuAccountEntries, outsideScreen, readStore, screenTitle, seedStore,
   seriousAccessibilityFindings,

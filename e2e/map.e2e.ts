@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { seriousFindings } from './fixtures/axe';
 import { readFileSync } from 'node:fs';
 import { installFakeMapService, makeMapIdle, mapCalls, type MapCall } from './fixtures/fake-map-service';

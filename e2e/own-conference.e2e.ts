@@ -3,7 +3,7 @@
 // screen's tests; where a feature is new, the sample's side is checked here too.
 import ICAL from 'ical.js';
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { menu, openMenu, startApp, tutorial } from './fixtures/app';
 import { conferenceDocument, serveConference, session } from './fixtures/conference';
 import { installFakeMapService } from './fixtures/fake-map-service';

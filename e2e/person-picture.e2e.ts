@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures/test';
 import { fakeAvatarService, outsideScreen, screenTitle, seedStore } from './fixtures/account';
 import { seriousFindings } from './fixtures/axe';
 import { serveConference } from './fixtures/conference';

@@ -1,5 +1,5 @@
 import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { schedulePath, speakerListPath } from '../src/app/paths/paths';
 
 // The build with the service worker on (VITE_PRODUCTION=true), served by the second web server.
@@ -36,6 +36,39 @@ test.describe('offline use @production', () => {
     const manifest = await page.evaluate((url) => fetch(url as string).then((response) => response.json()), href);
     expect(manifest).toMatchObject({ name: 'Kestova', display: 'standalone', start_url: '/' });
     expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  });
+});
+
+test.describe('data file @production', () => {
+  const dataFile = 'dist-production/assets/data/data.json';
+  const keynote = (page: Page) => page.locator('#view-schedule .page-current .item-title', { hasText: /^Opening Keynote/ });
+
+  test('offline after a single visit, the schedule comes from the build\'s own copy', async ({ page, context }) => {
+    await page.goto(schedulePath);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(keynote(page)).toHaveText('Opening Keynote');
+  });
+
+  test('a data file replaced on the server shows on the next start; offline, the last one seen', async ({ page, context }) => {
+    await page.goto(schedulePath);
+    await controlledByServiceWorker(page);
+    await expect(keynote(page)).toHaveText('Opening Keynote');
+
+    // the organiser moves the keynote on the morning of the conference, and deploys nothing else
+    const published = readFileSync(dataFile, 'utf8');
+    writeFileSync(dataFile, published.replace('"Opening Keynote"', '"Opening Keynote in Hall B"'));
+    try {
+      await page.reload();
+      await expect(keynote(page)).toHaveText('Opening Keynote in Hall B');
+    } finally {
+      writeFileSync(dataFile, published);
+    }
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(keynote(page)).toHaveText('Opening Keynote in Hall B');
   });
 });
 

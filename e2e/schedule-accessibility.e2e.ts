@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
+import { settled } from './fixtures/app';
 import { seriousFindings } from './fixtures/axe';
 import { conferenceDocument, serveConference, smallDay } from './fixtures/conference';
 import { openFilter, openSchedule, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
@@ -26,7 +27,7 @@ for (const dark of [false, true]) {
     }
     // revealed last: focus leaving an option folds it away
     await rowOption(page, 'Breakfast', 'Favorite');
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await paletteAwareFindings(page, '#view-schedule .page-current')).toEqual([]);
   });
 
@@ -35,7 +36,7 @@ for (const dark of [false, true]) {
     await setDarkTheme(page, dark);
     const dialog = await openFilter(page);
     await dialog.locator('label', { hasText: 'Food' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await paletteAwareFindings(page, '.popup.schedule-filter-popup')).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures/test';
 import { conferenceDocument, serveConference, smallDay, smallDayNames } from './fixtures/conference';
 import {
   chooseSegment, filterDialog, isIos, openFilter, openSchedule, rowOption, schedulePage, scheduleRow, search,

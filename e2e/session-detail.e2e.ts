@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { conferenceDocument, serveConference, session, smallDay } from './fixtures/conference';
 import { sessionPath } from '../src/app/paths/paths';
 import { readableForm } from '../src/theme/palette';

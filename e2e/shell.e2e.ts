@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import {
   accountEntries, appRoot, backgroundOf, closeMenuBesideIt, colorOf, currentScreen, expectSelectedTab, expectTutorial,
   look, loggedInEntries, loggedOutEntries, menu, menuButton, menuEntry, menuOverContent, openMenu, press, startApp,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { serveConference } from './fixtures/conference';
 import { setDarkTheme } from './fixtures/screens';
 import {
@@ -189,7 +189,7 @@ for (const dark of [false, true]) {
     expect(await seriousFindings(page, { include: '#view-speakers .page-current' })).toEqual([]);
     await screen(page).getByRole('link', { name: 'Contact' }).click();
     await expect(actionSheet(page)).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     let sheetFindings = await seriousFindings(page, { include: '.actions-modal.modal-in' });
     // The iOS look's translucent sheet is the app-wide toolkit style, primary text on light grey
     // (2.9:1); it is reported to the theme's owners, and every other finding still counts.

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { serveConference } from './fixtures/conference';
 import { setDarkTheme } from './fixtures/screens';
 import { listPath, settled, speakerCard, speakersFront } from './fixtures/speakers';

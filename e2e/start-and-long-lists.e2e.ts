@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { currentScreen, press, startApp, tabLink } from './fixtures/app';
 import { conferenceDocument, largeDay, serveConference, smallDay, type GroupData } from './fixtures/conference';
 import { chooseSegment, isIos, rowOption, schedulePage, search } from './fixtures/screens';

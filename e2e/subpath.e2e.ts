@@ -1,6 +1,6 @@
 // The deployable build served under a sub-path, as an organiser deploys it beside other sites:
 // deep links, reload and an offline start all stay under that path.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { subPathBase } from './fixtures/deploy';
 
 const at = (path: string) => `${subPathBase}${path.replace(/^\//, '')}`;

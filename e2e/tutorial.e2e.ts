@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import {
   activeSlide, closeMenuBesideIt, expectSelectedTab, expectTutorial, menu, menuButton, menuEntry, menuOverContent, nextFrames,
   openMenu, press, startApp, swipeInFromEdge, swipeSlides, tutorial,
@@ -157,6 +157,8 @@ test.describe('after the tutorial was left', () => {
     ['Support', supportPath, 'Support'],
   ] as const) {
     test(`the menu's "${entry}" shows that screen`, async ({ page }) => {
+      // time runs as usual until the end, where it is moved on to show that nothing follows
+      await page.clock.install();
       await startApp(page, '/');
       await expectTutorial(page);
       await press(skipButton(page));
@@ -166,8 +168,9 @@ test.describe('after the tutorial was left', () => {
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect(page.locator('.view.tab-active')).toHaveId('view-outside');
       await expect(page.locator('#view-outside .page-current .navbar .title')).toHaveText(title);
-      await page.waitForTimeout(300);
+      await page.clock.runFor(2000);
       await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator('.view.tab-active')).toHaveId('view-outside');
     });
   }
 });

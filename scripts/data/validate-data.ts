@@ -2,7 +2,7 @@
 // importer, on its own output) learns of every gap before a screen meets it at run time.
 // Pure and single-pass: no I/O, so it can run on any document held in memory.
 
-import { isUsablePictureAddress } from '../../src/app/ui/picture-address';
+import { isUsablePictureAddress } from '../../src/app/paths/picture-address';
 import {
   documentRules, recordPlurals, recordRules,
   type CrossCheck, type FieldRule, type RecordName, type RecordRules, type ValueKind,

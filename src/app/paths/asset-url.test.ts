@@ -11,6 +11,11 @@ describe('profilePicUrl', () => {
     // no picture: no address, rather than the app's own page
     { path: '', base: '/kestova/', url: '' },
     { path: '  ', base: '/', url: '' },
+    // addresses the app does not load: the placeholder shows instead
+    { path: 'http://pictures.example.org/ada.png', base: '/', url: '' },
+    { path: 'javascript:alert(1)', base: '/', url: '' },
+    { path: 'data:image/svg+xml,<svg/>', base: '/', url: '' },
+    { path: '//pictures.example.org/ada.png', base: '/', url: '' },
   ])('$path under $base', ({ path, base, url }) => {
     expect(profilePicUrl(path, base)).toBe(url);
   });

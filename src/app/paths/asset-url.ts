@@ -1,4 +1,4 @@
-import { isUsablePictureAddress } from '../ui/picture-address';
+import { isUsablePictureAddress } from './picture-address';
 
 const fullAddress = /^[a-z][a-z\d+.-]*:/i;
 
@@ -7,8 +7,9 @@ const fullAddress = /^[a-z][a-z\d+.-]*:/i;
  * against the page's own path they would break under /app/tabs/..., so they start at the app root.
  */
 export function profilePicUrl(path: string, base: string = import.meta.env.BASE_URL): string {
-  // no picture: nothing to request (the base alone would fetch the app's page as an image)
-  if (path.trim() === '') return '';
+  // no picture, or one the app does not load (javascript:, data:, http:, //host): nothing to
+  // request, so the placeholder shows
+  if (!isUsablePictureAddress(path)) return '';
   if (path.startsWith('/') || fullAddress.test(path)) return path;
   return `${base.endsWith('/') ? base : `${base}/`}${path}`;
 }

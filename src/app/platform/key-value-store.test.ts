@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createKeyValueStore, createMemoryStore, StoreUnavailableError, type KeyValueStore } from './key-value-store';
+import { createKeyValueStore, createMemoryStore, openTimeoutMs, StoreUnavailableError, type KeyValueStore } from './key-value-store';
 
 let dbCount = 0;
 const freshDbName = () => `kv-test-${++dbCount}`;
@@ -70,6 +70,33 @@ describe('IndexedDB store', () => {
     const store = createKeyValueStore({ dbName });
     await store.set('hasLoggedIn', true);
     expect(await store.get('hasLoggedIn')).toBe(true);
+  });
+
+  it('gives up on an open that never completes after a few seconds, and a later operation opens anew', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const neverOpens = vi.spyOn(indexedDB, 'open').mockImplementation(() => ({}) as IDBOpenDBRequest);
+      const store = createKeyValueStore({ dbName: freshDbName() });
+      const outcomes: unknown[] = [];
+      const reads = [store.get('tav_did_tutorial'), store.get('hasLoggedIn')].map((op) => op.then(() => 'value', (e: unknown) => e));
+      for (const read of reads) void read.then((outcome) => outcomes.push(outcome));
+
+      expect(openTimeoutMs).toBeGreaterThanOrEqual(2000);
+      expect(openTimeoutMs).toBeLessThanOrEqual(10_000);
+      await vi.advanceTimersByTimeAsync(openTimeoutMs - 1);
+      expect(outcomes).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcomes).toHaveLength(2);
+      for (const outcome of outcomes) expect(outcome).toBeInstanceOf(StoreUnavailableError);
+      expect(neverOpens).toHaveBeenCalledTimes(1);
+
+      vi.useRealTimers();
+      neverOpens.mockRestore();
+      await store.set('hasLoggedIn', true);
+      expect(await store.get('hasLoggedIn')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('when IndexedDB is missing or refuses', () => {

@@ -30,30 +30,45 @@ export class StoreUnavailableError extends Error {
   }
 }
 
-function opened(req: IDBOpenDBRequest): Promise<IDBDatabase> {
+/**
+ * Some private modes and broken profiles start an open that never completes: past this wait
+ * the store counts as unavailable, as if the open had been refused.
+ */
+export const openTimeoutMs = 5000;
+
+function opened(req: IDBOpenDBRequest, timeoutMs: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     let settled = false;
-    req.onsuccess = () => {
-      if (settled) req.result.close(); // arrived after we gave up on a blocked open
-      else resolve(req.result);
+    const settle = () => {
       settled = true;
+      clearTimeout(timer);
+    };
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settle();
+      reject(new Error(`IndexedDB open did not complete within ${timeoutMs} ms`));
+    }, timeoutMs);
+    req.onsuccess = () => {
+      if (settled) req.result.close(); // arrived after we gave up on a blocked or slow open
+      else resolve(req.result);
+      settle();
     };
     req.onerror = () => {
-      settled = true;
-      reject(req.error ?? new Error('IndexedDB open failed'));
+      if (!settled) reject(req.error ?? new Error('IndexedDB open failed'));
+      settle();
     };
     req.onblocked = () => {
-      settled = true;
-      reject(new Error('IndexedDB open is blocked by another connection'));
+      if (!settled) reject(new Error('IndexedDB open is blocked by another connection'));
+      settle();
     };
   });
 }
 
-async function openDatabase(dbName: string, storeName: string): Promise<IDBDatabase> {
+async function openDatabase(dbName: string, storeName: string, timeoutMs: number): Promise<IDBDatabase> {
   if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
   const first = indexedDB.open(dbName);
   first.onupgradeneeded = () => first.result.createObjectStore(storeName);
-  const db = await opened(first);
+  const db = await opened(first, timeoutMs);
   if (db.objectStoreNames.contains(storeName)) return db;
 
   // The database exists without our object store (made by something else): add it.
@@ -63,18 +78,18 @@ async function openDatabase(dbName: string, storeName: string): Promise<IDBDatab
   upgrade.onupgradeneeded = () => {
     if (!upgrade.result.objectStoreNames.contains(storeName)) upgrade.result.createObjectStore(storeName);
   };
-  return opened(upgrade);
+  return opened(upgrade, timeoutMs);
 }
 
 // One connection shared by all operations. Every operation chains onto the same connection
 // promise, so their transactions are created in call order, and IndexedDB runs transactions
 // on the same store in creation order: a get started after an unawaited set sees the new value.
-function connectedStore(dbName: string, storeName: string): UseStore {
+function connectedStore(dbName: string, storeName: string, timeoutMs: number): UseStore {
   let connection: Promise<IDBDatabase> | undefined;
 
   const database = (): Promise<IDBDatabase> => {
     if (connection) return connection;
-    const opening = openDatabase(dbName, storeName);
+    const opening = openDatabase(dbName, storeName, timeoutMs);
     connection = opening;
     const forget = () => {
       if (connection === opening) connection = undefined;
@@ -103,8 +118,10 @@ function guarded<T>(what: string, run: () => Promise<T>): Promise<T> {
   }
 }
 
-export function createKeyValueStore(options: { dbName?: string; storeName?: string } = {}): KeyValueStore {
-  const useStore = connectedStore(options.dbName ?? 'kestova', options.storeName ?? 'keyval');
+export function createKeyValueStore(
+  options: { dbName?: string; storeName?: string; openTimeoutMs?: number } = {},
+): KeyValueStore {
+  const useStore = connectedStore(options.dbName ?? 'kestova', options.storeName ?? 'keyval', options.openTimeoutMs ?? openTimeoutMs);
   return {
     get: (key) => guarded(`get ${key}`, () => get<unknown>(key, useStore)),
     set: (key, value) => guarded(`set ${key}`, () => set(key, value, useStore)),

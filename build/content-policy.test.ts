@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { contentPolicy, pictureAddressesOf } from './content-policy';
+
+const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((part) => {
+  const [name, ...sources] = part.split(' ');
+  return [name, sources];
+}));
+
+describe('contentPolicy', () => {
+  it('allows the app itself, the map client and the picture origins, nothing else', () => {
+    const policy = directives(contentPolicy({
+      mapClientUrl: 'https://maps.example.net/api/js',
+      avatarServiceUrl: 'https://avatars.example.org',
+      pictureAddresses: ['assets/img/speakers/a.svg', 'https://cdn.example.com/p/b.png', 'https://cdn.example.com/c.png', 'http://plain.example.com/d.png', 'javascript:alert(1)', ''],
+    }));
+    expect(policy).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'", 'https://maps.example.net'],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'", 'data:'],
+      'img-src': ["'self'", 'data:', 'https://maps.example.net', 'https://avatars.example.org', 'https://cdn.example.com'],
+      'connect-src': ["'self'", 'https://maps.example.net'],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+    });
+  });
+
+  it('follows the settings, and leaves out an address that is none', () => {
+    const policy = directives(contentPolicy({ mapClientUrl: 'https://tiles.example.io:8443/js', avatarServiceUrl: 'not an address', pictureAddresses: [] }));
+    expect(policy['script-src']).toEqual(["'self'", 'https://tiles.example.io:8443']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'https://tiles.example.io:8443']);
+  });
+});
+
+describe('pictureAddressesOf', () => {
+  it('gathers the speakers\' pictures and those of the conference record\'s places and slides', () => {
+    expect(pictureAddressesOf({
+      speakers: [{ profilePic: 'a.png' }, { profilePic: 3 }, null],
+      conference: { locations: [{ value: 'x', picture: 'https://places.example.org/x.jpg' }, {}], tutorial: [{ picture: 'https://slides.example.org/1.png' }] },
+    })).toEqual(['a.png', 'https://places.example.org/x.jpg', 'https://slides.example.org/1.png']);
+    expect(pictureAddressesOf([])).toEqual([]);
+    expect(pictureAddressesOf({ conference: 'x', speakers: {} })).toEqual([]);
+  });
+});
