@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { currentScreen, expectTutorial, menu, menuOverContent, openMenu, settled, swipeSlides } from './fixtures/app';
 import { fakeAvatarService, outsideScreen, pauseClock } from './fixtures/account';
 import { allFindings } from './fixtures/axe';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures/test';
 import { currentScreen, expectTutorial } from './fixtures/app';
 import { fakeAvatarService } from './fixtures/account';
 import { seedStore } from './fixtures/store';

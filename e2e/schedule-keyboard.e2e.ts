@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures/test';
 import { conferenceDocument, largeDay, serveConference, smallDay } from './fixtures/conference';
 import { openSchedule, schedulePage, scheduleRow, setDarkTheme } from './fixtures/screens';
 

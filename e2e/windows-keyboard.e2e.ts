@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures/test';
 import { seedStore } from './fixtures/store';
 import { conferenceDocument, serveConference, smallDay } from './fixtures/conference';
 import { filterDialog, openSchedule, schedulePage } from './fixtures/screens';
