@@ -115,6 +115,21 @@ export default defineConfig(({ command, mode }) => {
                 cacheName: 'conference-data',
                 networkTimeoutSeconds: 4,
                 precacheFallback: { fallbackURL: bundledDataUrl },
+                // a host's max-age must not hold back a data-only deploy
+                fetchOptions: { cache: 'no-cache' },
+                plugins: [
+                  {
+                    // An error page, or a host's page-for-every-address standing in for a missing
+                    // file, is no data file: fall back as if offline instead of emptying the app.
+                    // Serialised into the worker, so it uses nothing from this file.
+                    fetchDidSucceed: async ({ response }) => {
+                      if (!response.ok || !(response.headers.get('content-type') ?? '').includes('json')) {
+                        throw new Error(`data file answered ${response.status} ${response.headers.get('content-type') ?? ''}`);
+                      }
+                      return response;
+                    },
+                  },
+                ],
               },
             },
           ],

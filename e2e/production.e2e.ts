@@ -1,4 +1,4 @@
-import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures/test';
 import { schedulePath, speakerListPath } from '../src/app/paths/paths';
 
@@ -69,6 +69,22 @@ test.describe('data file @production', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(keynote(page)).toHaveText('Opening Keynote in Hall B');
+  });
+
+  test('a data file missing on the server leaves the last one seen in place', async ({ page }) => {
+    await page.goto(schedulePath);
+    await controlledByServiceWorker(page);
+    await expect(keynote(page)).toHaveText('Opening Keynote');
+
+    // mid-deploy: the host answers for the missing file with its page for every address
+    const published = readFileSync(dataFile, 'utf8');
+    rmSync(dataFile);
+    try {
+      await page.reload();
+      await expect(keynote(page)).toHaveText('Opening Keynote');
+    } finally {
+      writeFileSync(dataFile, published);
+    }
   });
 });
 

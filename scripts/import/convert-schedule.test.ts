@@ -63,6 +63,7 @@ describe('convertSchedule', () => {
     ['text that is no export', 'schedule: none', 'the export is neither XML nor JSON'],
     ['XML cut short', '<schedule><day>', /^the export is not well-formed XML: 1:\d+: /],
     ['JSON with a syntax error', '{"schedule": {,}}', /^the export is not valid JSON: Invalid JSON at line 1, column 15: /],
+    ['a list nested 5000 deep, cut off', '['.repeat(5000), 'the export is not valid JSON: Invalid JSON at line 1, column 5001: unexpected end of input, expected a value'],
     ['XML of another kind', '<conference/>', 'the export is not a frab schedule: its root element is <conference>, expected <schedule>'],
     ['JSON of another kind', '{"conference": {}}', 'the export is not a frab schedule: "schedule" is missing'],
     ['an event without a start', xmlEvent('<event id="7"><duration>0:30</duration><title>T</title></event>'),

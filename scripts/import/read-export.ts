@@ -7,7 +7,8 @@ import { readFrabXml } from './read-frab-xml';
 export function readExport(text: string): FrabExport {
   const content = text.replace(/^\uFEFF/, '').trimStart();
   if (content.startsWith('<')) return readFrabXml(content);
-  if (content.startsWith('{')) {
+  // a list is no frab export either, but a broken one should hear where its JSON breaks
+  if (content.startsWith('{') || content.startsWith('[')) {
     // The untrimmed text, so that the position of a syntax error is the file's own.
     const parsed = parseJsonWithPosition(text);
     if ('error' in parsed) throw new ImportError(`the export is not valid JSON: ${parsed.error}`);
