@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures/test';
 import { currentScreen, expectTutorial, menu, menuOverContent, openMenu, settled, swipeSlides } from './fixtures/app';
-import { fakeAvatarService, outsideScreen, pauseClock } from './fixtures/account';
+import { fakeAvatarService, outsideScreen } from './fixtures/account';
 import { allFindings } from './fixtures/axe';
 import { filterDialog, openFilter, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
 import { actionSheet, speaker, speakerDocument, speakersFront } from './fixtures/speakers';
@@ -37,25 +37,20 @@ async function openSchedule(page: Page): Promise<void> {
 const firstSession = (page: Page) => schedulePage(page).locator('.schedule-row .item-title').first().innerText();
 
 /**
- * A notice or indicator that closes by itself is held open once everything else has settled;
- * the check then looks at it alone (the screen under it has a scene of its own).
+ * A notice or indicator that closes by itself is held open: from here on the page's timers of
+ * 400 ms and more never fire (its closing timer among them), the shorter ones run as ever.
  */
-async function holdOpen(page: Page, window: string): Promise<Held> {
-  await settled(page);
-  await pauseClock(page);
-  return { held: window };
+async function holdLongTimers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const realSetTimeout = window.setTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+      (delay ?? 0) >= 400 ? 0 : realSetTimeout(handler, delay, ...rest)) as typeof window.setTimeout;
+  });
 }
 
+/** The window held open; the check looks at it alone (the screen under it has a scene of its own). */
 interface Held {
   held: string;
-}
-
-/** axe waits on timers of its own: the held clock moves on a frame at a time until it is done. */
-async function findingsWhileHeld(page: Page, { held }: Held): Promise<string[]> {
-  let done = false;
-  const findings = allFindings(page, { include: held }).finally(() => (done = true));
-  while (!done) await page.clock.runFor(16);
-  return findings;
 }
 
 /** Each scene brings a screen or window up and waits until it shows. */
@@ -84,15 +79,18 @@ const scenes: Record<string, (page: Page) => Promise<void | Held>> = {
     await page.addInitScript(() => (Math.random = () => 0.99));
     await openSchedule(page);
     await schedulePage(page).getByRole('button', { name: 'Share' }).click();
+    await holdLongTimers(page);
     await schedulePage(page).getByRole('button', { name: 'Vimeo' }).click();
     await expect(page.locator('.dialog-preloader.modal-in')).toBeVisible();
-    return holdOpen(page, '.dialog-preloader.modal-in');
+    return { held: '.dialog-preloader.modal-in' };
   },
   'schedule, favourite toast': async (page) => {
     await openSchedule(page);
-    await (await rowOption(page, await firstSession(page), 'Favorite')).click();
+    const option = await rowOption(page, await firstSession(page), 'Favorite');
+    await holdLongTimers(page);
+    await option.click();
     await expect(page.locator('.toast.modal-in')).toBeVisible();
-    return holdOpen(page, '.toast.modal-in');
+    return { held: '.toast.modal-in' };
   },
   'schedule, favourite alert': async (page) => {
     await openSchedule(page);
@@ -139,9 +137,10 @@ const scenes: Record<string, (page: Page) => Promise<void | Held>> = {
   'support toast': async (page) => {
     await open(page, '/support');
     await outsideScreen(page).locator('textarea').fill('Where is the coat check?');
+    await holdLongTimers(page);
     await outsideScreen(page).getByRole('button', { name: 'Submit', exact: true }).click();
-    await expect(page.locator('.toast.modal-in')).toBeVisible();
-    return holdOpen(page, '.toast.modal-in');
+    await expect(page.locator('.toast.modal-in', { hasText: 'Your support request has been sent.' })).toBeVisible();
+    return { held: '.toast.modal-in' };
   },
   account: async (page) => {
     await fakeAvatarService(page);
@@ -160,17 +159,13 @@ const scenes: Record<string, (page: Page) => Promise<void | Held>> = {
   },
 };
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install();
-});
-
 for (const theme of ['light', 'dark'] as const) {
   for (const [scene, bringUp] of Object.entries(scenes)) {
     test(`${scene}, ${theme} theme: no finding of any impact`, async ({ page }) => {
       const held = await bringUp(page);
       await setDarkTheme(page, theme === 'dark');
-      if (!held) await settled(page);
-      expect(await (held ? findingsWhileHeld(page, held) : allFindings(page))).toEqual([]);
+      await settled(page);
+      expect(await allFindings(page, held ? { include: held.held } : {})).toEqual([]);
     });
   }
 }
