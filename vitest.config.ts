@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
+// https://vuejs.org/guide/scaling-up/testing.html#component-testing
+import vue from '@vitejs/plugin-vue';
 
 export default defineConfig({
+  // component tests mount single-file components
+  plugins: [vue()],
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'node',

@@ -8,6 +8,7 @@ import {
   type CrossCheck, type FieldRule, type RecordName, type RecordRules, type ValueKind,
 } from './field-rules';
 import { findJsonSyntaxError, lineAndColumn } from './json-position';
+import { withoutByteOrderMark } from './json-text';
 
 export interface DataProblem {
   path: string;
@@ -209,8 +210,7 @@ export function validateConferenceData(doc: unknown): DataProblem[] {
 }
 
 export function parseJsonWithPosition(text: string): { value: unknown } | { error: string } {
-  // Browsers drop a leading byte order mark when they read the file as JSON; do the same.
-  const body = text.startsWith('\uFEFF') ? text.slice(1) : text;
+  const body = withoutByteOrderMark(text);
   try {
     return { value: JSON.parse(body) as unknown };
   } catch (error) {

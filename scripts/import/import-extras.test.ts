@@ -32,6 +32,11 @@ describe('readExtras', () => {
     });
   });
 
+  it('reads a file that starts with a byte order mark', () => {
+    const tracks = file('t.json', '\uFEFF[{"name": "Code", "icon": "code-slash"}]');
+    expect(readExtras({ tracks }, () => {}).trackIcons).toEqual([{ name: 'Code', icon: 'code-slash' }]);
+  });
+
   it('without --map leaves the map empty and says so, rather than ship another venue\'s points', () => {
     const warn = vi.fn();
     expect(readExtras({}, warn).map).toEqual([]);
@@ -44,7 +49,7 @@ describe('readExtras', () => {
 
   it.each([
     ['speakers', '{"name": "Ada"}', 'must hold a JSON list'],
-    ['speakers', '[{"name": "Ada"', 'is not valid JSON'],
+    ['speakers', '[{"name": "Ada"', 'is not valid JSON: Invalid JSON at line 1, column 16'],
     ['speakers', '[{"about": "x"}]', 'entry 1: "name" must be a non-empty text'],
     ['speakers', '[{"name": "Ada"}, {"name": "Bo", "phone": 123}]', 'entry 2: "phone" must be text'],
     ['tracks', '[{"name": "Code"}]', 'entry 1: "icon" must be a non-empty text'],

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { MapLocation, Track } from '../../src/app/providers/conference-types';
 import type { ImportExtras } from './build-conference';
 import { isTrackColor } from '../../src/app/providers/conference-record';
+import { parseJsonWithPosition } from '../data/validate-data';
 import { ImportError } from './frab-export';
 import { detailFields, type SpeakerDetails } from './speaker-registry';
 
@@ -32,11 +33,9 @@ function readJson(file: string, label: string): unknown {
   } catch (error) {
     throw new ImportError(`${label}: cannot read ${file} (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
   }
-  try {
-    return JSON.parse(text.replace(/^\uFEFF/, ''));
-  } catch (error) {
-    throw new ImportError(`${label}: ${file} is not valid JSON: ${(error as Error).message}`);
-  }
+  const parsed = parseJsonWithPosition(text);
+  if ('error' in parsed) throw new ImportError(`${label}: ${file} is not valid JSON: ${parsed.error}`);
+  return parsed.value;
 }
 
 function readList<T>(file: string, option: string, check: Check<T>): T[] {

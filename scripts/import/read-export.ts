@@ -1,3 +1,4 @@
+import { withoutByteOrderMark } from '../data/json-text';
 import { parseJsonWithPosition } from '../data/validate-data';
 import { ImportError, type FrabExport } from './frab-export';
 import { readFrabJson } from './read-frab-json';
@@ -5,7 +6,7 @@ import { readFrabXml } from './read-frab-xml';
 
 /** Reads a frab export, XML or JSON, told apart by its first character. */
 export function readExport(text: string): FrabExport {
-  const content = text.replace(/^\uFEFF/, '').trimStart();
+  const content = withoutByteOrderMark(text).trimStart();
   if (content.startsWith('<')) return readFrabXml(content);
   // a list is no frab export either, but a broken one should hear where its JSON breaks
   if (content.startsWith('{') || content.startsWith('[')) {

@@ -45,6 +45,13 @@ export interface Violation {
   reason: string;
 }
 
+// Each key of the store has one provider that reads and writes it; the start-up opens the store
+// and hands it to them, and tests build providers over a store of their own.
+const storeModule = 'src/app/platform/key-value-store.ts';
+const storeOpener = 'src/app/services.ts';
+const reachesStore = (file: string, place: Place) =>
+  place.layer === 'providers' || place.layer === 'platform' || file === storeOpener || file.endsWith('.test.ts');
+
 export function findViolations(modules: Iterable<ModuleInfo>): Violation[] {
   const violations: Violation[] = [];
   for (const module of modules) {
@@ -53,7 +60,9 @@ export function findViolations(modules: Iterable<ModuleInfo>): Violation[] {
     for (const edge of module.imports) {
       const to = edge.target === undefined ? undefined : placeOf(edge.target);
       if (!to || !edge.target) continue;
-      if (from.layer === 'pages' && to.layer === 'pages') {
+      if (edge.target === storeModule && !reachesStore(module.file, from)) {
+        violations.push({ from: module.file, to: edge.target, reason: 'only the providers read and write the store' });
+      } else if (from.layer === 'pages' && to.layer === 'pages') {
         if (from.screen !== to.screen) {
           violations.push({ from: module.file, to: edge.target, reason: `the screen ${from.screen ?? '?'} reaches into the screen ${to.screen ?? '?'}` });
         }

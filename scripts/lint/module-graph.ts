@@ -20,6 +20,8 @@ export interface ModuleInfo {
   exports: { name: string; line: number }[];
   /** `export * from` targets: all their names count as re-exported */
   reExportAll: string[];
+  /** how often each identifier occurs in the module, declarations included */
+  identifierCounts: Map<string, number>;
 }
 
 const extensions = ['.ts', '.vue'];
@@ -58,13 +60,14 @@ function hasDefaultModifier(node: ts.Node): boolean {
 export function readModule(root: string, file: string): ModuleInfo {
   const text = scriptOf(file, readFileSync(join(root, file), 'utf8'));
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
-  const info: ModuleInfo = { file, imports: [], exports: [], reExportAll: [] };
+  const info: ModuleInfo = { file, imports: [], exports: [], reExportAll: [], identifierCounts: new Map() };
   const lineOf = (node: ts.Node) => source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
   const addImport = (specifier: string, names: string[], typeOnly: boolean) => {
     info.imports.push({ target: resolveTarget(root, file, specifier), specifier, names, typeOnly });
   };
 
   function visit(node: ts.Node): void {
+    if (ts.isIdentifier(node)) info.identifierCounts.set(node.text, (info.identifierCounts.get(node.text) ?? 0) + 1);
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.importClause;
       const names: string[] = [];
@@ -109,12 +112,13 @@ export function readModule(root: string, file: string): ModuleInfo {
   return info;
 }
 
-/** Every module under the given folders, keyed by its path relative to `root`. */
-export function readModules(root: string, folders: string[]): Map<string, ModuleInfo> {
+/** Every module under the given folders (or the given files), keyed by its path relative to `root`. */
+export function readModules(root: string, places: string[]): Map<string, ModuleInfo> {
   const modules = new Map<string, ModuleInfo>();
-  for (const folder of folders) {
-    if (!existsSync(join(root, folder))) continue;
-    for (const path of listFiles(join(root, folder))) {
+  for (const place of places) {
+    if (!existsSync(join(root, place))) continue;
+    const paths = statSync(join(root, place)).isDirectory() ? listFiles(join(root, place)) : [join(root, place)];
+    for (const path of paths) {
       const file = relative(root, path).split(sep).join('/');
       modules.set(file, readModule(root, file));
     }

@@ -3,9 +3,9 @@ import { createAppEvents } from './platform/app-events';
 import { createMemoryStore } from './platform/key-value-store';
 import type { Log } from './platform/log';
 import type { UpdateService } from './platform/update-service';
+import { CheckTutorial } from './providers/check-tutorial';
 import { createShell, type ShellDependencies } from './shell';
 import type { ToastOptions } from './ui/ui';
-
 
 function setup(overrides: Partial<ShellDependencies> = {}) {
   const steps: string[] = [];
@@ -39,7 +39,7 @@ function setup(overrides: Partial<ShellDependencies> = {}) {
       },
     },
     events,
-    store,
+    tutorialState: new CheckTutorial(store, vi.fn(), log),
     device: {
       ready: () => new Promise<void>((resolve) => (readyNow = resolve)),
       setDefaultStatusBarStyle: () => steps.push('status bar'),

@@ -3,17 +3,17 @@
 import { reactive } from 'vue';
 import type { AppEvents } from './platform/app-events';
 import type { Device } from './platform/device';
-import { storeKeys, type KeyValueStore } from './platform/key-value-store';
 import type { Log } from './platform/log';
 import type { UpdateService } from './platform/update-service';
 import type { UserData } from './providers/user-data';
+import type { CheckTutorial } from './providers/check-tutorial';
 import { schedulePath, tutorialPath } from './paths/paths';
 import type { ToastOptions } from './ui/ui';
 
 export interface ShellDependencies {
   userData: Pick<UserData, 'isLoggedIn' | 'logout'>;
   events: AppEvents;
-  store: KeyValueStore;
+  tutorialState: Pick<CheckTutorial, 'reset'>;
   device: Device;
   updates: UpdateService;
   log: Log;
@@ -101,12 +101,10 @@ export function createShell(deps: ShellDependencies) {
     );
   }
 
-  /** Three steps, none waiting for the one before: the store runs the write before the gate's read. */
+  /** Three steps, none waiting for the one before: the store runs the reset before the gate's read. */
   function openTutorial(): void {
     deps.disableMenu();
-    deps.store
-      .set(storeKeys.tutorialDone, false)
-      .catch((error: unknown) => deps.log.error('Could not reset the tutorial', error));
+    void deps.tutorialState.reset();
     // a refused tutorial (the store could not be read) is never left, so nothing else would
     // give the menu back
     void deps.navigate(tutorialPath).then((arrived) => {
@@ -116,5 +114,3 @@ export function createShell(deps: ShellDependencies) {
 
   return { state, initializeApp, created, updateLoggedInStatus, checkLoginStatus, logout, openTutorial };
 }
-
-export type Shell = ReturnType<typeof createShell>;

@@ -8,7 +8,9 @@ import 'virtual:palette.css';
 import '../theme/app.css';
 import '../theme/focus.css';
 import AppComponent from './AppComponent.vue';
-import { log } from './services';
+import { consoleLog } from './platform/log';
+import { createServices } from './services';
+import { servicesKey } from './ui/services';
 
 // only the toolkit's components of the shell and the first screens: every one registered here is
 // in the main chunk; a screen of its own registers the others it needs (buttons, input fields)
@@ -26,12 +28,14 @@ function registerComponents(app: App): void {
 export function startApp(createApp: typeof CreateApp, root: Element | null): void {
   try {
     // screens start requests without handling their failures: those end in the log, nowhere else
+    const log = consoleLog;
     window.addEventListener('unhandledrejection', (event) => {
       event.preventDefault();
       log.error('A request failed', event.reason);
     });
     Framework7.use(Framework7Vue);
     const app = createApp(AppComponent);
+    app.provide(servicesKey, createServices(log));
     registerComponents(app);
     app.mount(root ?? document.body);
   } catch (error) {

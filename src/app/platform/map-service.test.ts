@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { createMapServiceLoader, type MapService, type MapServiceHost } from './map-service';
+import { letPendingRun } from '../../testing/pending';
 
 const service = { name: 'the map service' } as unknown as MapService;
 
@@ -16,7 +17,7 @@ function host(scope: MapServiceHost['scope'] = {}) {
 async function outcome<T>(promise: Promise<T>): Promise<'pending' | { value: T } | { reason: unknown }> {
   let state: 'pending' | { value: T } | { reason: unknown } = 'pending';
   promise.then((value) => (state = { value }), (reason) => (state = { reason }));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await letPendingRun();
   return state;
 }
 

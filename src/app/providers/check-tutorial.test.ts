@@ -47,3 +47,44 @@ describe('CheckTutorial', () => {
     expect(log.error).toHaveBeenCalled();
   });
 });
+
+describe('the tutorial-done key', () => {
+  const failing: KeyValueStore = {
+    get: () => Promise.reject(new Error('blocked')),
+    set: () => Promise.reject(new Error('blocked')),
+    remove: () => Promise.reject(new Error('blocked')),
+  };
+
+  it.each([
+    [{}, false],
+    [{ tav_did_tutorial: false }, false],
+    [{ tav_did_tutorial: 'true' }, false],
+    [{ tav_did_tutorial: 1 }, false],
+    [{ tav_did_tutorial: true }, true],
+  ])('with %o is done: %s', async (initial, done) => {
+    expect(await gate(createMemoryStore(initial)).check.isDone()).toBe(done);
+  });
+
+  it('marks done and resets in the order called, each write started at the call', async () => {
+    const store = createMemoryStore();
+    const { check } = gate(store);
+    void check.markDone();
+    void check.reset();
+    const read = check.isDone();
+    expect(await read).toBe(false);
+    void check.markDone();
+    expect(await check.isDone()).toBe(true);
+  });
+
+  it('logs each failure once: a failed read rejects, a failed write does not', async () => {
+    const { check, log } = gate(failing);
+    await expect(check.isDone()).rejects.toThrow('blocked');
+    await check.markDone();
+    await check.reset();
+    expect(log.error.mock.calls.map(([line]) => line)).toEqual([
+      'Could not read whether the tutorial is done',
+      'Could not record that the tutorial is done',
+      'Could not reset the tutorial',
+    ]);
+  });
+});

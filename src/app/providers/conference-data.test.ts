@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { computed, isReactive, reactive } from 'vue';
 import type { Log } from '../platform/log';
-import { ConferenceData, queryWords } from './conference-data';
+import { ConferenceData, queryWords, type Segment } from './conference-data';
 import type { ConferenceDocument, Session, Speaker } from './conference-types';
 
 function session(id: string, name: string, tracks: string[], speakerNames?: string[]): Session {
@@ -87,7 +87,7 @@ describe('ConferenceData linking', () => {
 
 describe('ConferenceData getTimeline', () => {
   const everyTracked = ['s1', 's2', 's3', 's4', 's6'];
-  it.each<[string, string | undefined, string[] | undefined, string | undefined, string[], string[]]>([
+  it.each<[string, string | undefined, string[] | undefined, Segment | undefined, string[], string[]]>([
     ['defaults', undefined, undefined, undefined, [], everyTracked],
     ['blanks and separators only', ' ,.- ', [], 'all', [], everyTracked],
     ['data-binding as two words', 'data-binding', [], 'all', [], ['s2', 's4']],
@@ -99,7 +99,8 @@ describe('ConferenceData getTimeline', () => {
     ['every track excluded', '', ['Tavrik', 'Tooling', 'Design', 'Food', 'Workshop'], 'all', [], []],
     ['favorites without favourites', '', [], 'favorites', [], []],
     ['favorites by name', '', [], 'favorites', ['Coffee'], ['s3', 's6']],
-    ['any other segment', '', [], 'Favorites', [], everyTracked],
+    // the type admits no other value; a caller outside it still gets every session
+    ['any other segment', '', [], 'Favorites' as Segment, [], everyTracked],
     ['query, tracks and favourites together', 'coffee keynote', ['Tavrik'], 'favorites', ['Coffee', 'Opening Keynote'], ['s3', 's6']],
   ])('%s', async (_label, queryText, excludeTracks, segment, favorites, shown) => {
     const { data } = setup(fixture, favorites);

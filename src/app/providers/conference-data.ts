@@ -4,6 +4,9 @@ import { isTrackColor, usableConferenceRecord, type ConferenceRecord } from './c
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
 import type { UserData } from './user-data';
 
+/** The schedule's two choices: every session, or the favourites only. */
+export type Segment = 'all' | 'favorites';
+
 export interface ConferenceDataOptions {
   readJson: ReadJson;
   userData: Pick<UserData, 'hasFavorite'>;
@@ -94,7 +97,7 @@ export class ConferenceData {
     return reading;
   }
 
-  async getTimeline(dayIndex: number, queryText = '', excludeTracks: string[] = [], segment = 'all'): Promise<ScheduleDay> {
+  async getTimeline(dayIndex: number, queryText = '', excludeTracks: string[] = [], segment: Segment = 'all'): Promise<ScheduleDay> {
     const document = await this.load();
     const records = this.records ?? document;
     const day = Number.isInteger(dayIndex) && dayIndex >= 0 ? records.schedule[dayIndex] : undefined;
@@ -190,11 +193,6 @@ export class ConferenceData {
       });
     });
     return document;
-  }
-
-  /** Sets `session.hide`: shown only when it passes the query, track and segment tests. */
-  filterSession(session: Session, queryWords: string[], excludeTracks: string[], segment: string): void {
-    session.hide = !this.passes(session, queryWords, excludeTracks, segment === 'favorites');
   }
 
   private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean): boolean {

@@ -64,5 +64,3 @@ export interface MapLocation {
   lng: number;
   center?: boolean;
 }
-
-export type Segment = 'all' | 'favorites' | (string & {});

@@ -3,6 +3,7 @@ import { createAppEvents, type AppEventName } from '../platform/app-events';
 import { createMemoryStore, type KeyValueStore } from '../platform/key-value-store';
 import type { Log } from '../platform/log';
 import { UserData } from './user-data';
+import { letPendingRun } from '../../testing/pending';
 
 // A memory store that notes when each operation completes, and can fail chosen ones.
 function setup(initial: Record<string, unknown> = {}, failing: string[] = []) {
@@ -60,7 +61,7 @@ describe('UserData account', () => {
   it('logs a failed name write after login without failing the login', async () => {
     const { userData, timeline, log } = setup({}, ['set username']);
     await userData.login('ada');
-    await new Promise((resolve) => setTimeout(resolve));
+    await letPendingRun();
     expect(timeline).toEqual(['set hasLoggedIn', 'user:login']);
     expect(log.error).toHaveBeenCalledOnce();
   });

@@ -57,8 +57,6 @@ export const glyphs = {
   compass: { ios: 'compass', md: 'explore' },
 } satisfies Record<string, IconGlyph>;
 
-export type IconName = keyof typeof glyphs;
-
 export function iconGlyph(name: string): IconGlyph | undefined {
   return (glyphs as Record<string, IconGlyph>)[name];
 }

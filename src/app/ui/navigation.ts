@@ -1,13 +1,11 @@
 // One navigation for the whole app. Every toolkit View runs without browser history of its own
 // (it would take the whole address bar and cannot serve tab Views); this module owns the address
-// bar, maps a path to its View, shows that View's tab and drives the View's router.
-import { reactive, ref } from 'vue';
-import { f7 } from 'framework7-vue';
-import type { Router, View } from 'framework7/types';
+// bar, maps a path to its View, shows that View's tab and drives the View's router. It reaches
+// the toolkit and the browser only through the two ports below, so it runs in Node under test.
+import { reactive } from 'vue';
 import type { ViewName } from '../paths/route-entry';
 import type { ResolvePath, RouteMatch } from '../paths/route-match';
 import type { Log } from '../platform/log';
-import { addressOf, appPathOf } from '../paths/app-address';
 
 /** plain: added to the history; root: the View's history is emptied; replace: takes the current entry's place */
 export type NavigationKind = 'plain' | 'root' | 'replace';
@@ -15,10 +13,55 @@ type InternalKind = NavigationKind | 'pop';
 
 export type Guard = (match: RouteMatch) => Promise<boolean>;
 
-const pageTimeout = 10_000;
+/** What the navigation needs of a View's router: the toolkit's router has all of it. */
+export interface ViewRouter {
+  readonly url?: string;
+  /** set once the View shows a page */
+  readonly currentPageEl?: unknown;
+  readonly history: string[];
+  navigate(url: string, options: RouterOptions): unknown;
+  back(): void;
+  clearPreviousHistory(): void;
+  once(event: 'routeChanged', handler: () => void): void;
+  off(event: 'routeChanged', handler: () => void): void;
+}
 
-// the router keeps these at run time, though its type does not list them
-type ToolkitRouter = Router.Router & { url?: string; currentPageEl?: HTMLElement };
+export interface RouterOptions {
+  reloadCurrent?: boolean;
+  reloadAll?: boolean;
+  clearPreviousHistory?: boolean;
+  once: { pageAfterIn: () => void };
+}
+
+/** The toolkit's side: the Views' routers, the tab bar, and what the toolkit does by itself. */
+export interface NavigationToolkit {
+  router(view: ViewName): ViewRouter | undefined;
+  showTab(view: ViewName): void;
+  /** a tab shown by the toolkit (a tab bar tap), by its element id */
+  onTabShow(listener: (tabElementId: string) => void): void;
+  /** any View's route change, swipe-back included */
+  onRouteChanged(listener: (url: string, router: ViewRouter) => void): void;
+  /** calls back once the next frame is drawn */
+  nextFrame(callback: () => void): void;
+}
+
+export interface AddressBar {
+  readonly path: string;
+  push(path: string): void;
+  replace(path: string): void;
+  /** the browser's back and forward, with the path of the entry arrived at */
+  onPop(listener: (path: string) => void): void;
+}
+
+export interface NavigationOptions {
+  toolkit: NavigationToolkit;
+  addressBar: AddressBar;
+  resolve: ResolvePath;
+  /** keyed by the route entry's path */
+  guards?: Partial<Record<string, Guard>>;
+  log: Log;
+  pageTimeout?: number;
+}
 
 export interface NavigationState {
   /** the path the address bar shows */
@@ -31,226 +74,225 @@ export interface NavigationState {
   startPaths: Partial<Record<ViewName, string>>;
 }
 
-export const navigationState = reactive<NavigationState>({
-  currentPath: appPathOf(location.pathname),
-  activeView: undefined,
-  tabsEntered: false,
-  startPaths: {},
-});
+const viewNames: readonly ViewName[] = ['schedule', 'speakers', 'map', 'about', 'outside'];
 
 /** Ids of the toolkit's View elements. */
 export function viewElementId(view: ViewName): string {
   return `view-${view}`;
 }
 
-let guards: Partial<Record<string, Guard>> = {};
-let resolvePath: ResolvePath = () => undefined;
-let log: Log = { info: (line) => console.log(line), error: (line, cause) => console.error(line, cause) };
-/** true once this run has put an entry of its own into the browser history */
-let addressBarOwned = false;
-/** set while this module drives a router, so that its route events are not taken for the user's */
-const driving = ref(0);
+export function createNavigation(options: NavigationOptions) {
+  const { toolkit, addressBar, log } = options;
+  const guards = options.guards ?? {};
+  const pageTimeout = options.pageTimeout ?? 10_000;
 
-export function configureNavigation(options: { resolve: ResolvePath; guards?: Partial<Record<string, Guard>>; log?: Log }): void {
-  resolvePath = options.resolve;
-  guards = options.guards ?? {};
-  if (options.log) log = options.log;
-}
+  const state = reactive<NavigationState>({
+    currentPath: addressBar.path,
+    activeView: undefined,
+    tabsEntered: false,
+    startPaths: {},
+  });
+  /** true once this run has put an entry of its own into the browser history */
+  let addressBarOwned = false;
+  /** above 0 while this module drives a router, so that its route events are not taken for the user's */
+  let driving = 0;
+  const arrivingViews = new Set<ViewName>();
 
-function toolkitView(view: ViewName): View.View | undefined {
-  return f7.views.get(`#${viewElementId(view)}`) as View.View | undefined;
-}
+  /**
+   * Starts something that reports once through `done`; true when it did within the page
+   * timeout, false when it did not: then the cancel that `start` returned is called.
+   */
+  function withinTimeout(start: (done: () => void) => (() => void) | void): Promise<boolean> {
+    return new Promise((resolve) => {
+      let settled = false;
+      let cancel: (() => void) | void = undefined;
+      const timer = setTimeout(() => {
+        settled = true;
+        cancel?.();
+        resolve(false);
+      }, pageTimeout);
+      cancel = start(() => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+  }
 
-function waitFor<T>(probe: () => T | undefined, timeout = pageTimeout): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const started = performance.now();
-    const check = () => {
-      const value = probe();
-      if (value !== undefined) return resolve(value);
-      if (performance.now() - started > timeout) return resolve(undefined);
-      requestAnimationFrame(check);
+  /** Frame by frame until the View's router is there (and, with `path`, shows that page). */
+  function routerReady(view: ViewName, path?: string): Promise<ViewRouter | undefined> {
+    let found: ViewRouter | undefined;
+    const probe = () => {
+      const router = toolkit.router(view);
+      if (router && (path === undefined || (router.currentPageEl && router.url === path))) found = router;
+      return found !== undefined;
     };
-    check();
-  });
-}
-
-function routerReady(view: ViewName, path?: string): Promise<ToolkitRouter | undefined> {
-  return waitFor(() => {
-    const router = toolkitView(view)?.router as ToolkitRouter | undefined;
-    if (!router) return undefined;
-    if (path !== undefined && !(router.currentPageEl && router.url === path)) return undefined;
-    return router;
-  });
-}
-
-function writeAddressBar(path: string, kind: InternalKind): void {
-  navigationState.currentPath = path;
-  if (kind === 'pop') return;
-  // a new root empties the history: its entry takes the current one's place, so the browser's
-  // back cannot bring the emptied screens back
-  if (kind === 'replace' || kind === 'root' || !addressBarOwned) {
-    history.replaceState({ path }, '', addressOf(path));
-  } else if (appPathOf(location.pathname) !== path) {
-    history.pushState({ path }, '', addressOf(path));
+    return withinTimeout((done) => {
+      let waiting = true;
+      const check = () => {
+        if (!waiting) return;
+        if (probe()) done();
+        else toolkit.nextFrame(check);
+      };
+      check();
+      return () => {
+        waiting = false;
+      };
+    }).then(() => found);
   }
-  addressBarOwned = true;
-}
 
-function showView(view: ViewName): void {
-  navigationState.activeView = view;
-  f7.tab.show(`#${viewElementId(view)}`, false);
-}
-
-/** Makes the View (the tab bar's Views on first use); true when it was made at `path`. */
-async function ensureView(view: ViewName, path: string): Promise<{ router?: ToolkitRouter; madeAtPath: boolean }> {
-  if (view !== 'outside' && !navigationState.tabsEntered) {
-    navigationState.startPaths[view] = path;
-    navigationState.tabsEntered = true;
-    return { router: await routerReady(view, path), madeAtPath: true };
+  function writeAddressBar(path: string, kind: InternalKind): void {
+    state.currentPath = path;
+    if (kind === 'pop') return;
+    // a new root empties the history: its entry takes the current one's place, so the browser's
+    // back cannot bring the emptied screens back
+    if (kind === 'replace' || kind === 'root' || !addressBarOwned) addressBar.replace(path);
+    else if (addressBar.path !== path) addressBar.push(path);
+    addressBarOwned = true;
   }
-  if (view === 'outside' && navigationState.startPaths.outside === undefined) {
-    navigationState.startPaths.outside = path;
-    return { router: await routerReady(view, path), madeAtPath: true };
-  }
-  return { router: await routerReady(view), madeAtPath: false };
-}
 
-/** Goes back in the View's own history; resolves once the previous screen is in front. */
-function routerBack(router: ToolkitRouter): Promise<boolean> {
-  return new Promise((resolve) => {
+  function showView(view: ViewName): void {
+    state.activeView = view;
+    toolkit.showTab(view);
+  }
+
+  /** Makes the View (the tab bar's Views on first use); `madeAtPath` when it was made at `path`. */
+  async function ensureView(view: ViewName, path: string): Promise<{ router?: ViewRouter; madeAtPath: boolean }> {
+    if (view !== 'outside' && !state.tabsEntered) {
+      state.startPaths[view] = path;
+      state.tabsEntered = true;
+      return { router: await routerReady(view, path), madeAtPath: true };
+    }
+    if (view === 'outside' && state.startPaths.outside === undefined) {
+      state.startPaths.outside = path;
+      return { router: await routerReady(view, path), madeAtPath: true };
+    }
+    return { router: await routerReady(view), madeAtPath: false };
+  }
+
+  /** Back in the View's own history; true once the previous screen is in front. */
+  function routerBack(router: ViewRouter): Promise<boolean> {
     // a previous page the View keeps in the DOM fires no page callbacks of the navigation's
     // own; the router's route event always comes
-    const timer = setTimeout(() => {
-      router.off('routeChanged', done);
-      resolve(false);
-    }, pageTimeout);
-    function done() {
-      clearTimeout(timer);
-      resolve(true);
+    return withinTimeout((done) => {
+      router.once('routeChanged', done);
+      router.back();
+      return () => router.off('routeChanged', done);
+    });
+  }
+
+  async function routeIn(router: ViewRouter, path: string, kind: InternalKind): Promise<boolean> {
+    const history = router.history;
+    if (router.url === path && router.currentPageEl) {
+      if (kind === 'root' && history.length > 1) router.clearPreviousHistory();
+      return true;
     }
-    router.once('routeChanged', done);
-    router.back();
-  });
-}
-
-function routeIn(router: ToolkitRouter, path: string, kind: InternalKind): Promise<boolean> {
-  const history = router.history;
-  if (router.url === path && router.currentPageEl) {
-    if (kind === 'root' && history.length > 1) router.clearPreviousHistory();
-    return Promise.resolve(true);
+    if (kind === 'pop' && history.length > 1 && history[history.length - 2] === path) return routerBack(router);
+    const routeOptions: Omit<RouterOptions, 'once'> = {};
+    if (!router.currentPageEl || kind === 'replace') routeOptions.reloadCurrent = true;
+    if (kind === 'root') {
+      routeOptions.reloadAll = true;
+      routeOptions.clearPreviousHistory = true;
+    }
+    const arrived = await withinTimeout((done) => {
+      const result = router.navigate(path, { ...routeOptions, once: { pageAfterIn: done } });
+      // the router answers false for the page it already shows
+      if (result === false) done();
+    });
+    if (!arrived) log.error(`Navigation to ${path} did not complete`);
+    return arrived;
   }
-  if (kind === 'pop' && history.length > 1 && history[history.length - 2] === path) return routerBack(router);
-  const options: Router.RouteOptions = {};
-  if (!router.currentPageEl || kind === 'replace') options.reloadCurrent = true;
-  if (kind === 'root') {
-    options.reloadAll = true;
-    options.clearPreviousHistory = true;
-  }
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      log.error(`Navigation to ${path} did not complete`);
-      resolve(false);
-    }, pageTimeout);
-    const done = () => {
-      clearTimeout(timer);
-      resolve(true);
-    };
-    // the toolkit's options type does not list `once`, though the router honours it
-    const result = router.navigate(path, { ...options, once: { pageAfterIn: done } } as Router.RouteOptions);
-    if ((result as unknown) === false) done();
-  });
-}
 
-async function go(requested: string, kind: InternalKind): Promise<boolean> {
-  const match = resolvePath(requested);
-  if (!match) {
-    log.info(`No screen for the path ${requested}`);
-    if (kind === 'pop') history.replaceState({ path: navigationState.currentPath }, '', addressOf(navigationState.currentPath));
-    return false;
-  }
-  const guard = guards[match.entry.path];
-  if (guard && !(await guard(match))) return false;
-
-  driving.value++;
-  try {
-    const { router, madeAtPath } = await ensureView(match.entry.view, match.path);
-    if (!router) {
-      log.error(`The view of ${match.path} did not start`);
+  async function go(requested: string, kind: InternalKind): Promise<boolean> {
+    const match = options.resolve(requested);
+    if (!match) {
+      log.info(`No screen for the path ${requested}`);
+      if (kind === 'pop') addressBar.replace(state.currentPath);
       return false;
     }
-    // Showing the View tells the page still in front of it that it appears; when another page
-    // is about to replace it, that page must not act on it (the tutorial would send the user on)
-    const replacing = !madeAtPath && !(router.url === match.path && router.currentPageEl);
-    if (replacing) arrivingViews.add(match.entry.view);
+    const guard = guards[match.entry.path];
+    if (guard && !(await guard(match))) return false;
+
+    driving++;
     try {
-      showView(match.entry.view);
-      const arrived = madeAtPath || (await routeIn(router, match.path, kind));
-      if (arrived) writeAddressBar(match.path, kind);
-      return arrived;
+      const { router, madeAtPath } = await ensureView(match.entry.view, match.path);
+      if (!router) {
+        log.error(`The view of ${match.path} did not start`);
+        return false;
+      }
+      // Showing the View tells the page still in front of it that it appears; when another page
+      // is about to replace it, that page must not act on it (the tutorial would send the user on)
+      const replacing = !madeAtPath && !(router.url === match.path && router.currentPageEl);
+      if (replacing) arrivingViews.add(match.entry.view);
+      try {
+        showView(match.entry.view);
+        const arrived = madeAtPath || (await routeIn(router, match.path, kind));
+        if (arrived) writeAddressBar(match.path, kind);
+        return arrived;
+      } finally {
+        arrivingViews.delete(match.entry.view);
+      }
     } finally {
-      arrivingViews.delete(match.entry.view);
+      driving--;
     }
-  } finally {
-    driving.value--;
   }
-}
 
-const arrivingViews = new Set<ViewName>();
-
-/** False while the page in front of `pageEl`'s View is about to be replaced by a navigation. */
-export function tabShowReachesPage(pageEl: HTMLElement): boolean {
-  const viewId = pageEl.closest('.view')?.id;
-  return ![...arrivingViews].some((view) => viewElementId(view) === viewId);
-}
-
-/** True while a navigation is under way (its View is being made or its screen moving in). */
-export function navigationInProgress(): boolean {
-  return driving.value > 0;
-}
-
-/** Resolves true once the screen of `path` shows, false when the path is refused. */
-export function navigate(path: string, kind: NavigationKind = 'plain'): Promise<boolean> {
-  return go(path, kind).catch((error: unknown) => {
-    log.error(`Navigation to ${path} failed`, error);
-    return false;
-  });
-}
-
-/** The back button: back within the View, or to `defaultPath` when the View has no history. */
-export function back(defaultPath: string): void {
-  const view = navigationState.activeView;
-  const router = view ? (toolkitView(view)?.router as ToolkitRouter | undefined) : undefined;
-  if (router && router.history.length > 1) {
-    const previous = router.history[router.history.length - 2] as string;
-    driving.value++;
-    void routerBack(router).then((arrived) => {
-      driving.value--;
-      if (arrived) writeAddressBar(router.url ?? previous, 'replace');
+  function goLogged(path: string, kind: InternalKind): Promise<boolean> {
+    return go(path, kind).catch((error: unknown) => {
+      log.error(`Navigation to ${path} failed`, error);
+      return false;
     });
-    return;
   }
-  void navigate(defaultPath, 'root');
+
+  /** Resolves true once the screen of `path` shows, false when the path is refused. */
+  function navigate(path: string, kind: NavigationKind = 'plain'): Promise<boolean> {
+    return goLogged(path, kind);
+  }
+
+  /** The back button: back within the View, or to `defaultPath` as a new root when the View has no history. */
+  function back(defaultPath: string): Promise<boolean> {
+    const view = state.activeView;
+    const router = view ? toolkit.router(view) : undefined;
+    if (!router || router.history.length <= 1) return navigate(defaultPath, 'root');
+    const previous = router.history[router.history.length - 2] as string;
+    driving++;
+    return routerBack(router).then((arrived) => {
+      driving--;
+      if (arrived) writeAddressBar(router.url ?? previous, 'replace');
+      return arrived;
+    });
+  }
+
+  /** False while the page in front of that View element is about to be replaced by a navigation. */
+  function tabShowReachesView(viewElement: string | undefined): boolean {
+    return ![...arrivingViews].some((view) => viewElementId(view) === viewElement);
+  }
+
+  /** True while a navigation is under way (its View is being made or its screen moving in). */
+  function inProgress(): boolean {
+    return driving > 0;
+  }
+
+  /** Follows what the toolkit and the browser do by themselves: back and forward, tab bar taps, swipe-back. */
+  function start(): void {
+    addressBar.onPop((path) => void goLogged(path, 'pop'));
+    toolkit.onTabShow((tabElementId) => {
+      if (driving > 0) return;
+      const view = viewNames.find((name) => tabElementId === viewElementId(name));
+      if (!view) return;
+      state.activeView = view;
+      const url = toolkit.router(view)?.url;
+      if (url) writeAddressBar(url, 'plain');
+    });
+    toolkit.onRouteChanged((url, router) => {
+      if (driving > 0 || !state.activeView) return;
+      if (toolkit.router(state.activeView) !== router) return;
+      if (url !== state.currentPath) writeAddressBar(url, 'replace');
+    });
+  }
+
+  return { state, navigate, back, start, inProgress, tabShowReachesView };
 }
 
-/** Follows what the toolkit does by itself: tab bar taps and swipe-back. */
-export function startNavigationSync(): void {
-  window.addEventListener('popstate', (event) => {
-    const path = (event.state as { path?: string } | null)?.path ?? appPathOf(location.pathname);
-    void go(path, 'pop').catch((error: unknown) => log.error(`Navigation to ${path} failed`, error));
-  });
-  f7.on('tabShow', (tabEl: HTMLElement) => {
-    if (driving.value > 0) return;
-    const view = (Object.keys(viewNames) as ViewName[]).find((name) => tabEl.id === viewElementId(name));
-    if (!view) return;
-    navigationState.activeView = view;
-    const router = toolkitView(view)?.router as ToolkitRouter | undefined;
-    if (router?.url) writeAddressBar(router.url, 'plain');
-  });
-  f7.on('routeChanged', (route: Router.Route, _previous: Router.Route, router: Router.Router) => {
-    if (driving.value > 0 || !navigationState.activeView) return;
-    if (toolkitView(navigationState.activeView)?.router !== router) return;
-    if (route.url !== navigationState.currentPath) writeAddressBar(route.url, 'replace');
-  });
-}
-
-const viewNames: Record<ViewName, true> = { schedule: true, speakers: true, map: true, about: true, outside: true };
+export type Navigation = ReturnType<typeof createNavigation>;

@@ -4,6 +4,7 @@ import { createMemoryStore } from '../../platform/key-value-store';
 import { UserData } from '../../providers/user-data';
 import type { AlertOptions } from '../../ui/ui';
 import { avatarUrl, createAccount } from './account';
+import { letPendingRun } from '../../../testing/pending';
 
 function setUp(initial: Record<string, unknown> = { hasLoggedIn: true, username: 'ada' }) {
   const store = createMemoryStore(initial);
@@ -28,8 +29,6 @@ function setUp(initial: Record<string, unknown> = { hasLoggedIn: true, username:
   return { store, deps, account, alert: () => alert, press, type };
 }
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('account screen', () => {
   it.each([
     { stored: { username: 'ada' }, shown: 'ada', content: true },
@@ -39,7 +38,7 @@ describe('account screen', () => {
     const { account } = setUp(stored);
     expect(account.hasUsername.value).toBe(false);
     account.getUsername();
-    await settled();
+    await letPendingRun();
     expect(account.state.username).toBe(shown);
     expect(account.hasUsername.value).toBe(content);
   });
@@ -47,7 +46,7 @@ describe('account screen', () => {
   it('the change dialog is pre-filled with the shown name', async () => {
     const { account, alert } = setUp();
     account.getUsername();
-    await settled();
+    await letPendingRun();
     account.changeUsername();
     expect(alert()).toMatchObject({
       header: 'Change Username',
@@ -65,11 +64,11 @@ describe('account screen', () => {
   ])('"Ok" with "$typed" stores it and shows what it reads back', async ({ typed, shown, content }) => {
     const { account, press, type, store } = setUp();
     account.getUsername();
-    await settled();
+    await letPendingRun();
     account.changeUsername();
     type(typed);
     press('Ok');
-    await settled();
+    await letPendingRun();
     expect(await store.get('username')).toBe(typed);
     expect(account.state.username).toBe(shown);
     expect(account.hasUsername.value).toBe(content);
@@ -79,11 +78,11 @@ describe('account screen', () => {
   it('"Cancel" stores nothing and keeps the shown name', async () => {
     const { account, press, type, store, deps } = setUp();
     account.getUsername();
-    await settled();
+    await letPendingRun();
     account.changeUsername();
     type('Bram');
     press('Cancel');
-    await settled();
+    await letPendingRun();
     expect(await store.get('username')).toBe('ada');
     expect(account.state.username).toBe('ada');
     expect(deps.alertInputValue).not.toHaveBeenCalled();
@@ -92,24 +91,24 @@ describe('account screen', () => {
   it('a name changed elsewhere shows only after the next "Ok"', async () => {
     const { account, store, press, type } = setUp();
     account.getUsername();
-    await settled();
+    await letPendingRun();
     await store.set('username', 'elsewhere');
     expect(account.state.username).toBe('ada');
     account.changeUsername();
     type('mine');
     press('Ok');
-    await settled();
+    await letPendingRun();
     expect(account.state.username).toBe('mine');
   });
 
   it('a failed read keeps the shown name and goes to the log', async () => {
     const { account, deps } = setUp();
     account.getUsername();
-    await settled();
+    await letPendingRun();
     const failure = new Error('gone');
     vi.spyOn(deps.userData, 'getUsername').mockRejectedValueOnce(failure);
     account.getUsername();
-    await settled();
+    await letPendingRun();
     expect(account.state.username).toBe('ada');
     expect(deps.log.error).toHaveBeenCalledWith(expect.any(String), failure);
   });
@@ -118,7 +117,7 @@ describe('account screen', () => {
     const { account, deps, store } = setUp();
     account.logout();
     expect(deps.navigate.mock.calls).toEqual([['/login', 'plain']]);
-    await settled();
+    await letPendingRun();
     expect([await store.get('hasLoggedIn'), await store.get('username')]).toEqual([undefined, undefined]);
   });
 
@@ -128,7 +127,7 @@ describe('account screen', () => {
   ] as const)('$entry writes one log line and changes nothing', async ({ entry, line }) => {
     const { account, deps, store } = setUp();
     account.getUsername();
-    await settled();
+    await letPendingRun();
     account[entry]();
     account[entry]();
     expect(deps.log.info.mock.calls).toEqual([[line], [line]]);

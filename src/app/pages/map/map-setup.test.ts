@@ -4,6 +4,7 @@ import type { MapOptions, MapService, MapStyles } from '../../platform/map-servi
 import type { MapLocation } from '../../providers/conference-types';
 import { darkStyle } from './map-dark-style';
 import { openMapUrl, setupMap } from './map-setup';
+import { letPendingRun } from '../../../testing/pending';
 
 /** A map service that records what the screen asks of it. */
 function fakeService() {
@@ -48,8 +49,6 @@ function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const hall: MapLocation = { name: 'Hall', lat: 1, lng: 2, center: true };
 const hotel: MapLocation = { name: 'Hotel', lat: 3, lng: 4, center: true };
@@ -131,11 +130,11 @@ describe('map setup', () => {
     expect(maps[0]!.options.styles).toBe(darkStyle);
 
     root.classList.remove('dark-theme');
-    await tick();
+    await letPendingRun();
     root.classList.add('other-mark');
-    await tick();
+    await letPendingRun();
     root.classList.add('dark-theme');
-    await tick();
+    await letPendingRun();
     expect(maps[0]!.styleChanges).toEqual([[], darkStyle]);
     expect(maps).toHaveLength(1);
     expect(markers).toHaveLength(2);
@@ -156,9 +155,9 @@ describe('map setup', () => {
       getPoints: () => points.promise,
       log: { info: vi.fn(), error: vi.fn() },
     });
-    await tick();
+    await letPendingRun();
     root.classList.add('dark-theme');
-    await tick();
+    await letPendingRun();
     service.resolve(fake.service);
     points.resolve([hall]);
     await setup.done;
@@ -167,7 +166,7 @@ describe('map setup', () => {
 
     root.classList.remove('dark-theme');
     root.classList.add('dark-theme');
-    await tick();
+    await letPendingRun();
     expect(fake.maps[0]!.styleChanges).toEqual([darkStyle]);
   });
 
@@ -181,7 +180,7 @@ describe('map setup', () => {
     });
     await setup.done;
     root.classList.add('dark-theme');
-    await tick();
+    await letPendingRun();
     expect(maps).toHaveLength(0);
     expect(area.classList.contains('show-map')).toBe(false);
     expect(log.error).toHaveBeenCalledTimes(1);
@@ -195,7 +194,7 @@ describe('without the map service', () => {
     ['the service is not there', () => ({ tellUnavailable: true, service: Promise.reject(new Error('not there')) })],
   ])('the screen hears it once: %s', async (_label, options) => {
     const { onUnavailable, maps } = start([hall], options());
-    await tick();
+    await letPendingRun();
     expect(onUnavailable).toHaveBeenCalledOnce();
     expect(maps).toHaveLength(0);
   });

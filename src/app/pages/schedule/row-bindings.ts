@@ -4,10 +4,10 @@
 // themselves, so each row watches just its own flag (and the segment) and writes only that.
 import { effect, stop, type Directive, type InjectionKey, type ReactiveEffectRunner, type Ref } from 'vue';
 import type { Session } from '../../providers/conference-types';
-import type { ScheduleSegment } from './schedule-logic';
+import type { Segment } from '../../providers/conference-data';
 
 /** The segment in force, handed to every row without passing through (and re-rendering) the groups. */
-export const segmentKey: InjectionKey<Readonly<Ref<ScheduleSegment>>> = Symbol('schedule segment');
+export const segmentKey: InjectionKey<Readonly<Ref<Segment>>> = Symbol('schedule segment');
 
 type Bound = HTMLElement & { rowEffect?: ReactiveEffectRunner };
 
@@ -38,12 +38,12 @@ export interface RowOption {
 }
 
 /** A row has exactly one option at a time, chosen by the segment. */
-export function rowOption(segment: ScheduleSegment): RowOption {
+export function rowOption(segment: Segment): RowOption {
   return segment === 'all' ? { label: 'Favorite', color: 'color-favorite' } : { label: 'Remove', color: 'color-danger' };
 }
 
 /** Labels the option element for the segment in force, and names it after the session. */
-export const vRowOption = bind<{ segment: Readonly<Ref<ScheduleSegment>>; session: Session }>((el, { segment, session }) => {
+export const vRowOption = bind<{ segment: Readonly<Ref<Segment>>; session: Session }>((el, { segment, session }) => {
   const option = rowOption(segment.value);
   const name = session.name;
   el.textContent = option.label;

@@ -2,11 +2,9 @@
 // favourites and the posting indicator. The component hands in the services and the controls.
 import { reactive } from 'vue';
 import type { ScheduleDay, Session, TimelineGroup } from '../../providers/conference-types';
-import type { ConferenceData } from '../../providers/conference-data';
+import type { ConferenceData, Segment } from '../../providers/conference-data';
 import type { UserData } from '../../providers/user-data';
 import type { AlertOptions, ToastOptions } from '../../ui/ui';
-
-export type ScheduleSegment = 'all' | 'favorites';
 
 /** A row's sliding list item: only closing it is asked of it. */
 export interface SlidingItem {
@@ -35,7 +33,7 @@ export interface ScheduleDependencies {
 export interface ScheduleState {
   dayIndex: number;
   queryText: string;
-  segment: ScheduleSegment;
+  segment: Segment;
   excludeTracks: string[];
   shownSessions: number;
   groups: TimelineGroup[];
@@ -108,7 +106,7 @@ export function createSchedule(deps: ScheduleDependencies) {
     fab.close();
   }
 
-  function setSegment(segment: ScheduleSegment): void {
+  function setSegment(segment: Segment): void {
     if (state.segment === segment) return;
     state.segment = segment;
     void updateSchedule();
@@ -121,5 +119,3 @@ export function createSchedule(deps: ScheduleDependencies) {
 
   return { state, updateSchedule, presentFilter, addFavorite, removeFavorite, openSocial, setSegment, setQueryText };
 }
-
-export type Schedule = ReturnType<typeof createSchedule>;

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../../platform/key-value-store';
+import { CheckTutorial } from '../../providers/check-tutorial';
 import { createTutorial } from './tutorial';
+import { letPendingRun } from '../../../testing/pending';
 
 function setup(initial: Record<string, unknown> = {}, arrives = true) {
   const store = createMemoryStore(initial);
@@ -10,16 +12,14 @@ function setup(initial: Record<string, unknown> = {}, arrives = true) {
     steps.push(`navigate ${path} ${kind}`);
     return new Promise<boolean>((resolve) => (finishNavigation = resolve));
   });
+  const log = { info: vi.fn(), error: vi.fn() };
   const tutorial = createTutorial({
-    store,
-    log: { info: vi.fn(), error: vi.fn() },
+    tutorialState: new CheckTutorial(store, vi.fn(), log),
     navigate,
     disableMenu: () => steps.push('menu disabled'),
   });
   return { tutorial, store, steps, navigate, finish: () => finishNavigation(arrives) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('tutorial screen', () => {
   it('disables the menu at once, before the read completes', () => {
@@ -36,17 +36,17 @@ describe('tutorial screen', () => {
   ])('with the key %s it moves on only for the boolean true', async (value, expected) => {
     const { tutorial, steps } = setup(value === undefined ? {} : { tav_did_tutorial: value });
     tutorial.aboutToAppear();
-    await settle();
+    await letPendingRun();
     expect(steps).toEqual(expected);
   });
 
   it('writes the key only after the navigation has completed', async () => {
     const { tutorial, store, finish } = setup();
     tutorial.startApp();
-    await settle();
+    await letPendingRun();
     expect(await store.get('tav_did_tutorial')).toBeUndefined();
     finish();
-    await settle();
+    await letPendingRun();
     expect(await store.get('tav_did_tutorial')).toBe(true);
   });
 
@@ -54,7 +54,20 @@ describe('tutorial screen', () => {
     const { tutorial, store, finish } = setup({}, false);
     tutorial.startApp();
     finish();
-    await settle();
+    await letPendingRun();
     expect(await store.get('tav_did_tutorial')).toBeUndefined();
+  });
+});
+
+describe('tutorial screen with a failing store', () => {
+  it('stays, and the failed read is logged once', async () => {
+    const log = { info: vi.fn(), error: vi.fn() };
+    const failing = { get: () => Promise.reject(new Error('blocked')), set: () => Promise.resolve(), remove: () => Promise.resolve() };
+    const navigate = vi.fn(() => Promise.resolve(true));
+    const tutorial = createTutorial({ tutorialState: new CheckTutorial(failing, vi.fn(), log), navigate, disableMenu: vi.fn() });
+    tutorial.aboutToAppear();
+    await letPendingRun();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(log.error).toHaveBeenCalledTimes(1);
   });
 });

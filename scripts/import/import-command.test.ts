@@ -4,12 +4,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { parseJsonWithPosition, validateConferenceData } from '../data/validate-data';
+import { runImport } from './import-command';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
-function run(script: string, ...args: string[]): { status: number | null; stdout: string; stderr: string } {
-  return spawnSync(process.execPath, ['--import', 'tsx', script, ...args], { cwd: root, encoding: 'utf8' });
+/** The command in this process, its output caught. */
+function importWith(...args: string[]): { status: number; stdout: string; stderr: string } {
+  let stdout = '';
+  let stderr = '';
+  const status = runImport(args, { stdout: (text) => (stdout += text), stderr: (text) => (stderr += text) });
+  return { status, stdout, stderr };
 }
 
 describe('npm run import', () => {
@@ -28,7 +34,7 @@ describe('npm run import', () => {
     const out = join(folder, 'data.json');
     if (before !== undefined) writeFileSync(out, before);
 
-    const result = run('scripts/import/import-schedule.ts', fixture('broken.xml'), '--out', out);
+    const result = importWith(fixture('broken.xml'), '--out', out);
 
     expect(result.status).toBe(1);
     expect(result.stderr).toBe('import: event "7": "start" is missing\n');
@@ -42,7 +48,7 @@ describe('npm run import', () => {
     const map = join(folder, 'map.json');
     writeFileSync(map, '[]');
 
-    const result = run('scripts/import/import-schedule.ts', fixture('schedule.xml'), '--map', map, '--out', out);
+    const result = importWith(fixture('schedule.xml'), '--map', map, '--out', out);
 
     expect(result.status).toBe(0);
     expect(result.stderr.split('\n')).toEqual([
@@ -50,9 +56,11 @@ describe('npm run import', () => {
       `import: wrote ${out}: 5 sessions, 4 speakers, 4 tracks`,
       '',
     ]);
-    expect(readFileSync(out, 'utf8')).toBe(readFileSync(fixture('expected-day1.json'), 'utf8'));
+    const written = readFileSync(out, 'utf8');
+    expect(written).toBe(readFileSync(fixture('expected-day1.json'), 'utf8'));
     expect(readdirSync(folder).sort()).toEqual(['data.json', 'map.json']);
-    expect(run('scripts/check-data.ts', out).status).toBe(0);
+    const parsed = parseJsonWithPosition(written);
+    expect('value' in parsed && validateConferenceData(parsed.value)).toEqual([]);
   });
 
   it.each([
@@ -60,9 +68,21 @@ describe('npm run import', () => {
     [['--day', '1', '--date', '2024-05-10'], 'import: give either --day or --date, not both'],
     [['--speakers', 'missing.json'], 'import: --speakers: cannot read missing.json (ENOENT)'],
   ])('refuses bad options %j', (options, message) => {
-    const result = run('scripts/import/import-schedule.ts', fixture('schedule.xml'), ...options);
+    const result = importWith(fixture('schedule.xml'), ...options);
 
     expect(result.status).toBe(1);
     expect(result.stderr).toBe(`${message}\n`);
+  });
+
+  // the one run as a process: the script hands the command's output and exit code to the shell
+  it('as a command, writes the data file to stdout and exits 0', () => {
+    const map = join(folder, 'map.json');
+    writeFileSync(map, '[]');
+    const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/import/import-schedule.ts', fixture('schedule.xml'), '--map', map], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    expect(result.status).toBe(0);
+    expect(result.stdout).toBe(readFileSync(fixture('expected-day1.json'), 'utf8'));
   });
 });

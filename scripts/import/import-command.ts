@@ -1,0 +1,125 @@
+// The import command: turns a frab or pretalx schedule export into the app's data file, on
+// stdout or (atomically) into --out. Its output goes through `io`, so a test runs it in-process.
+import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { convertSchedule, type DayChoice } from './convert-schedule';
+import { ImportError } from './frab-export';
+import { readExtras, type ExtraFiles } from './import-extras';
+import { exitInternalError, exitProblems, internalErrorLine } from '../tool-exit';
+
+const usage =
+  'usage: npm run import -- <export file> [--day N | --date YYYY-MM-DD] ' +
+  '[--speakers FILE] [--tracks FILE] [--map FILE] [--no-remember-favorites] [--out FILE]';
+
+interface Options extends ExtraFiles {
+  exportFile: string;
+  choice: DayChoice;
+  out?: string;
+  rememberFavorites: boolean;
+}
+
+function parseOptions(args: string[]): Options {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args,
+      allowPositionals: true,
+      options: {
+        day: { type: 'string' },
+        date: { type: 'string' },
+        speakers: { type: 'string' },
+        tracks: { type: 'string' },
+        map: { type: 'string' },
+        out: { type: 'string' },
+        'no-remember-favorites': { type: 'boolean' },
+      },
+    });
+  } catch (error) {
+    // Node's own message goes on to explain "--" at length; the first sentence is enough.
+    throw new ImportError(`${(error as Error).message.split('. ')[0]}; ${usage}`);
+  }
+  const { values, positionals } = parsed;
+  const [exportFile, ...extra] = positionals;
+  if (!exportFile || extra.length > 0) throw new ImportError(usage);
+
+  const { day, date } = values;
+  if (day !== undefined && date !== undefined) throw new ImportError('give either --day or --date, not both');
+  if (day !== undefined && !/^[1-9]\d*$/.test(day)) throw new ImportError(`--day takes a day number from 1, not "${day}"`);
+  if (date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new ImportError(`--date takes YYYY-MM-DD, not "${date}"`);
+
+  return {
+    exportFile,
+    choice: { day: day === undefined ? undefined : Number(day), date },
+    speakers: values.speakers,
+    tracks: values.tracks,
+    map: values.map,
+    out: values.out,
+    rememberFavorites: values['no-remember-favorites'] !== true,
+  };
+}
+
+function readText(file: string): string {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new ImportError(`cannot read ${file} (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
+  }
+}
+
+// Written beside the target and renamed over it, so a reader (or a failed run) never finds
+// half a file there.
+function writeAtomically(file: string, text: string): void {
+  const temporary = join(dirname(file), `.${basename(file)}.${process.pid}.tmp`);
+  try {
+    writeFileSync(temporary, text);
+    renameSync(temporary, file);
+  } catch (error) {
+    rmSync(temporary, { force: true });
+    throw new ImportError(`cannot write ${file} (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
+  }
+}
+
+export interface CommandOutput {
+  stdout(text: string): void;
+  stderr(text: string): void;
+}
+
+function run(args: string[], io: CommandOutput): void {
+  const options = parseOptions(args);
+  const warn = (message: string): void => {
+    io.stderr(`import: warning: ${message}\n`);
+  };
+  const exportText = readText(options.exportFile);
+  // said after the export has been read: an export that cannot be read is the one message then
+  const extraWarnings: string[] = [];
+  const extras = { ...readExtras(options, (message) => extraWarnings.push(message)), rememberFavorites: options.rememberFavorites };
+  const { document, warnings } = convertSchedule(exportText, options.choice, extras);
+  [...extraWarnings, ...warnings].forEach(warn);
+
+  const json = `${JSON.stringify(document, null, 2)}\n`;
+  if (!options.out) {
+    io.stdout(json);
+    return;
+  }
+  writeAtomically(options.out, json);
+  const sessions = document.schedule[0]?.groups.reduce((count, group) => count + group.sessions.length, 0) ?? 0;
+  io.stderr(
+    `import: wrote ${options.out}: ${sessions} sessions, ${document.speakers.length} speakers, ${document.tracks?.length ?? 0} tracks\n`,
+  );
+}
+
+/** Runs the import; answers the exit code. */
+export function runImport(args: string[], io: CommandOutput): number {
+  try {
+    run(args, io);
+    return 0;
+  } catch (error) {
+    if (error instanceof ImportError) {
+      io.stderr(`import: ${error.message}\n`);
+      return exitProblems;
+    }
+    io.stderr(`${internalErrorLine('import', error)}\n`);
+    return exitInternalError;
+  }
+}

@@ -1,0 +1,143 @@
+// Stand-ins for the toolkit's Views and the browser's history, for the navigation's unit tests.
+// A View appears once the navigation's state says it is made, at its start path, like the
+// shell's templates make them; a router takes `transition` ms to bring a page in.
+import type { ViewName } from '../paths/route-entry';
+import { tabPath } from '../paths/paths';
+import type { AddressBar, NavigationState, NavigationToolkit, RouterOptions, ViewRouter } from './navigation';
+import { viewElementId } from './navigation';
+
+export const frame = 16;
+export const transition = 50;
+
+export class FakeRouter implements ViewRouter {
+  url: string;
+  currentPageEl: unknown = { page: true };
+  history: string[];
+  readonly calls: string[] = [];
+  /** a router that never brings its next page in */
+  stuck = false;
+  private readonly routeListeners = new Set<() => void>();
+
+  constructor(
+    start: string,
+    private readonly announce: (url: string, router: FakeRouter) => void,
+  ) {
+    this.url = start;
+    this.history = [start];
+  }
+
+  navigate(url: string, options: RouterOptions): unknown {
+    const { once, ...rest } = options;
+    this.calls.push(`navigate ${url} ${JSON.stringify(rest)}`);
+    if (this.stuck) return this;
+    setTimeout(() => {
+      if (options.reloadAll) this.history = [url];
+      else if (options.reloadCurrent) this.history.splice(-1, 1, url);
+      else this.history.push(url);
+      this.url = url;
+      once.pageAfterIn();
+      this.routeChanged();
+    }, transition);
+    return this;
+  }
+
+  back(): void {
+    this.calls.push('back');
+    setTimeout(() => {
+      this.history.pop();
+      this.url = this.history[this.history.length - 1] as string;
+      this.routeChanged();
+    }, transition);
+  }
+
+  clearPreviousHistory(): void {
+    this.calls.push('clearPreviousHistory');
+    this.history = [this.url];
+  }
+
+  once(_event: 'routeChanged', handler: () => void): void {
+    const wrapped = () => {
+      this.routeListeners.delete(wrapped);
+      handler();
+    };
+    this.routeListeners.add(wrapped);
+  }
+
+  off(_event: 'routeChanged', handler: () => void): void {
+    for (const listener of this.routeListeners) if (listener === handler) this.routeListeners.delete(listener);
+  }
+
+  private routeChanged(): void {
+    for (const listener of [...this.routeListeners]) listener();
+    this.announce(this.url, this);
+  }
+}
+
+export class FakeToolkit implements NavigationToolkit {
+  readonly routers = new Map<ViewName, FakeRouter>();
+  readonly shownTabs: ViewName[] = [];
+  /** set once the navigation exists: the Views follow its state */
+  state: NavigationState | undefined;
+  /** Views that never appear */
+  readonly neverMade = new Set<ViewName>();
+  private readonly tabShowListeners: ((id: string) => void)[] = [];
+  private readonly routeListeners: ((url: string, router: ViewRouter) => void)[] = [];
+
+  router(view: ViewName): FakeRouter | undefined {
+    const existing = this.routers.get(view);
+    if (existing || !this.state || this.neverMade.has(view)) return existing;
+    const start = view === 'outside' ? this.state.startPaths.outside : this.state.tabsEntered ? (this.state.startPaths[view] ?? tabPath(view)) : undefined;
+    if (start === undefined) return undefined;
+    const made = new FakeRouter(start, (url, router) => this.routeListeners.forEach((listener) => listener(url, router)));
+    this.routers.set(view, made);
+    return made;
+  }
+
+  showTab(view: ViewName): void {
+    this.shownTabs.push(view);
+  }
+
+  onTabShow(listener: (id: string) => void): void {
+    this.tabShowListeners.push(listener);
+  }
+
+  onRouteChanged(listener: (url: string, router: ViewRouter) => void): void {
+    this.routeListeners.push(listener);
+  }
+
+  nextFrame(callback: () => void): void {
+    setTimeout(callback, frame);
+  }
+
+  /** The user taps a tab of the tab bar. */
+  tapTab(view: ViewName): void {
+    this.tabShowListeners.forEach((listener) => listener(viewElementId(view)));
+  }
+}
+
+export class FakeAddressBar implements AddressBar {
+  readonly writes: string[] = [];
+  private readonly popListeners: ((path: string) => void)[] = [];
+
+  constructor(public path: string) {}
+
+  push(path: string): void {
+    this.writes.push(`push ${path}`);
+    this.path = path;
+  }
+
+  replace(path: string): void {
+    this.writes.push(`replace ${path}`);
+    this.path = path;
+  }
+
+  onPop(listener: (path: string) => void): void {
+    this.popListeners.push(listener);
+  }
+
+  /** The browser's back or forward arrives at the entry of `path`. */
+  pop(path: string): void {
+    this.path = path;
+    this.popListeners.forEach((listener) => listener(path));
+  }
+}

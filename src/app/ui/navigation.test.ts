@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteEntry } from '../paths/route-entry';
+import { matchPath } from '../paths/route-match';
+import { pathPatterns, schedulePath, sessionPath, speakerDetailPath, speakerListPath, supportPath, tutorialPath } from '../paths/paths';
+import { createNavigation, type Guard, type NavigationKind } from './navigation';
+import { FakeAddressBar, FakeToolkit, transition } from './fake-navigation-ports';
+
+const load = () => Promise.reject(new Error('no screens in this test'));
+const table: RouteEntry[] = [
+  { path: pathPatterns.tutorial, view: 'outside', load },
+  { path: pathPatterns.schedule, view: 'schedule', load },
+  { path: pathPatterns.scheduleSession, view: 'schedule', load },
+  { path: pathPatterns.speakerList, view: 'speakers', load },
+  { path: pathPatterns.speakerDetail, view: 'speakers', load },
+  { path: pathPatterns.support, view: 'outside', load },
+];
+const pageTimeout = 1_000;
+
+function setup(options: { guards?: Partial<Record<string, Guard>>; start?: string } = {}) {
+  const toolkit = new FakeToolkit();
+  const addressBar = new FakeAddressBar(options.start ?? '/');
+  const log = { info: vi.fn(), error: vi.fn() };
+  const navigation = createNavigation({
+    toolkit,
+    addressBar,
+    resolve: (path) => matchPath(path, table),
+    guards: options.guards,
+    log,
+    pageTimeout,
+  });
+  toolkit.state = navigation.state;
+  navigation.start();
+  /** runs a navigation to its end, timers and all */
+  async function run<T>(started: Promise<T>): Promise<T> {
+    await vi.advanceTimersByTimeAsync(pageTimeout * 2);
+    return started;
+  }
+  return { toolkit, addressBar, log, navigation, run };
+}
+
+/** Started on the schedule, then on to a session: the schedule View has two entries. */
+async function onSession() {
+  const world = setup();
+  await world.run(world.navigation.navigate(schedulePath, 'replace'));
+  await world.run(world.navigation.navigate(sessionPath('schedule', '1')));
+  world.addressBar.writes.length = 0;
+  world.toolkit.routers.get('schedule')!.calls.length = 0;
+  return world;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('navigate', () => {
+  it('makes the View at the first path it is asked for, without driving its router', async () => {
+    const { navigation, toolkit, addressBar, run } = setup();
+    expect(await run(navigation.navigate(speakerDetailPath('7'), 'replace'))).toBe(true);
+    expect(navigation.state).toMatchObject({
+      currentPath: '/app/tabs/speakers/speaker-details/7',
+      activeView: 'speakers',
+      tabsEntered: true,
+      startPaths: { speakers: '/app/tabs/speakers/speaker-details/7' },
+    });
+    expect(toolkit.shownTabs).toEqual(['speakers']);
+    expect(toolkit.routers.get('speakers')!.calls).toEqual([]);
+    expect(addressBar.writes).toEqual(['replace /app/tabs/speakers/speaker-details/7']);
+  });
+
+  it.each<[NavigationKind, string, string, string[]]>([
+    ['plain', '{}', 'push', ['/app/tabs/schedule', '/app/tabs/schedule/session/1', '/app/tabs/schedule/session/2']],
+    ['root', '{"reloadAll":true,"clearPreviousHistory":true}', 'replace', ['/app/tabs/schedule/session/2']],
+    ['replace', '{"reloadCurrent":true}', 'replace', ['/app/tabs/schedule', '/app/tabs/schedule/session/2']],
+  ])('a %s navigation drives the router with %s and writes the address bar by %s', async (kind, options, write, history) => {
+    const { navigation, toolkit, addressBar, run } = await onSession();
+    expect(await run(navigation.navigate(sessionPath('schedule', '2'), kind))).toBe(true);
+    const router = toolkit.routers.get('schedule')!;
+    expect(router.calls).toEqual([`navigate /app/tabs/schedule/session/2 ${options}`]);
+    expect(router.history).toEqual(history);
+    expect(addressBar.writes).toEqual([`${write} /app/tabs/schedule/session/2`]);
+  });
+
+  it('as a new root to the screen in front, only empties the history before it', async () => {
+    const { navigation, toolkit, addressBar, run } = await onSession();
+    expect(await run(navigation.navigate(sessionPath('schedule', '1'), 'root'))).toBe(true);
+    expect(toolkit.routers.get('schedule')!.calls).toEqual(['clearPreviousHistory']);
+    expect(addressBar.writes).toEqual(['replace /app/tabs/schedule/session/1']);
+  });
+
+  it('replaces the entry the page was loaded with, then pushes its own', async () => {
+    const { navigation, addressBar, run } = setup({ start: schedulePath });
+    await run(navigation.navigate(schedulePath));
+    await run(navigation.navigate(sessionPath('schedule', '1')));
+    expect(addressBar.writes).toEqual(['replace /app/tabs/schedule', 'push /app/tabs/schedule/session/1']);
+  });
+
+  it.each(['/nowhere', '/app/tabs/', '/app/tabs/schedule/session/%E0%A4%A'])('refuses %s: nothing changes and the log says so', async (path) => {
+    const { navigation, toolkit, addressBar, log, run } = await onSession();
+    const before = { ...navigation.state };
+    expect(await run(navigation.navigate(path))).toBe(false);
+    expect(navigation.state).toEqual(before);
+    expect(toolkit.shownTabs).toEqual(['schedule', 'schedule']);
+    expect(addressBar.writes).toEqual([]);
+    expect(log.info).toHaveBeenCalledWith(`No screen for the path ${path}`);
+  });
+
+  it.each([
+    ['refuses', false, { activeView: 'schedule', currentPath: '/app/tabs/schedule' }],
+    ['allows', true, { activeView: 'outside', currentPath: '/tutorial' }],
+  ])('a guard that %s decides before any View is touched', async (_label, allowed, expected) => {
+    const guard = vi.fn(() => Promise.resolve(allowed));
+    const { navigation, toolkit, run } = setup({ guards: { [pathPatterns.tutorial]: guard } });
+    await run(navigation.navigate(schedulePath, 'replace'));
+    expect(await run(navigation.navigate('/'))).toBe(allowed);
+    expect(guard).toHaveBeenCalledWith(expect.objectContaining({ path: tutorialPath, params: {} }));
+    expect(navigation.state).toMatchObject(expected);
+    expect(toolkit.routers.has('outside')).toBe(allowed);
+  });
+
+  it('gives up on a View that does not appear and on a page that does not arrive, with a log line', async () => {
+    const { navigation, toolkit, log, run } = await onSession();
+    toolkit.routers.get('schedule')!.stuck = true;
+    expect(await run(navigation.navigate(sessionPath('schedule', '2')))).toBe(false);
+    expect(log.error).toHaveBeenCalledWith('Navigation to /app/tabs/schedule/session/2 did not complete');
+    toolkit.neverMade.add('outside');
+    expect(await run(navigation.navigate(supportPath))).toBe(false);
+    expect(log.error).toHaveBeenCalledWith('The view of /support did not start');
+    expect(navigation.state.currentPath).toBe('/app/tabs/schedule/session/1');
+    expect(navigation.inProgress()).toBe(false);
+  });
+
+  it('keeps a second navigation apart from the first while the first is under way', async () => {
+    const { navigation, toolkit, addressBar, run } = await onSession();
+    const first = navigation.navigate(speakerListPath);
+    await vi.advanceTimersByTimeAsync(1);
+    const second = navigation.navigate(sessionPath('schedule', '2'));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigation.inProgress()).toBe(true);
+    // the page in front of the schedule View is about to be replaced: it must not act on appearing
+    expect(navigation.tabShowReachesView('view-schedule')).toBe(false);
+    // the toolkit's own events meanwhile are the navigation's, not the user's
+    toolkit.tapTab('map');
+    expect(await run(Promise.all([first, second]))).toEqual([true, true]);
+    expect(navigation.inProgress()).toBe(false);
+    expect(navigation.tabShowReachesView('view-schedule')).toBe(true);
+    expect(navigation.state).toMatchObject({ activeView: 'schedule', currentPath: '/app/tabs/schedule/session/2' });
+    expect(addressBar.writes).toEqual(['push /app/tabs/speakers', 'push /app/tabs/schedule/session/2']);
+  });
+});
+
+describe('back', () => {
+  it('goes back within the View and writes the previous path in place of the current one', async () => {
+    const { navigation, toolkit, addressBar, run } = await onSession();
+    expect(await run(navigation.back(schedulePath))).toBe(true);
+    expect(toolkit.routers.get('schedule')!.calls).toEqual(['back']);
+    expect(addressBar.writes).toEqual(['replace /app/tabs/schedule']);
+    expect(navigation.state.currentPath).toBe('/app/tabs/schedule');
+  });
+
+  it('without history opens the default path as a new root', async () => {
+    const { navigation, toolkit, addressBar, run } = setup();
+    await run(navigation.navigate(speakerDetailPath('7'), 'replace'));
+    addressBar.writes.length = 0;
+    expect(await run(navigation.back(speakerListPath))).toBe(true);
+    expect(toolkit.routers.get('speakers')!.calls).toEqual(['navigate /app/tabs/speakers {"reloadAll":true,"clearPreviousHistory":true}']);
+    expect(addressBar.writes).toEqual(['replace /app/tabs/speakers']);
+  });
+});
+
+describe('what the browser and the toolkit do by themselves', () => {
+  it('the browser back to the entry before goes back in the View and leaves the address bar alone', async () => {
+    const { toolkit, addressBar, navigation, run } = await onSession();
+    addressBar.pop(schedulePath);
+    await run(Promise.resolve());
+    expect(toolkit.routers.get('schedule')!.calls).toEqual(['back']);
+    expect(navigation.state.currentPath).toBe('/app/tabs/schedule');
+    expect(addressBar.writes).toEqual([]);
+  });
+
+  it('the browser forward to a later entry brings that screen in and leaves the address bar alone', async () => {
+    const { toolkit, addressBar, navigation, run } = await onSession();
+    addressBar.pop(sessionPath('schedule', '2'));
+    await run(Promise.resolve());
+    expect(toolkit.routers.get('schedule')!.calls).toEqual(['navigate /app/tabs/schedule/session/2 {}']);
+    expect(navigation.state.currentPath).toBe('/app/tabs/schedule/session/2');
+    expect(addressBar.writes).toEqual([]);
+  });
+
+  it('an entry that names no screen is put back to the path shown', async () => {
+    const { addressBar, navigation, run } = await onSession();
+    addressBar.pop('/app/tabs/agenda');
+    await run(Promise.resolve());
+    expect(addressBar.writes).toEqual(['replace /app/tabs/schedule/session/1']);
+    expect(navigation.state.currentPath).toBe('/app/tabs/schedule/session/1');
+  });
+
+  it('a tab tap brings that View in front and its path into the address bar', async () => {
+    const { toolkit, addressBar, navigation } = await onSession();
+    toolkit.router('speakers');
+    toolkit.tapTab('speakers');
+    expect(navigation.state).toMatchObject({ activeView: 'speakers', currentPath: '/app/tabs/speakers' });
+    expect(addressBar.writes).toEqual(['push /app/tabs/speakers']);
+    toolkit.tapTab('schedule');
+    expect(addressBar.writes).toEqual(['push /app/tabs/speakers', 'push /app/tabs/schedule/session/1']);
+  });
+
+  it('a swipe back in the View in front replaces the address; another View\'s change is ignored', async () => {
+    const { toolkit, addressBar, navigation } = await onSession();
+    toolkit.router('speakers')!.back();
+    await vi.advanceTimersByTimeAsync(transition);
+    expect(addressBar.writes).toEqual([]);
+    toolkit.routers.get('schedule')!.back();
+    await vi.advanceTimersByTimeAsync(transition);
+    expect(addressBar.writes).toEqual(['replace /app/tabs/schedule']);
+    expect(navigation.state.currentPath).toBe('/app/tabs/schedule');
+  });
+});

@@ -1,0 +1,36 @@
+// The shared single instances as the screens receive them: the app root provides them once,
+// and a screen or a component test reads them with `useServices()`.
+import { inject, type InjectionKey, type ShallowRef } from 'vue';
+import type { AppEvents } from '../platform/app-events';
+import type { Browser } from '../platform/browser';
+import type { Device } from '../platform/device';
+import type { Log } from '../platform/log';
+import type { UpdateService } from '../platform/update-service';
+import type { CheckTutorial } from '../providers/check-tutorial';
+import type { ConferenceData } from '../providers/conference-data';
+import type { ConferenceRecord } from '../providers/conference-record';
+import type { UserData } from '../providers/user-data';
+import type { Navigation } from './navigation';
+
+export interface Services {
+  log: Log;
+  appEvents: AppEvents;
+  userData: UserData;
+  /** the data file's conference record, once the file has been read; screens redraw from it */
+  conference: ShallowRef<ConferenceRecord | undefined>;
+  conferenceData: ConferenceData;
+  /** the tutorial gate, and the one owner of the tutorial-done key */
+  checkTutorial: CheckTutorial;
+  navigation: Navigation;
+  device: Device;
+  updates: UpdateService;
+  browser: Browser;
+}
+
+export const servicesKey: InjectionKey<Services> = Symbol('services');
+
+export function useServices(): Services {
+  const services = inject(servicesKey);
+  if (!services) throw new Error('No services: the app root provides them');
+  return services;
+}

@@ -1,0 +1,41 @@
+// The navigation's two ports over the real things: the toolkit's Views and tab bar, and the
+// browser's history. Nothing here decides anything; the navigation module does.
+import { f7 } from 'framework7-vue';
+import type { Router, View } from 'framework7/types';
+import { addressOf, appPathOf } from '../paths/app-address';
+import type { ViewName } from '../paths/route-entry';
+import { viewElementId, type AddressBar, type NavigationToolkit, type ViewRouter } from './navigation';
+
+function toolkitView(view: ViewName): View.View | undefined {
+  return f7.views.get(`#${viewElementId(view)}`) as View.View | undefined;
+}
+
+export function toolkitNavigation(): NavigationToolkit {
+  return {
+    // the router keeps `url` and `currentPageEl` at run time, though its type does not list
+    // them; its options type lacks `once`, which it honours
+    router: (view) => toolkitView(view)?.router as ViewRouter | undefined,
+    showTab: (view) => f7.tab.show(`#${viewElementId(view)}`, false),
+    onTabShow: (listener) => f7.on('tabShow', (tabEl: HTMLElement) => listener(tabEl.id)),
+    onRouteChanged: (listener) =>
+      f7.on('routeChanged', (route: Router.Route, _previous: Router.Route, router: Router.Router) =>
+        listener(route.url, router as unknown as ViewRouter),
+      ),
+    nextFrame: (callback) => requestAnimationFrame(() => callback()),
+  };
+}
+
+/** The app's paths in the address bar, under the base path the app is deployed at. */
+export function browserAddressBar(): AddressBar {
+  return {
+    get path() {
+      return appPathOf(location.pathname);
+    },
+    push: (path) => history.pushState({ path }, '', addressOf(path)),
+    replace: (path) => history.replaceState({ path }, '', addressOf(path)),
+    onPop: (listener) =>
+      window.addEventListener('popstate', (event) => {
+        listener((event.state as { path?: string } | null)?.path ?? appPathOf(location.pathname));
+      }),
+  };
+}
