@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures/test';
 import { startApp } from './fixtures/app';
 import { serveConference } from './fixtures/conference';
+import { readStored } from './fixtures/store';
 
 const exportXml = `<?xml version="1.0" encoding="UTF-8"?>
 <schedule>
@@ -105,13 +106,7 @@ test('the imported conference: a calendar file at local times, favourites kept o
 
   await screen.getByRole('link', { name: 'Favorite', exact: true }).click();
   await expect(screen.getByRole('link', { name: 'Unfavorite', exact: true })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => new Promise((resolve) => {
-    const open = indexedDB.open('kestova');
-    open.onsuccess = () => {
-      const request = open.result.transaction('keyval').objectStore('keyval').get('favorites');
-      request.onsuccess = () => resolve(request.result ?? null);
-    };
-  }))).toEqual(['Night Build']);
+  await expect.poll(() => readStored(page, 'favorites').then((value) => value ?? null)).toEqual(['Night Build']);
   await page.reload();
   await expect(front(page, 'schedule').getByRole('link', { name: 'Unfavorite', exact: true })).toBeVisible();
 });

@@ -8,6 +8,7 @@ import { menu, openMenu, startApp, tutorial } from './fixtures/app';
 import { conferenceDocument, serveConference, session } from './fixtures/conference';
 import { installFakeMapService } from './fixtures/fake-map-service';
 import { schedulePage, scheduleRow } from './fixtures/screens';
+import { readStored } from './fixtures/store';
 
 const record = {
   name: 'Brixcon 2031',
@@ -169,13 +170,7 @@ for (const remembered of [true, false]) {
     await screen.getByRole('link', { name: 'Favorite', exact: true }).click();
     await expect(screen.getByRole('link', { name: 'Unfavorite', exact: true })).toBeVisible();
     // the store has taken the change before the reload
-    await expect.poll(() => page.evaluate(() => new Promise((resolve) => {
-      const open = indexedDB.open('kestova');
-      open.onsuccess = () => {
-        const request = open.result.transaction('keyval').objectStore('keyval').get('favorites');
-        request.onsuccess = () => resolve(request.result ?? null);
-      };
-    }))).toEqual(remembered ? ['Opening, with coffee'] : null);
+    await expect.poll(() => readStored(page, 'favorites').then((value) => value ?? null)).toEqual(remembered ? ['Opening, with coffee'] : null);
 
     await page.reload();
     await expect(schedulePage(page).locator('h1')).toHaveText('Opening, with coffee');

@@ -3,24 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { ConferenceData } from '../../src/app/providers/conference-data';
 import { parseJsonWithPosition, validateConferenceData } from './validate-data';
+import { seededRandom } from '../seeded-random';
 
 // Mutations of the shipped file: whatever the validator lets through must load in the app's
 // service and give every screen its records, or the check has missed something a screen reads.
 
 const shippedText = readFileSync(new URL('../../public/assets/data/data.json', import.meta.url), 'utf8');
 const shipped = JSON.parse(shippedText) as unknown;
-
-/** A small seeded generator (mulberry32), so a failing case can be replayed by its number. */
-function randomFrom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 type Container = Record<string, unknown> | unknown[];
 
@@ -105,7 +94,7 @@ describe('a data file that check-data accepts', () => {
   it('loads and gives a timeline, speakers, tracks and map, for 400 mutations of the shipped file', async () => {
     let accepted = 0;
     for (let seed = 1; seed <= 400; seed++) {
-      const random = randomFrom(seed);
+      const random = seededRandom(seed);
       let doc = structuredClone(shipped);
       const rounds = 1 + Math.floor(random() * 3);
       for (let round = 0; round < rounds; round++) mutate(doc, random);

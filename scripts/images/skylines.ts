@@ -1,7 +1,8 @@
 // Flat city skylines for the About screen, one per location it offers. Each city has its own
 // sky, one or two landmark shapes and a row of seeded buildings in front of water.
 
-import { seededRandom, svgDocument } from './render';
+import { svgDocument } from './render';
+import { seededRandom } from '../seeded-random';
 
 export const skylineSize = { width: 1000, height: 500 };
 const horizon = 400;

@@ -3,8 +3,9 @@
 // shell's templates make them; a router takes `transition` ms to bring a page in.
 import type { ViewName } from '../paths/route-entry';
 import { tabPath } from '../paths/paths';
-import type { AddressBar, NavigationState, NavigationToolkit, RouterOptions, ViewRouter } from './navigation';
+import type { NavigationState } from './navigation';
 import { viewElementId } from './navigation';
+import type { AddressBar, NavigationToolkit, RouterOptions, ViewRouter } from './navigation-ports';
 
 export const frame = 16;
 export const transition = 50;

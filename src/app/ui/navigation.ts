@@ -1,57 +1,19 @@
 // One navigation for the whole app. Every toolkit View runs without browser history of its own
 // (it would take the whole address bar and cannot serve tab Views); this module owns the address
 // bar, maps a path to its View, shows that View's tab and drives the View's router. It reaches
-// the toolkit and the browser only through the two ports below, so it runs in Node under test.
+// the toolkit and the browser only through two ports (navigation-ports.ts), so it runs in Node
+// under test.
 import { reactive } from 'vue';
 import type { ViewName } from '../paths/route-entry';
 import type { ResolvePath, RouteMatch } from '../paths/route-match';
 import type { Log } from '../platform/log';
+import type { AddressBar, NavigationToolkit, RouterOptions, ViewRouter } from './navigation-ports';
 
 /** plain: added to the history; root: the View's history is emptied; replace: takes the current entry's place */
 export type NavigationKind = 'plain' | 'root' | 'replace';
 type InternalKind = NavigationKind | 'pop';
 
 export type Guard = (match: RouteMatch) => Promise<boolean>;
-
-/** What the navigation needs of a View's router: the toolkit's router has all of it. */
-export interface ViewRouter {
-  readonly url?: string;
-  /** set once the View shows a page */
-  readonly currentPageEl?: unknown;
-  readonly history: string[];
-  navigate(url: string, options: RouterOptions): unknown;
-  back(): void;
-  clearPreviousHistory(): void;
-  once(event: 'routeChanged', handler: () => void): void;
-  off(event: 'routeChanged', handler: () => void): void;
-}
-
-export interface RouterOptions {
-  reloadCurrent?: boolean;
-  reloadAll?: boolean;
-  clearPreviousHistory?: boolean;
-  once: { pageAfterIn: () => void };
-}
-
-/** The toolkit's side: the Views' routers, the tab bar, and what the toolkit does by itself. */
-export interface NavigationToolkit {
-  router(view: ViewName): ViewRouter | undefined;
-  showTab(view: ViewName): void;
-  /** a tab shown by the toolkit (a tab bar tap), by its element id */
-  onTabShow(listener: (tabElementId: string) => void): void;
-  /** any View's route change, swipe-back included */
-  onRouteChanged(listener: (url: string, router: ViewRouter) => void): void;
-  /** calls back once the next frame is drawn */
-  nextFrame(callback: () => void): void;
-}
-
-export interface AddressBar {
-  readonly path: string;
-  push(path: string): void;
-  replace(path: string): void;
-  /** the browser's back and forward, with the path of the entry arrived at */
-  onPop(listener: (path: string) => void): void;
-}
 
 export interface NavigationOptions {
   toolkit: NavigationToolkit;

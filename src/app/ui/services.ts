@@ -16,7 +16,7 @@ export interface Services {
   log: Log;
   appEvents: AppEvents;
   userData: UserData;
-  /** the data file's conference record, once the file has been read; screens redraw from it */
+  /** the conference record: the build's until the data file has been read, then the file's; screens redraw from it */
   conference: ShallowRef<ConferenceRecord | undefined>;
   conferenceData: ConferenceData;
   /** the tutorial gate, and the one owner of the tutorial-done key */

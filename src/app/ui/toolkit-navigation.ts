@@ -4,7 +4,8 @@ import { f7 } from 'framework7-vue';
 import type { Router, View } from 'framework7/types';
 import { addressOf, appPathOf } from '../paths/app-address';
 import type { ViewName } from '../paths/route-entry';
-import { viewElementId, type AddressBar, type NavigationToolkit, type ViewRouter } from './navigation';
+import { viewElementId } from './navigation';
+import type { AddressBar, NavigationToolkit, ViewRouter } from './navigation-ports';
 
 function toolkitView(view: ViewName): View.View | undefined {
   return f7.views.get(`#${viewElementId(view)}`) as View.View | undefined;
