@@ -29,10 +29,15 @@ export function runLighthouse(url: string): LighthouseResult | undefined {
     const out = mkdtempSync(join(tmpdir(), 'kestova-lighthouse-'));
     const report = join(out, 'report.json');
     try {
-      execFileSync(process.execPath, [cli, url, '--quiet', '--only-categories=performance', '--output=json',
-        `--output-path=${report}`, `--chrome-path=${chrome}`, '--chrome-flags=--headless=new --no-sandbox', '--max-wait-for-load=45000'],
-        // a run that hangs (it has happened while closing its browser) must not hold up the bench
-        { stdio: 'inherit', timeout: 240_000 });
+      try {
+        execFileSync(process.execPath, [cli, url, '--quiet', '--only-categories=performance', '--output=json',
+          `--output-path=${report}`, `--chrome-path=${chrome}`, '--chrome-flags=--headless=new --no-sandbox', '--max-wait-for-load=45000'],
+          // a run that hangs (it does, at times, while closing its browser) must not hold up the bench
+          { stdio: 'inherit', timeout: 240_000 });
+      } catch (error) {
+        // the report may be written already: only a run without one has failed
+        if (!existsSync(report)) throw error;
+      }
       const lhr = JSON.parse(readFileSync(report, 'utf8')) as {
         categories: { performance: { score: number } };
         audits: Record<string, { numericValue: number }>;

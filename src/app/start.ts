@@ -11,6 +11,7 @@ import AppComponent from './AppComponent.vue';
 import { consoleLog } from './platform/log';
 import { createServices } from './services';
 import { servicesKey } from './ui/services';
+import { nextTask } from './ui/next-task';
 
 // only the toolkit's components of the shell and the first screens: every one registered here is
 // in the main chunk; a screen of its own registers the others it needs (buttons, input fields)
@@ -37,7 +38,15 @@ export function startApp(createApp: typeof CreateApp, root: Element | null): voi
     const app = createApp(AppComponent);
     app.provide(servicesKey, createServices(log));
     registerComponents(app);
-    app.mount(root ?? document.body);
+    // in a task of its own: evaluating the bundle and making the app are the two longest pieces
+    // of a start, and the browser may paint or take input between them
+    nextTask(() => {
+      try {
+        app.mount(root ?? document.body);
+      } catch (error) {
+        console.error('Start-up failed', error);
+      }
+    });
   } catch (error) {
     // nothing exists yet to show it in
     console.error('Start-up failed', error);

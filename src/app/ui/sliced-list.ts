@@ -2,22 +2,13 @@
 // (it fills the first screen), the rest in later tasks of a few milliseconds each, so that input
 // and frames are never kept waiting by one long mount.
 import { computed, nextTick, onScopeDispose, ref, watch, type Ref } from 'vue';
+import { nextTask } from './next-task';
 
 export interface SliceOptions {
   /** items mounted with the list itself: enough for the first screen */
   first: number;
   /** script time one later slice may take, in ms */
   budget?: number;
-}
-
-/** Runs `job` in a task of its own as soon as possible, without the timers' 4 ms clamp. */
-export function nextTask(job: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    job();
-  };
-  channel.port2.postMessage(undefined);
 }
 
 export function useSlicedList<T>(items: Ref<readonly T[]>, options: SliceOptions) {
