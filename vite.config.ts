@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { contentPolicyPlugin, pictureAddressesOf } from './build/content-policy.ts';
 import { appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
+import { remTextSizes } from './build/rem-text-sizes.ts';
 import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
 import { startPreloadPlugin } from './build/start-preload-plugin.ts';
 import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
@@ -45,6 +46,8 @@ export default defineConfig(({ command, mode }) => {
   const identity = appIdentity(dataFile);
   return {
     base,
+    // https://vite.dev/config/shared-options.html#css-postcss
+    css: { postcss: { plugins: [remTextSizes()] } },
     define: {
       // the screens start from the record the build found, so a conference's first screen does
       // not show the app's own texts while the data file loads; the file read then has the say

@@ -107,9 +107,16 @@ test.describe('update notice @production', () => {
 
     // the toast slides in: tap its button once it has come to rest
     await expect.poll(() => toast.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    // the page that goes away notes whether the loading indicator came up: the note outlives the reload
+    await page.evaluate(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.dialog-preloader.modal-in')) sessionStorage.setItem('waited', 'yes');
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+    });
     const reloaded = page.waitForEvent('framenavigated');
     await toast.getByText('Reload').click();
     await reloaded;
     await expect(page.locator('.toast', { hasText: 'Update available!' })).toHaveCount(0);
+    expect(await page.evaluate(() => sessionStorage.getItem('waited'))).toBe('yes');
   });
 });

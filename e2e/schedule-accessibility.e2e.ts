@@ -5,13 +5,9 @@ import { conferenceDocument, serveConference, smallDay } from './fixtures/confer
 import { openFilter, openSchedule, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
 import { sessionPath } from '../src/app/paths/paths';
 
-// Text whose colour the palette fixes: each track's own colour (yellow, light red…) and the
-// `medium` grey of the session times. No light surface gives all of them readable contrast, so
-// only these are left out of the contrast rule; every other finding counts.
-const paletteText = ['.track-', '.session-when'];
-
+// track names and session times are text in readable forms of their colours: no exemption
 function paletteAwareFindings(page: Page, selector: string): Promise<string[]> {
-  return seriousFindings(page, { include: selector, contrastExempt: paletteText });
+  return seriousFindings(page, { include: selector });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -24,12 +20,13 @@ for (const dark of [false, true]) {
   test(`schedule with a row revealed and the share button open, ${theme} theme`, async ({ page }) => {
     await openSchedule(page);
     await setDarkTheme(page, dark);
-    await rowOption(page, 'Breakfast', 'Favorite');
     const share = schedulePage(page).getByRole('button', { name: 'Share' });
     await share.click();
     for (const network of ['Vimeo', 'Instagram', 'Twitter', 'Facebook']) {
       await expect(schedulePage(page).getByRole('button', { name: network, exact: true })).toBeVisible();
     }
+    // revealed last: focus leaving an option folds it away
+    await rowOption(page, 'Breakfast', 'Favorite');
     await settled(page);
     expect(await paletteAwareFindings(page, '#view-schedule .page-current')).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures/test';
 import { conferenceDocument, serveConference, session, smallDay } from './fixtures/conference';
 import { sessionPath } from '../src/app/paths/paths';
+import { readableForm } from '../src/theme/palette';
 
 const laterDay = [{ time: '9:00 am', sessions: [session('99', 'Day Two Talk', ['Food'])] }];
 
@@ -32,6 +33,20 @@ async function detailOf(page: Page, view: 'schedule' | 'speakers') {
   };
 }
 
+const rgbOf = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
+/** The colour the page gives text in the readable form of primary. */
+function readablePrimary(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const probe = document.createElement('span');
+    probe.style.color = 'var(--kv-text-primary)';
+    document.getElementById('framework7-root')!.append(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  });
+}
+
 test('the same session from both tabs shows the same content and favourite state', async ({ page }) => {
   await page.goto(sessionPath('schedule', '3'));
   const schedule = front(page, 'schedule');
@@ -42,8 +57,8 @@ test('the same session from both tabs shows the same content and favourite state
   const fromSchedule = await detailOf(page, 'schedule');
   expect(fromSchedule).toEqual({
     name: 'Opening Keynote',
-    // each track in its own colour, one after another
-    trackColors: [['Tavrik', 'rgb(56, 128, 255)'], ['Design', 'rgb(254, 208, 53)']],
+    // each track in the readable form of its own colour, one after another
+    trackColors: [['Tavrik', await readablePrimary(page)], ['Design', rgbOf(readableForm('#fed035', 'light'))]],
     when: ['9:00 am – 9:45 am', 'Hall A'],
     star: 'Unfavorite',
   });

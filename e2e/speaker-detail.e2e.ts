@@ -142,6 +142,30 @@ test('contact sheet shows the raw e-mail and phone between "( " and " )"', async
   await expect(screen(page).locator('.speaker-banner-name')).toHaveText(hostileName);
 });
 
+test.describe('contact sheet of a speaker without some values', () => {
+  const cases = [
+    { id: 'no-mail', extra: { email: '' }, buttons: ['Call ( +1-555-0142 )', 'Cancel'] },
+    { id: 'no-phone', extra: { phone: undefined }, buttons: ['Email ( solo@example.org )', 'Cancel'] },
+    { id: 'none', extra: { email: undefined, phone: '' }, buttons: undefined },
+  ];
+  for (const { id, extra, buttons } of cases) {
+    test(`"${id}": ${buttons ? `only ${buttons.slice(0, -1).join(', ')}` : 'no contact button'}`, async ({ page }) => {
+      const solo = speaker(id, 'Solo Speaker', { phone: '+1-555-0142', email: 'solo@example.org', ...extra });
+      await serveConference(page, { ...speakerDocument(), speakers: [solo] });
+      await openDetail(page, id, 'Solo Speaker');
+      const contact = screen(page).getByRole('link', { name: 'Contact' });
+      // the share button stands either way
+      await expect(screen(page).getByRole('link', { name: 'Share' })).toBeVisible();
+      if (!buttons) {
+        await expect(contact).toHaveCount(0);
+        return;
+      }
+      await contact.click();
+      await expect(actionSheet(page).locator('.actions-button')).toHaveText(buttons);
+    });
+  }
+});
+
 test('two speakers with one id: the file\'s order wins until the list has sorted the speakers', async ({ page }) => {
   await serveConference(page, {
     ...speakerDocument(),

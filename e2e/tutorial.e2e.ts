@@ -174,3 +174,34 @@ test.describe('after the tutorial was left', () => {
     });
   }
 });
+
+test.describe('by keyboard', () => {
+  test('arrow keys move between the slides; Tab reaches only what the shown slide holds, and nothing of "Skip" shows once it is gone', async ({ page }) => {
+    await startApp(page, '/');
+    await expectTutorial(page);
+    const skipEnd = tutorial(page).locator('.navbar .right');
+    await expect(skipEnd).toBeVisible();
+
+    // on the first slide, Tab meets "Skip" and never the last slide's "Continue"
+    for (let press = 0; press < 6; press++) {
+      await page.keyboard.press('Tab');
+      await expect(continueButton(page)).not.toBeFocused();
+    }
+    for (const slide of [2, 3, 4]) {
+      await page.keyboard.press('ArrowRight');
+      await expect(activeSlide(page)).toHaveAttribute('aria-label', `Slide ${slide} of 4`);
+    }
+    await expect(skipButton(page)).toBeHidden();
+    // the capsule the iOS look draws around the bar's end goes with it
+    await expect(skipEnd).toBeHidden();
+    let reached = false;
+    for (let press = 0; press < 6 && !reached; press++) {
+      await page.keyboard.press('Tab');
+      reached = await continueButton(page).evaluate((el) => el === document.activeElement);
+    }
+    expect(reached).toBe(true);
+    await page.keyboard.press('ArrowLeft');
+    await expect(activeSlide(page)).toHaveAttribute('aria-label', 'Slide 3 of 4');
+    await expect(skipButton(page)).toBeVisible();
+  });
+});

@@ -54,6 +54,10 @@ function setup(overrides: Partial<ShellDependencies> = {}) {
     disableMenu: () => steps.push('menu disabled'),
     enableMenu: () => steps.push('menu enabled'),
     showToast: (options) => toasts.push(options),
+    showWaiting: vi.fn(() => {
+      steps.push('waiting');
+      return () => steps.push('waiting closed');
+    }),
     ...overrides,
   };
   const shell = createShell(deps);
@@ -175,7 +179,8 @@ describe('update notice', () => {
     expect(steps).not.toContain('activate');
     toasts[0]?.onDismissed?.();
     await vi.advanceTimersByTimeAsync(0);
-    expect(steps.slice(-2)).toEqual(['activate', 'reload']);
+    // the loading indicator stays up into the reload
+    expect(steps.slice(-3)).toEqual(['waiting', 'activate', 'reload']);
   });
 
   it('a second report while the notice is up shows no second toast and activates nothing', async () => {
@@ -189,12 +194,13 @@ describe('update notice', () => {
   });
 
   it('does not reload when activation fails', async () => {
-    const { shell, toasts, updates, update } = setup();
+    const { shell, toasts, updates, update, steps } = setup();
     vi.mocked(updates.activate).mockRejectedValueOnce(new Error('redundant'));
     shell.created();
     update();
     toasts[0]?.onDismissed?.();
     await vi.advanceTimersByTimeAsync(0);
     expect(updates.reload).not.toHaveBeenCalled();
+    expect(steps.slice(-2)).toEqual(['waiting closed', 'log The new version could not be activated']);
   });
 });

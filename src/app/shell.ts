@@ -21,6 +21,8 @@ export interface ShellDependencies {
   disableMenu: () => void;
   enableMenu: () => void;
   showToast: (options: ToastOptions) => void;
+  /** the loading indicator with no end of its own; gives back its closing */
+  showWaiting: () => () => void;
 }
 
 export const loginFlagDelay = 300;
@@ -71,9 +73,14 @@ export function createShell(deps: ShellDependencies) {
         button: { text: 'Reload' },
         onDismissed: () => {
           noticeShown = false;
+          // the new version takes a moment to take over: the indicator shows until the reload
+          const stopWaiting = deps.showWaiting();
           deps.updates.activate().then(
             () => deps.updates.reload(),
-            (error: unknown) => deps.log.error('The new version could not be activated', error),
+            (error: unknown) => {
+              stopWaiting();
+              deps.log.error('The new version could not be activated', error);
+            },
           );
         },
       });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  colorNames, contrastRatio, namedColor, paletteCss, readableOn, shadeOf, stepRamp, surfaceColors, tintOf, trackColor, trackKey,
+  colorNames, contrastRatio, namedColor, paletteCss, readableForm, readableOn, shadeOf, stepRamp, surfaceColors, textSurfaces, tintOf,
+  trackColor, trackKey,
 } from './palette';
 
 describe('named colours', () => {
@@ -90,6 +91,43 @@ describe('paletteCss', () => {
   it('gives each track class its colour, tavrik following the theme', () => {
     expect(block('.track-food')).toContain('--kv-track-color: #3bc7c4;');
     expect(block('.track-tavrik')).toContain('--kv-track-color: var(--kv-color-primary);');
+  });
+
+  it('gives each track a text colour per theme, tavrik the readable primary', () => {
+    expect(block('.track-food')).toContain(`--kv-track-text: ${readableForm('#3bc7c4', 'light')};`);
+    expect(block('.dark-theme .track-navigation')).toContain(`--kv-track-text: ${readableForm('#6600cc', 'dark')};`);
+    expect(block('.track-tavrik')).toContain('--kv-track-text: var(--kv-text-primary);');
+  });
+});
+
+describe('readable forms of colours as text', () => {
+  it.each([
+    ['white on black', '#ffffff', '#000000', 21],
+    ['the same colour', '#3bc7c4', '#3bc7c4', 1],
+    ['black on mid grey', '#000000', '#777777', 4.69],
+  ])('%s reads at %s', (_case, a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
+  });
+
+  const trackColors = ['#ac282b', '#8e8d93', '#fe4c52', '#fd8b2d', '#fed035', '#69bb7b', '#3bc7c4', '#b16be3', '#6600cc', '#92949c'];
+  it.each(['light', 'dark'] as const)('every track colour reaches 4.5:1 on each %s surface, and no further than needed', (theme) => {
+    for (const color of trackColors) {
+      const form = readableForm(color, theme);
+      for (const surface of textSurfaces[theme]) expect(contrastRatio(form, surface), `${color} as ${form} on ${surface}`).toBeGreaterThanOrEqual(4.5);
+      // one step less would fall short: the form stays as near the colour as it can
+      if (form !== color) expect(textSurfaces[theme].some((surface) => contrastRatio(color, surface) < 4.5)).toBe(true);
+    }
+  });
+
+  it('keeps a colour that already reads, and darkens the teal track towards black on light surfaces', () => {
+    expect(readableForm('#ac282b', 'light')).toBe('#ac282b');
+    const teal = readableForm('#3bc7c4', 'light');
+    expect(teal).not.toBe('#3bc7c4');
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(teal.slice(i, i + 2), 16));
+    // mixed with black: every channel scaled by the same amount, so the hue stays
+    expect(r! / 0x3b).toBeCloseTo(g! / 0xc7, 1);
+    expect(g! / 0xc7).toBeCloseTo(b! / 0xc4, 1);
   });
 });
 

@@ -209,6 +209,33 @@ export function trackColor(trackName: string, theme: Theme): string | undefined 
   return color === 'primary' ? namedColor('primary', theme).base : color;
 }
 
+/** `hex` mixed with `toward` by `percent` of the way, per channel, rounded half up */
+function mixToward(hex: string, toward: string, percent: number): string {
+  const from = parseHex(hex);
+  const to = parseHex(toward);
+  return toHex(from.map((c, i) => divideRoundingHalfUp(100 * c + (to[i]! - c) * percent, 100)) as Rgb);
+}
+
+/** Light and dark surfaces text lies on: the toolkit's page, list and bar backgrounds of both looks. */
+export const textSurfaces: Record<Theme, string[]> = {
+  light: ['#ffffff', '#efeff4', '#f7f7f8', '#e9e9f0'],
+  dark: ['#000000', '#121212', '#1c1c1d', '#1e1e1e', '#1f1f1f'],
+};
+
+/**
+ * The colour as text: itself where it reads at `ratio` on every surface of the theme, otherwise
+ * the nearest darker (light theme) or lighter (dark theme) form that does. Marks that are not
+ * text keep the colour itself.
+ */
+export function readableForm(hex: string, theme: Theme, ratio = 4.5): string {
+  const toward = theme === 'light' ? '#000000' : '#ffffff';
+  for (let percent = 0; percent < 100; percent++) {
+    const form = mixToward(hex, toward, percent);
+    if (textSurfaces[theme].every((surface) => contrastRatio(form, surface) >= ratio)) return form;
+  }
+  return toward;
+}
+
 function namedColorProperties(theme: Theme): string[] {
   return colorNames.flatMap((name) => {
     const color = namedColor(name, theme);
@@ -246,8 +273,14 @@ const rule = (selector: string, declarations: string[]) =>
  */
 export function paletteCss(): string {
   const darkSurface = (look: Look) => rule(`.${look} .dark-theme,\n.${look}.dark-theme`, surfaceProperties(surfaceColors('dark', look)));
-  const tracks = [...trackTable].map(([key, color]) =>
-    rule(`.track-${key}`, [`--kv-track-color: ${color === 'primary' ? 'var(--kv-color-primary)' : color};`]),
+  // a track's colour as text, on the light and on the dark surfaces; primary has its own
+  const tracks = [...trackTable].flatMap(([key, color]) =>
+    color === 'primary'
+      ? [rule(`.track-${key}`, ['--kv-track-color: var(--kv-color-primary);', '--kv-track-text: var(--kv-text-primary);'])]
+      : [
+          rule(`.track-${key}`, [`--kv-track-color: ${color};`, `--kv-track-text: ${readableForm(color, 'light')};`]),
+          rule(`.dark-theme .track-${key}`, [`--kv-track-text: ${readableForm(color, 'dark')};`]),
+        ],
   );
   return [
     rule(':root', [...namedColorProperties('light'), ...surfaceProperties(surfaceColors('light', 'ios'))]),

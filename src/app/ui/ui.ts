@@ -49,6 +49,9 @@ function openToast(options: ToastOptions): void {
       closed: () => options.onDismissed?.(),
     },
   });
+  // a notice: read out when it shows, without taking focus
+  toast.el.setAttribute('role', 'status');
+  toast.el.setAttribute('aria-live', 'polite');
   toast.open();
 }
 
@@ -92,6 +95,12 @@ function openAlert(options: AlertOptions): void {
 export function alertInputValue(name: string): string {
   const input = document.querySelector<HTMLInputElement>(`.dialog.modal-in input[name="${CSS.escape(name)}"]`);
   return input?.value ?? '';
+}
+
+/** Shows the loading indicator, with no message, until the returned closing is called. */
+export function showWaiting(): () => void {
+  const dialog = f7.dialog.preloader();
+  return () => dialog.close();
 }
 
 /** Shows a loading indicator for `duration` ms; resolves as it starts to close. */

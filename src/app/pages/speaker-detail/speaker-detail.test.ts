@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
 import type { ConferenceDocument, Speaker } from '../../providers/conference-types';
 import type { ActionSheetButton } from '../../ui/ui';
-import { createSpeakerDetail, findSpeaker, twitterProfileAddress } from './speaker-detail';
+import { canContact, createSpeakerDetail, findSpeaker, twitterProfileAddress } from './speaker-detail';
 
 const speaker = (id: string, extra: Partial<Speaker> = {}): Speaker => ({
   id,
@@ -142,5 +142,20 @@ describe('speaker detail', () => {
     sheet!.buttons[1]!.handler!();
     expect(browser.openWithDevice.mock.calls).toEqual([['mailto: ada@example.org'], ['tel:+1 555 0110']]);
     expect(browser.openInAppBrowser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { what: 'no e-mail', extra: { email: '' }, texts: ['Call ( +1-555-019 )', 'Cancel'], reachable: true },
+    { what: 'no phone', extra: { phone: undefined }, texts: ['Email ( s9@example.org )', 'Cancel'], reachable: true },
+    { what: 'a phone of spaces only', extra: { phone: '  ' }, texts: ['Email ( s9@example.org )', 'Cancel'], reachable: true },
+    { what: 'neither', extra: { email: undefined, phone: '' }, texts: undefined, reachable: false },
+  ])('contact sheet for a speaker with $what offers only the values present', ({ extra, texts, reachable }) => {
+    const { detail, sheets, browser } = setup(async () => documentOf([]));
+    const who = speaker('9', extra as Partial<Speaker>);
+    expect(canContact(who)).toBe(reachable);
+    detail.openContact(who);
+    expect(sheets[0]?.buttons.map((b) => b.text)).toEqual(texts);
+    sheets[0]?.buttons[0]?.handler?.();
+    expect(browser.openWithDevice.mock.calls[0]?.[0]).toBe(texts && (texts[0]!.startsWith('Call') ? 'tel:+1-555-019' : 'mailto:s9@example.org'));
   });
 });

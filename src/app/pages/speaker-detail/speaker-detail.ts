@@ -40,6 +40,14 @@ export function twitterProfileAddress(profileUrl: string, handle: unknown): stri
   return base + encodeURIComponent(text(handle));
 }
 
+/** A contact value is offered only when there is one: an imported speaker often has neither. */
+const present = (value: unknown): boolean => text(value).trim() !== '';
+
+/** Whether the speaker can be reached at all: without an e-mail or a phone there is no contact button. */
+export function canContact(speaker: Speaker): boolean {
+  return present(speaker.email) || present(speaker.phone);
+}
+
 export function createSpeakerDetail(deps: SpeakerDetailDependencies) {
   const state = reactive<{ speaker: Speaker | undefined }>({ speaker: undefined });
 
@@ -87,10 +95,11 @@ export function createSpeakerDetail(deps: SpeakerDetailDependencies) {
   function openContact(speaker: Speaker): void {
     const email = text(speaker.email);
     const phone = text(speaker.phone);
+    if (!canContact(speaker)) return;
     // the values go out unchanged; the browser adapter lets only mailto: and tel: through
     deps.showActionSheet(`Contact ${text(speaker.name)}`, [
-      { text: `Email ( ${email} )`, handler: () => deps.browser.openWithDevice(`mailto:${email}`) },
-      { text: `Call ( ${phone} )`, handler: () => deps.browser.openWithDevice(`tel:${phone}`) },
+      ...(present(email) ? [{ text: `Email ( ${email} )`, handler: () => deps.browser.openWithDevice(`mailto:${email}`) }] : []),
+      ...(present(phone) ? [{ text: `Call ( ${phone} )`, handler: () => deps.browser.openWithDevice(`tel:${phone}`) }] : []),
       { text: 'Cancel', cancel: true },
     ]);
   }
