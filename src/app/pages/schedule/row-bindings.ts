@@ -42,13 +42,8 @@ export function rowOption(segment: Segment): RowOption {
   return segment === 'all' ? { label: 'Favorite', color: 'color-favorite' } : { label: 'Remove', color: 'color-danger' };
 }
 
-/**
- * Labels the option element for the segment in force, and names it after the session. A hidden
- * row is labelled when it shows again: a segment change then writes only the rows in sight,
- * not the whole day's.
- */
+/** Labels the option element for the segment in force, and names it after the session. */
 export const vRowOption = bind<{ segment: Readonly<Ref<Segment>>; session: Session }>((el, { segment, session }) => {
-  if (session.hide) return;
   const option = rowOption(segment.value);
   const name = session.name;
   el.textContent = option.label;
