@@ -109,8 +109,8 @@ test('a track with its own colour gets its bar in the schedule and readable text
   await scheduleRow(page, 'Opening, with coffee').locator('a.item-link').click();
   const track = front(page, 'schedule').locator('.session-tracks span');
   await expect(track).toHaveText('Tools');
-  // #0a7d45 already reads at 4.5:1 on the light page
-  await expect(track).toHaveCSS('color', 'rgb(10, 125, 69)');
+  // as text, #0a7d45 takes its readable form: darkened only as far as reading at 4.5:1 on every light surface needs
+  await expect(track).toHaveCSS('color', 'rgb(10, 121, 67)');
 });
 
 /** Presses "Add to Calendar" and gives the file handed over, parsed. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  colorNames, contrastRatio, namedColor, paletteCss, readableForm, readableOn, shadeOf, stepRamp, surfaceColors, textSurfaces, tintOf,
+  colorNames, contrastRatio, namedColor, paletteCss, readableForm, shadeOf, stepRamp, surfaceColors, textSurfaces, tintOf,
   trackColor, trackKey,
 } from './palette';
 
@@ -131,18 +131,3 @@ describe('readable forms of colours as text', () => {
   });
 });
 
-describe('readableOn', () => {
-  it.each([
-    ['#ffd400', '#efeff4'],
-    ['#3bc7c4', '#ffffff'],
-    ['#1a237e', '#121212'],
-    ['#000000', '#000000'],
-    ['#ffffff', '#ffffff'],
-  ])('%s on %s reads at 4.5:1 or better', (color, background) => {
-    expect(contrastRatio(readableOn(color, background), background)).toBeGreaterThanOrEqual(4.5);
-  });
-
-  it('keeps a colour that already reads', () => {
-    expect(readableOn('#6600cc', '#ffffff')).toBe('#6600cc');
-  });
-});

@@ -59,20 +59,6 @@ export function contrastRatio(a: string, b: string): number {
   return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
-/**
- * A data file's track colour as text on `background`: the colour itself when it reads at 4.5:1,
- * else mixed step by step toward black (light background) or white (dark) until it does.
- */
-export function readableOn(color: string, background: string): string {
-  const target: Rgb = relativeLuminance(parseHex(background)) > 0.18 ? [0, 0, 0] : [255, 255, 255];
-  const from = parseHex(color);
-  for (let percent = 0; percent <= 100; percent += 5) {
-    const mixed = from.map((c, i) => Math.round(c + ((target[i]! - c) * percent) / 100)) as Rgb;
-    if (contrastRatio(toHex(mixed), background) >= 4.5) return toHex(mixed);
-  }
-  return toHex(target);
-}
-
 const rgbText = (hex: string) => parseHex(hex).join(', ');
 
 export function namedColorFrom(base: string, contrast: string): NamedColor {
