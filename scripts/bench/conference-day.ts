@@ -2,6 +2,7 @@
 // times and tracks, speakers linked by name, some without a picture. Seeded: every run measures
 // the same document.
 import type { ConferenceDocument, Session, Speaker, Track } from '../../src/app/providers/conference-types';
+import { seededRandom } from '../seeded-random';
 
 export interface DaySize {
   sessions: number;
@@ -23,15 +24,6 @@ const pictures = ['ada-quill', 'bram-eldridge', 'celia-marsh', 'dario-fenwick', 
 // the palette's tracks first, so rows carry colour marks; the rest have none, as at a large event
 const paletteTracks = ['Tavrik', 'Cobrel', 'Communication', 'Tooling', 'Services', 'Design', 'Workshop', 'Food', 'Documentation', 'Navigation'];
 
-function random(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const clock = (minutes: number) => {
   const hour = Math.floor(minutes / 60);
   const minute = String(minutes % 60).padStart(2, '0');
@@ -39,7 +31,7 @@ const clock = (minutes: number) => {
 };
 
 export function conferenceDay(size: DaySize): ConferenceDocument {
-  const next = random(2025);
+  const next = seededRandom(2025);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
 
   const tracks: Track[] = Array.from({ length: size.tracks }, (_, i) => ({

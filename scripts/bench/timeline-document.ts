@@ -1,4 +1,5 @@
 import type { ConferenceDocument, Session, Speaker } from '../../src/app/providers/conference-types';
+import { seededRandom } from '../seeded-random';
 
 export const trackNames = ['Tavrik', 'Cobrel', 'Communication', 'Tooling', 'Services', 'Design', 'Workshop', 'Food', 'Documentation', 'Navigation'];
 
@@ -8,18 +9,8 @@ const tails = ['in production', 'for beginners', 'at scale', 'the hard way', 'on
 const firstNames = ['Ada', 'Grace', 'Alan', 'Mira', 'Jonas', 'Lena', 'Omar', 'Priya', 'Tomás', 'Yuki', 'Ines', 'Kofi'];
 const lastNames = ['Lovelace', 'Hopper', 'Turing', 'Novak', 'Berg', 'Ahmadi', 'Rao', 'Silva', 'Tanaka', 'Okafor', 'Weiss', 'Moreau', 'Lind', 'Costa', 'Ivanova'];
 
-// deterministic, so every run measures the same document
-function random(seed: number): () => number {
-  return () => {
-    seed = (seed + 0x6d2b79f5) | 0;
-    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 export function timelineDocument(groupCount = 100, sessionsPerGroup = 100, speakerCount = 300): ConferenceDocument {
-  const next = random(42);
+  const next = seededRandom(42);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)]!;
 
   const speakers: Speaker[] = Array.from({ length: speakerCount }, (_, i) => ({
