@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { usableConferenceRecord, type ConferenceRecord } from '../src/app/providers/conference-record.ts';
+import { escapeHtml } from '../src/app/ui/escape.ts';
 
 /** VITE_BASE as Vite takes it: "/", or "/fosdem/" with a slash at both ends. */
 export function basePath(value: string | undefined): string {
@@ -51,9 +52,6 @@ export function appIdentity(dataFile: string): AppIdentity {
     themeColor: conference?.themeColor ?? ownIdentity.themeColor,
   };
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The window title and the page's description take the conference's name. */
 export function identityHtmlPlugin(identity: AppIdentity): Plugin {

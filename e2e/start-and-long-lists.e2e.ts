@@ -28,7 +28,7 @@ test.describe('start', () => {
     await expect(page.locator('#view-speakers .page')).toHaveCount(1);
   });
 
-  test('the data file is named in the page itself and read once; no icon font is loaded', async ({ page }) => {
+  test('the data file is named in the page itself and read once; no icon font is loaded', async ({ page }, testInfo) => {
     await serveConference(page, conferenceDocument(smallDay));
     await seedStore(page, tutorialDone);
     const requested: string[] = [];
@@ -49,7 +49,9 @@ test.describe('start', () => {
     )).toBe(true);
     await press(tabLink(page, 'about'));
     await expect(currentScreen(page).locator('.app-icon').first()).toBeVisible();
-    expect(requested.filter((path) => /\/icons-(ios|md)-[^/]*\.svg$/.test(path))).toHaveLength(1);
+    // the sprite of the look the toolkit chose, not of the look assumed before it had chosen
+    const look = testInfo.project.name === 'ios' ? 'ios' : 'md';
+    expect(requested.filter((path) => /\/icons-(ios|md)-[^/]*\.svg$/.test(path))).toEqual([expect.stringMatching(new RegExp(`/icons-${look}-`))]);
   });
 });
 

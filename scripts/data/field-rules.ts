@@ -32,7 +32,6 @@ export type FieldRule =
   | { kind: ValueKind; presence: Presence; check?: CrossCheck }
   | { kind: 'list of texts'; presence: Presence; check?: CrossCheck }
   | { kind: 'list'; of: RecordName; presence: Presence; atLeastOne?: boolean }
-  | { kind: 'record'; of: RecordName; presence: Presence }
   // a value with checks of its own, kept beside the type it checks (the conference record)
   | { kind: 'checked'; presence: Presence; problems: (value: unknown, path: string) => RecordProblem[] };
 

@@ -56,10 +56,9 @@ function hasKind(value: unknown, kind: ValueKind): boolean {
   }
 }
 
-/** The kind a rule names in messages: "list" for every list, "object" for a record. */
+/** The kind a rule names in messages: "list" for every list. */
 function ruleKind(rule: FieldRule): string {
   if (rule.kind === 'list' || rule.kind === 'list of texts') return 'list';
-  if (rule.kind === 'record') return 'object';
   if (rule.kind === 'checked') return 'value';
   return rule.kind;
 }
@@ -140,8 +139,6 @@ class DocumentChecker {
         value.forEach((element: unknown, index) => this.checkRecord(element, rule.of, `${at}[${index}]`, ownElements));
         return;
       }
-      case 'record':
-        return this.checkRecord(value, rule.of, at, own);
       case 'checked':
         for (const problem of rule.problems(value, at)) this.report(problem.path, problem.message);
         return;

@@ -5,6 +5,7 @@ import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { convertSchedule, type DayChoice } from './convert-schedule';
 import { ImportError } from './frab-export';
+import { isIsoDay } from '../../src/app/providers/conference-record';
 import { readExtras, type ExtraFiles } from './import-extras';
 import { exitInternalError, exitProblems, internalErrorLine } from '../tool-exit';
 
@@ -46,7 +47,7 @@ function parseOptions(args: string[]): Options {
   const { day, date } = values;
   if (day !== undefined && date !== undefined) throw new ImportError('give either --day or --date, not both');
   if (day !== undefined && !/^[1-9]\d*$/.test(day)) throw new ImportError(`--day takes a day number from 1, not "${day}"`);
-  if (date !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new ImportError(`--date takes YYYY-MM-DD, not "${date}"`);
+  if (date !== undefined && !isIsoDay(date)) throw new ImportError(`--date takes YYYY-MM-DD, not "${date}"`);
 
   return {
     exportFile,

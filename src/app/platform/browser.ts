@@ -47,8 +47,8 @@ export function createBrowser(win: Window = window): Browser {
       link.rel = 'noopener';
       // kept out of the document: the toolkit's handler of link clicks there would take it as a route
       link.click();
-      // the download has taken its copy once the click has been handled
-      setTimeout(() => URL.revokeObjectURL(url), 0);
+      // some browsers read the file only after the click has been handled: give them time
+      setTimeout(() => URL.revokeObjectURL(url), 60_000);
     },
   };
 }

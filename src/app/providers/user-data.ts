@@ -49,6 +49,7 @@ export class UserData {
       for (const name of stored) if (typeof name === 'string') this.favorites.set(name, (this.favorites.get(name) ?? 0) + 1);
     } catch (cause) {
       this.log.error('Reading the kept favourites failed', cause);
+      this.keeping = false;
     }
   }
 
