@@ -59,6 +59,11 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       // the toolkit's core with its router and colour scheme is ~150 kB gzip by itself
       chunkSizeWarningLimit: 600,
+      rollupOptions: {
+        // The toolkit's Vue binding declares no side effects, so its index would pull every
+        // component a later screen imports into the first chunk. Its modules only define.
+        treeshake: { moduleSideEffects: (id) => !id.includes('/node_modules/framework7-vue/') },
+      },
     },
     plugins: [
       vue(),
