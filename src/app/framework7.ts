@@ -1,18 +1,14 @@
 // The lite core plus only the components the screens use: about half the size of the full bundle.
 // Cards are markup and styles only (no expandable cards): their script is left out.
-// The slides (Swiper) are not here: the tutorial loads them with itself; the dialogs, toasts,
-// action sheets and loading indicator neither: ui installs them on first use (toolkit-modals.ts).
+// The slides (Swiper) are not here: the tutorial loads them with itself; the windows and the text
+// fields' script neither: ui installs them before their first use (toolkit-deferred.ts). The app
+// uses no form storage or ajax forms and no toggle the toolkit drives: those take only their CSS.
 import Framework7 from 'framework7/lite';
-import Popup from 'framework7/components/popup';
-import Popover from 'framework7/components/popover';
 import Swipeout from 'framework7/components/swipeout';
 import Tabs from 'framework7/components/tabs';
 import Panel from 'framework7/components/panel';
 import Chip from 'framework7/components/chip';
-import Form from 'framework7/components/form';
-import Input from 'framework7/components/input';
 import Checkbox from 'framework7/components/checkbox';
-import Toggle from 'framework7/components/toggle';
 import Grid from 'framework7/components/grid';
 import Fab from 'framework7/components/fab';
 import Searchbar from 'framework7/components/searchbar';
@@ -21,8 +17,6 @@ import Typography from 'framework7/components/typography';
 // first, where the toolkit would have put its own: every other stylesheet comes after it
 import 'virtual:toolkit-colors.css';
 import 'framework7/css';
-import 'framework7/components/popup/css';
-import 'framework7/components/popover/css';
 import 'framework7/components/swipeout/css';
 import 'framework7/components/tabs/css';
 import 'framework7/components/panel/css';
@@ -37,10 +31,7 @@ import 'framework7/components/fab/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/typography/css';
 
-Framework7.use([
-  Popup, Popover, Swipeout, Tabs, Panel, Chip, Form,
-  Input, Checkbox, Toggle, Grid, Fab, Searchbar, Typography,
-]);
+Framework7.use([Swipeout, Tabs, Panel, Chip, Checkbox, Grid, Fab, Searchbar, Typography]);
 
 // The colour scheme is rendered at build time (virtual:toolkit-colors.css): computing it again
 // when the app starts costs a phone seconds. Nothing in the app changes colours at run time.

@@ -14,11 +14,18 @@ export const noUpdateService: UpdateService = {
   reload() {},
 };
 
+function loaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+}
+
 export function createServiceWorkerUpdates(): UpdateService {
   let onReady: (() => void) | undefined;
   let readyBeforeListen = false;
   let controlling: (() => void) | undefined;
-  const updater = import('virtual:pwa-register').then(({ registerSW }) =>
+  // after the page's load: the worker's install fetches every file of the app, which must not
+  // compete with the first screen's own
+  const updater = loaded().then(() => import('virtual:pwa-register')).then(({ registerSW }) =>
     registerSW({
       immediate: true,
       onNeedRefresh() {

@@ -3,16 +3,27 @@
 import { f7 } from 'framework7-vue';
 import { escapeHtml } from './escape';
 
-let modalsInstalled: Promise<void> | undefined;
-/** The dialogs, toasts, action sheets and loading indicator, loaded and installed once. */
-function modals(): Promise<void> {
-  modalsInstalled ??= import('./toolkit-modals').then((module) => module.installModals(f7));
-  return modalsInstalled;
+let deferredInstalled: Promise<void> | undefined;
+/**
+ * The toolkit's windows (dialogs, toasts, action sheets, the loading indicator, popups, popovers)
+ * and text fields, loaded and installed once. A failed load is tried again on the next call.
+ */
+export function deferredControls(): Promise<void> {
+  deferredInstalled ??= import('./toolkit-deferred').then((module) => module.installDeferred(f7)).catch((error: unknown) => {
+    deferredInstalled = undefined;
+    throw error;
+  });
+  return deferredInstalled;
 }
 
-/** Loads the dialogs and toasts ahead of their first use, once the start has nothing else to do. */
-export function preloadModals(): void {
-  void modals();
+/** Loads them ahead of their first use, once the start has nothing else to do. */
+export function preloadDeferredControls(): void {
+  deferredControls().catch(() => undefined);
+}
+
+/** A screen that shows a popup or text fields, given once the toolkit can draw them. */
+export function withDeferredControls<T>(screen: Promise<T>): Promise<T> {
+  return Promise.all([screen, deferredControls()]).then(([loaded]) => loaded);
 }
 
 export interface ToastButton {
@@ -31,7 +42,7 @@ export interface ToastOptions {
 }
 
 export function showToast(options: ToastOptions): void {
-  void modals().then(() => openToast(options));
+  void deferredControls().then(() => openToast(options));
 }
 
 function openToast(options: ToastOptions): void {
@@ -68,7 +79,7 @@ export interface AlertOptions {
 }
 
 export function showAlert(options: AlertOptions): void {
-  void modals().then(() => openAlert(options));
+  void deferredControls().then(() => openAlert(options));
 }
 
 function openAlert(options: AlertOptions): void {
@@ -99,13 +110,20 @@ export function alertInputValue(name: string): string {
 
 /** Shows the loading indicator, with no message, until the returned closing is called. */
 export function showWaiting(): () => void {
-  const dialog = f7.dialog.preloader();
-  return () => dialog.close();
+  let closed = false;
+  let dialog: { close: () => void } | undefined;
+  void deferredControls().then(() => {
+    if (!closed) dialog = f7.dialog.preloader();
+  });
+  return () => {
+    closed = true;
+    dialog?.close();
+  };
 }
 
 /** Shows a loading indicator for `duration` ms; resolves as it starts to close. */
 export async function showLoading(message: string, duration: number): Promise<void> {
-  await modals();
+  await deferredControls();
   const dialog = f7.dialog.preloader(escapeHtml(message));
   return new Promise((resolve) => {
     setTimeout(() => {
@@ -124,7 +142,7 @@ export interface ActionSheetButton {
 
 /** An action sheet with a header line; every button closes it. */
 export function showActionSheet(header: string, buttons: ActionSheetButton[]): void {
-  void modals().then(() => openActionSheet(header, buttons));
+  void deferredControls().then(() => openActionSheet(header, buttons));
 }
 
 function openActionSheet(header: string, buttons: ActionSheetButton[]): void {

@@ -1,8 +1,10 @@
 import type { RouteEntry } from '../../paths/route-entry';
 import { pathPatterns } from '../../paths/paths';
+import { withDeferredControls } from '../../ui/ui';
 
 export const loginRoute: RouteEntry = {
   path: pathPatterns.login,
   view: 'outside',
-  load: () => import('./LoginPage.vue'),
+  // its text fields need the toolkit's field script
+  load: () => withDeferredControls(import('./LoginPage.vue')),
 };

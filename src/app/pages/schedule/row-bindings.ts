@@ -32,13 +32,13 @@ export const vHiddenBy = bind<{ hide?: boolean }>((el, record) => {
   el.style.display = record.hide ? 'none' : '';
 });
 
-export interface RowOption {
+interface RowOption {
   label: 'Favorite' | 'Remove';
   color: 'color-favorite' | 'color-danger';
 }
 
 /** A row has exactly one option at a time, chosen by the segment. */
-export function rowOption(segment: Segment): RowOption {
+function rowOption(segment: Segment): RowOption {
   return segment === 'all' ? { label: 'Favorite', color: 'color-favorite' } : { label: 'Remove', color: 'color-danger' };
 }
 

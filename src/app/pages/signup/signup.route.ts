@@ -1,8 +1,10 @@
 import type { RouteEntry } from '../../paths/route-entry';
 import { pathPatterns } from '../../paths/paths';
+import { withDeferredControls } from '../../ui/ui';
 
 export const signupRoute: RouteEntry = {
   path: pathPatterns.signup,
   view: 'outside',
-  load: () => import('./SignupPage.vue'),
+  // its text fields need the toolkit's field script
+  load: () => withDeferredControls(import('./SignupPage.vue')),
 };

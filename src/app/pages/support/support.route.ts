@@ -1,8 +1,10 @@
 import type { RouteEntry } from '../../paths/route-entry';
 import { pathPatterns } from '../../paths/paths';
+import { withDeferredControls } from '../../ui/ui';
 
 export const supportRoute: RouteEntry = {
   path: pathPatterns.support,
   view: 'outside',
-  load: () => import('./SupportPage.vue'),
+  // its text fields need the toolkit's field script
+  load: () => withDeferredControls(import('./SupportPage.vue')),
 };
