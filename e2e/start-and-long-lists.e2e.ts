@@ -9,23 +9,59 @@ const tutorialDone = { tav_did_tutorial: true };
 const names = (day: GroupData[]) => day.flatMap((group) => group.sessions.map((session) => session.name));
 
 test.describe('start', () => {
-  test('a start makes only the tab it shows; another tab makes its screen when first shown', async ({ page }) => {
+  test('a start makes only the tab it shows; the speaker list is made out of sight after it, the others when first shown', async ({ page }) => {
+    // when the first row and the speaker list's page came into the document
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { madeAt: typeof marks }).madeAt = marks;
+      new MutationObserver(() => {
+        if (marks.row === undefined && document.querySelector('.schedule-row')) marks.row = performance.now();
+        if (marks.speakers === undefined && document.querySelector('#view-speakers .page')) marks.speakers = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
     await serveConference(page, conferenceDocument(smallDay));
     await startApp(page, '/app/tabs/schedule', tutorialDone);
     await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
-    for (const tab of ['speakers', 'map', 'about']) await expect(page.locator(`#view-${tab} .page`)).toHaveCount(0);
+    await expect(page.locator('#view-speakers .page')).toHaveCount(1);
+    const madeAt = await page.evaluate(() => (window as unknown as { madeAt: Record<string, number> }).madeAt);
+    expect(madeAt.speakers).toBeGreaterThan(madeAt.row!);
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
+    await expect(page.locator('#view-speakers')).toBeHidden();
+    for (const tab of ['map', 'about']) await expect(page.locator(`#view-${tab} .page`)).toHaveCount(0);
 
     await press(tabLink(page, 'speakers'));
     await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
     await expect(currentScreen(page).locator('.navbar .title')).toHaveText('Speakers');
     await expect(page.locator('#view-about .page')).toHaveCount(0);
+    await press(tabLink(page, 'about'));
+    await expect(page).toHaveURL(/\/app\/tabs\/about$/);
+    await expect(page.locator('#view-about .page')).toHaveCount(1);
 
-    // the schedule kept its screen, and the speakers tab keeps its own from now on
+    // the schedule kept its screen, and the speakers tab keeps its own
     await press(tabLink(page, 'schedule'));
     await expect(page).toHaveURL(/\/app\/tabs\/schedule$/);
     await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
     await press(tabLink(page, 'speakers'));
     await expect(page.locator('#view-speakers .page')).toHaveCount(1);
+  });
+
+  test('a tab tapped while another screen is still on its way shows its own screen', async ({ page }) => {
+    await serveConference(page, conferenceDocument(smallDay));
+    await startApp(page, '/app/tabs/schedule', tutorialDone);
+    await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
+    // the session's screen does not arrive until the tab has been tapped
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/SessionDetailPage/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await press(schedulePage(page).locator('li.schedule-row .item-title').first());
+    await press(tabLink(page, 'about'));
+    release();
+    await expect(page.locator('#view-about .page')).toHaveCount(1);
+    await expect(page.locator('#view-about').getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/tabs\/about$/);
   });
 
   test('the data file is named in the page itself and read once; no icon font is loaded', async ({ page }, testInfo) => {
@@ -93,13 +129,20 @@ test.describe('long lists', () => {
     await expect(await rowOption(page, last, 'Favorite')).toHaveClass(/color-favorite/);
   });
 
-  test('a long speaker list shows its first cards with the tab, then every card in order', async ({ page }) => {
+  test('a long speaker list is made with its first cards, and shows every card in order once its tab is shown', async ({ page }) => {
     const speakers = Array.from({ length: 80 }, (_, i) => ({
       id: String(i), name: `Speaker ${String(i).padStart(2, '0')}`, profilePic: '', title: `Title ${i}`, about: '', twitter: '', email: '', phone: '',
     }));
     await serveConference(page, { ...conferenceDocument(smallDay), speakers });
     await startApp(page, '/app/tabs/schedule', tutorialDone);
     await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
+    // made out of sight with its first screen only, which it keeps until shown
+    const cards = page.locator('#view-speakers .speaker-card');
+    await expect(cards.first()).toBeAttached();
+    const firstScreen = await cards.count();
+    await page.evaluate(() => Array.from({ length: 20 }).reduce<Promise<void>>((previous) => previous.then(() => new Promise((resolve) => setTimeout(resolve))), Promise.resolve()));
+    await expect(cards).toHaveCount(firstScreen);
+    expect(firstScreen).toBeLessThan(speakers.length);
     await press(tabLink(page, 'speakers'));
     await expect(speakersFront(page).locator('.speaker-card').first()).toBeVisible();
     await expect(speakersFront(page).locator('.speaker-name')).toHaveText(speakers.map((speaker) => speaker.name));

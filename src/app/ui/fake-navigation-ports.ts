@@ -32,6 +32,7 @@ export class FakeRouter implements ViewRouter {
     this.calls.push(`navigate ${url} ${JSON.stringify(rest)}`);
     if (this.stuck) return this;
     setTimeout(() => {
+      this.currentPageEl = { page: true };
       if (options.reloadAll) this.history = [url];
       else if (options.reloadCurrent) this.history.splice(-1, 1, url);
       else this.history.push(url);
@@ -81,6 +82,8 @@ export class FakeToolkit implements NavigationToolkit {
   state: NavigationState | undefined;
   /** Views that never appear */
   readonly neverMade = new Set<ViewName>();
+  /** Views made without a page, as the tab bar makes the tabs not entered yet */
+  readonly madeEmpty = new Set<ViewName>();
   private readonly tabShowListeners: ((id: string) => void)[] = [];
   private readonly routeListeners: ((url: string, router: ViewRouter) => void)[] = [];
 
@@ -90,6 +93,10 @@ export class FakeToolkit implements NavigationToolkit {
     const start = view === 'outside' ? this.state.startPaths.outside : this.state.tabsEntered ? (this.state.startPaths[view] ?? tabPath(view)) : undefined;
     if (start === undefined) return undefined;
     const made = new FakeRouter(start, (url, router) => this.routeListeners.forEach((listener) => listener(url, router)));
+    if (this.madeEmpty.has(view)) {
+      made.currentPageEl = undefined;
+      made.history = [];
+    }
     this.routers.set(view, made);
     return made;
   }

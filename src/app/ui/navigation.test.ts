@@ -218,3 +218,58 @@ describe('what the browser and the toolkit do by themselves', () => {
     expect(navigation.state.currentPath).toBe('/app/tabs/schedule');
   });
 });
+
+describe('prepare', () => {
+  /** On the schedule, with the speakers' View made empty, as the tab bar makes a tab not shown yet. */
+  async function onScheduleWithEmptySpeakers() {
+    const world = setup();
+    world.toolkit.madeEmpty.add('speakers');
+    await world.run(world.navigation.navigate(schedulePath, 'replace'));
+    world.addressBar.writes.length = 0;
+    world.toolkit.shownTabs.length = 0;
+    return world;
+  }
+
+  it('makes the screen in its View out of sight; the tab tapped later shows it with its path', async () => {
+    const { navigation, toolkit, addressBar, run } = await onScheduleWithEmptySpeakers();
+    expect(await run(navigation.prepare(speakerListPath))).toBe(true);
+    expect(toolkit.routers.get('speakers')!.calls).toEqual([`navigate ${speakerListPath} {"reloadCurrent":true}`]);
+    expect(toolkit.shownTabs).toEqual([]);
+    expect(addressBar.writes).toEqual([]);
+    expect(navigation.state).toMatchObject({ activeView: 'schedule', currentPath: schedulePath });
+    toolkit.tapTab('speakers');
+    expect(navigation.state).toMatchObject({ activeView: 'speakers', currentPath: speakerListPath });
+    expect(addressBar.writes).toEqual([`push ${speakerListPath}`]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a path outside the tabs', supportPath, false],
+    ['a path behind a guard', speakerDetailPath('7'), false],
+    ['a View that shows a page already', speakerListPath, true],
+  ])('leaves alone %s', async (_case, path, answer) => {
+    const { navigation, toolkit, run } = setup({ guards: { [pathPatterns.speakerDetail]: () => Promise.resolve(true) } });
+    await run(navigation.navigate(schedulePath, 'replace'));
+    expect(await run(navigation.prepare(path))).toBe(answer);
+    expect([...toolkit.routers.values()].flatMap((router) => router.calls)).toEqual([]);
+  });
+
+  it('does nothing before the tab bar is made', async () => {
+    const { navigation, toolkit, run } = setup();
+    expect(await run(navigation.prepare(speakerListPath))).toBe(false);
+    expect(toolkit.routers.size).toBe(0);
+  });
+
+  it('a navigation into the View while its screen is being made waits for it', async () => {
+    const { navigation, toolkit, addressBar, run } = await onScheduleWithEmptySpeakers();
+    const made = navigation.prepare(speakerListPath);
+    const arrived = navigation.navigate(speakerDetailPath('7'));
+    expect(await run(made)).toBe(true);
+    expect(await run(arrived)).toBe(true);
+    expect(toolkit.routers.get('speakers')!.calls).toEqual([
+      `navigate ${speakerListPath} {"reloadCurrent":true}`,
+      `navigate ${speakerDetailPath('7')} {}`,
+    ]);
+    expect(toolkit.routers.get('speakers')!.history).toEqual([speakerListPath, speakerDetailPath('7')]);
+    expect(addressBar.writes).toEqual([`push ${speakerDetailPath('7')}`]);
+  });
+});

@@ -59,6 +59,8 @@ export function createNavigation(options: NavigationOptions) {
   /** above 0 while this module drives a router, so that its route events are not taken for the user's */
   let driving = 0;
   const arrivingViews = new Set<ViewName>();
+  /** Views whose screen is being made ahead of their first showing */
+  const preparing = new Map<ViewName, Promise<boolean>>();
 
   /**
    * Starts something that reports once through `done`; true when it did within the page
@@ -176,6 +178,8 @@ export function createNavigation(options: NavigationOptions) {
     const guard = guards[match.entry.path];
     if (guard && !(await guard(match))) return false;
 
+    // its router takes one page at a time
+    await preparing.get(match.entry.view);
     driving++;
     try {
       const { router, madeAtPath } = await ensureView(match.entry.view, match.path);
@@ -210,6 +214,30 @@ export function createNavigation(options: NavigationOptions) {
   /** Resolves true once the screen of `path` shows, false when the path is refused. */
   function navigate(path: string, kind: NavigationKind = 'plain'): Promise<boolean> {
     return goLogged(path, kind);
+  }
+
+  /**
+   * Makes the screen of a tab's `path` in its View while another stays in front: nothing is shown
+   * and the address bar is left alone, so that the tab's first showing has nothing left to make.
+   * True once the View shows a page (made now or before); false when it could not be made, and
+   * for a path outside the tabs or behind a guard, or before the tab bar is made.
+   */
+  function prepare(path: string): Promise<boolean> {
+    const match = options.resolve(path);
+    if (!match || match.entry.view === 'outside' || guards[match.entry.path] || !state.tabsEntered) return Promise.resolve(false);
+    const view = match.entry.view;
+    const making = (async () => {
+      const router = await routerReady(view);
+      if (!router) return false;
+      return router.currentPageEl ? true : routeIn(router, match.path, 'plain');
+    })()
+      .catch((error: unknown) => {
+        log.error(`The screen of ${path} could not be made ahead`, error);
+        return false;
+      })
+      .finally(() => preparing.delete(view));
+    preparing.set(view, making);
+    return making;
   }
 
   /** The back button: back within the View, or to `defaultPath` as a new root when the View has no history. */
@@ -254,7 +282,7 @@ export function createNavigation(options: NavigationOptions) {
     });
   }
 
-  return { state, navigate, back, start, inProgress, tabShowReachesView };
+  return { state, navigate, back, prepare, start, inProgress, tabShowReachesView };
 }
 
 export type Navigation = ReturnType<typeof createNavigation>;

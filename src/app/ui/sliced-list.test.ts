@@ -46,3 +46,18 @@ describe('useSlicedList', () => {
     scope.stop();
   });
 });
+
+describe('useSlicedList while not active', () => {
+  it('holds at the first slice, and goes on once active', async () => {
+    const items = ref(Array.from({ length: 100 }, (_, i) => i));
+    const active = ref(false);
+    const scope = effectScope();
+    const { shown, complete } = scope.run(() => useSlicedList(items, { first: 4, active }))!;
+    await tasks(20);
+    expect(shown.value).toHaveLength(4);
+    active.value = true;
+    await until(() => complete.value);
+    expect(shown.value).toBe(items.value);
+    scope.stop();
+  });
+});

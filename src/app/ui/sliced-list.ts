@@ -9,6 +9,8 @@ export interface SliceOptions {
   first: number;
   /** script time one later slice may take, in ms */
   budget?: number;
+  /** while false, only the first slice is mounted (a screen made before it is shown) */
+  active?: Readonly<Ref<boolean>>;
 }
 
 export function useSlicedList<T>(items: Ref<readonly T[]>, options: SliceOptions) {
@@ -20,7 +22,7 @@ export function useSlicedList<T>(items: Ref<readonly T[]>, options: SliceOptions
 
   async function slice(): Promise<void> {
     scheduled = false;
-    if (stopped || mounted.value >= items.value.length) return;
+    if (stopped || !active.value || mounted.value >= items.value.length) return;
     const started = performance.now();
     mounted.value = Math.min(items.value.length, mounted.value + step);
     await nextTick();
@@ -30,13 +32,15 @@ export function useSlicedList<T>(items: Ref<readonly T[]>, options: SliceOptions
     schedule();
   }
 
+  const active = options.active ?? ref(true);
+
   function schedule(): void {
-    if (scheduled || stopped || mounted.value >= items.value.length) return;
+    if (scheduled || stopped || !active.value || mounted.value >= items.value.length) return;
     scheduled = true;
     nextTask(() => void slice());
   }
 
-  watch(() => items.value.length, schedule, { immediate: true });
+  watch([() => items.value.length, active], schedule, { immediate: true });
   onScopeDispose(() => {
     stopped = true;
   });
