@@ -8,8 +8,9 @@
 //
 // Run with `npm run bench:browser`. Settings (environment): BENCH_ROUNDS (default 5),
 // BENCH_RATES (CPU slowdowns, default "1,4"), BENCH_SIZES (default "550,1100"), BENCH_DEVICE
-// (default "Pixel 7"), BENCH_LIGHTHOUSE=0 to skip Lighthouse, BENCH_BASELINE=<git revision> to
-// measure that revision's build too, round for round beside this one (before and after in one run).
+// (default "Pixel 7"), BENCH_LIGHTHOUSE_RUNS (default 5; 0 skips Lighthouse, as BENCH_LIGHTHOUSE=0
+// does), BENCH_PORT (default 4391), BENCH_BASELINE=<git revision> to measure that revision's
+// build too, round for round beside this one (before and after in one run).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,14 +20,16 @@ import { systemChromium } from '../system-chromium';
 import { conferenceDay, type DaySize } from './conference-day';
 import { helpers, startProbe, timeKeys } from './page-probes';
 import { referencePage } from './reference-page';
-import { runLighthouse } from './lighthouse';
+import { lighthouseSummary, runLighthouse, type LighthouseResult } from './lighthouse';
 import { serveDirectory, type BenchServer } from './static-server';
+import { median } from './statistics';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const SIZES = (process.env.BENCH_SIZES ?? '550,1100').split(',').map(Number);
 const DEVICE = process.env.BENCH_DEVICE ?? 'Pixel 7';
-const PORT = 4391;
+const PORT = Number(process.env.BENCH_PORT ?? 4391);
+const LIGHTHOUSE_RUNS = process.env.BENCH_LIGHTHOUSE === '0' ? 0 : Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const WORD = 'rust';
 
 const daySizes: Record<number, DaySize> = {
@@ -35,13 +38,6 @@ const daySizes: Record<number, DaySize> = {
 };
 const sizeOf = (sessions: number): DaySize =>
   daySizes[sessions] ?? { sessions, groups: Math.ceil(sessions / 5.5), speakers: Math.round(sessions * 1.13), tracks: 43 };
-
-const median = (values: number[]) => {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 interface Window {
   started: number;
@@ -233,6 +229,21 @@ function printTable(title: string, columns: string[], table: Map<string, Record<
   }
 }
 
+// Lighthouse's figures spread widely from run to run: several runs, the builds taking turns, so
+// that both meet the machine in the same state
+async function lighthouseRuns(server: BenchServer, builds: Build[]) {
+  if (LIGHTHOUSE_RUNS <= 0) return;
+  const results = new Map<Build, LighthouseResult[]>(builds.map((build) => [build, []]));
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const build of builds) {
+      server.setRoot(build.dir);
+      const result = await runLighthouse(`${server.url}/app/tabs/schedule`);
+      if (result) results.get(build)!.push(result);
+    }
+  }
+  for (const build of builds) console.log(lighthouseSummary(build.label, LIGHTHOUSE_RUNS, results.get(build)!));
+}
+
 async function main() {
   const builds = [buildApp('this tree')];
   if (process.env.BENCH_BASELINE) builds.unshift(buildApp(process.env.BENCH_BASELINE, process.env.BENCH_BASELINE));
@@ -282,13 +293,8 @@ async function main() {
           table,
           ref1,
         );
-        if (sessions === 550 && process.env.BENCH_LIGHTHOUSE !== '0') {
-          server.setRoot(build.dir);
-          const result = runLighthouse(`${server.url}/app/tabs/schedule`);
-          console.log(result ? `Lighthouse mobile (${build.label}): performance ${result.score}, TBT ${result.tbt.toFixed(0)} ms, ` +
-            `FCP ${result.fcp.toFixed(0)} ms, LCP ${result.lcp.toFixed(0)} ms` : 'Lighthouse: not run (see above)');
-        }
       }
+      if (sessions === 550) await lighthouseRuns(server, builds);
     }
   } finally {
     await browser.close();
