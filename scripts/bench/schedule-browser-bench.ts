@@ -105,7 +105,7 @@ async function markTutorialDone(page: Page, url: string): Promise<void> {
   );
 }
 
-async function startApp(page: Page, url: string, rows: number) {
+async function startApp(page: Page, url: string) {
   await page.goto(`${url}/`);
   await page.waitForFunction('window.bench && window.bench.allRowsAt !== undefined', undefined, { timeout: 120_000 });
   await page.evaluate(helpers);
@@ -119,7 +119,6 @@ async function startApp(page: Page, url: string, rows: number) {
       firstRows: b.firstRowsAt, allRows: b.allRowsAt,
       longest: b.longTasks.filter(([start]) => start < b.allRowsAt + 100).reduce((m, [, d]) => Math.max(m, d), 0),
       js: bytes(/\\.js$/), css: bytes(/\\.css$/), fonts: bytes(/\\.(woff2?|ttf)$/),
-      rows: document.querySelectorAll('.schedule-row').length, expected: ${rows},
     };
   })()`)) as { firstRows: number; allRows: number; longest: number; js: number; css: number; fonts: number };
 }
@@ -154,8 +153,7 @@ async function interactions(page: Page, figures: Figures) {
   await popup.locator('label.item-checkbox').first().click();
   const filterDone = (await page.evaluate(`window.benchSettle(document.querySelector('${schedule} .page-content'), () =>
     document.querySelector('.schedule-filter-popup .schedule-filter-done').click())`)) as Window;
-  await page.locator('.schedule-filter-popup.modal-in').waitFor({ state: 'detached' }).catch(() => undefined);
-  await page.waitForFunction(`!document.querySelector('.schedule-filter-popup.modal-in')`);
+  await popup.waitFor({ state: 'detached' });
 
   const speakers = (await page.evaluate(`window.benchUntilVisible('#view-speakers .speaker-card .speaker-name', () =>
     document.querySelector('.app-tab-bar .tab-speakers').click())`)) as Window;
@@ -181,14 +179,14 @@ async function appRound(browser: Browser, server: BenchServer, rate: number, row
     const page = await context.newPage();
     await markTutorialDone(page, server.url);
     const cdp = await throttled(page, rate);
-    const cold = await startApp(page, server.url, rows);
+    const cold = await startApp(page, server.url);
     add(figures, 'cold: first rows', cold.firstRows);
     add(figures, 'cold: all rows', cold.allRows);
     add(figures, 'cold: longest task', cold.longest);
     add(figures, 'first-screen JS kB gz', cold.js / 1024);
     add(figures, 'first-screen CSS kB gz', cold.css / 1024);
     add(figures, 'first-screen fonts kB', cold.fonts / 1024);
-    const returning = await startApp(page, server.url, rows);
+    const returning = await startApp(page, server.url);
     add(figures, 'returning: first rows', returning.firstRows);
     add(figures, 'returning: all rows', returning.allRows);
     add(figures, 'returning: longest task', returning.longest);
@@ -254,10 +252,9 @@ async function main() {
     for (const sessions of SIZES) {
       const size = sizeOf(sessions);
       server.set('/assets/data/data.json', JSON.stringify(conferenceDay(size)));
-      const references = new Map<Build, string>();
       for (const build of builds) {
         server.setRoot(build.dir);
-        references.set(build, await referencePage(browser, server.url, devices[DEVICE]!));
+        server.set('/bench-reference.html', await referencePage(browser, server.url, devices[DEVICE]!), build.dir);
       }
       const tables = new Map<Build, { table: Map<string, Record<string, number>>; fcp: Record<string, number[]>; figures: Record<string, Figures> }>(
         builds.map((build) => [build, { table: new Map(), fcp: {}, figures: {} }]),
@@ -268,7 +265,6 @@ async function main() {
           for (const build of builds) {
             const entry = tables.get(build)!;
             server.setRoot(build.dir);
-            server.set('/bench-reference.html', references.get(build)!);
             (entry.fcp[`${rate}×`] ??= []).push(await referenceRound(browser, server, rate));
             await appRound(browser, server, rate, size.sessions, (entry.figures[`${rate}×`] ??= {}));
           }
