@@ -4,9 +4,10 @@ import vue from '@vitejs/plugin-vue';
 // https://vite-pwa-org.netlify.app/guide/
 import { VitePWA } from 'vite-plugin-pwa';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { contentPolicyPlugin, pictureAddressesOf } from './build/content-policy.ts';
-import { appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin } from './build/deployment.ts';
+import {
+  appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin, readShippedDataFile, type ShippedDataFile,
+} from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 import { remTextSizes } from './build/rem-text-sizes.ts';
 import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
@@ -19,21 +20,8 @@ const dataFile = 'public/assets/data/data.json';
 // address itself stays free for the network-first route below.
 const bundledDataUrl = 'assets/data/data.json?bundled';
 
-function fileRevision(file: string): string {
-  try {
-    return createHash('md5').update(readFileSync(file)).digest('hex');
-  } catch {
-    return 'missing';
-  }
-}
-
-/** The shipped data file's picture addresses; none when it cannot be read. */
-function shippedPictureAddresses(): string[] {
-  try {
-    return pictureAddressesOf(JSON.parse(readFileSync(dataFile, 'utf8')));
-  } catch {
-    return []; // check-data reports a broken file; the policy then allows no outside pictures
-  }
+function fileRevision({ bytes }: ShippedDataFile): string {
+  return bytes ? createHash('md5').update(bytes).digest('hex') : 'missing';
 }
 
 export default defineConfig(({ command, mode }) => {
@@ -43,7 +31,9 @@ export default defineConfig(({ command, mode }) => {
   // the app reads the same flag (src/environments/environment.ts)
   process.env.VITE_PRODUCTION = String(production);
   const base = basePath(env.VITE_BASE);
-  const identity = appIdentity(dataFile);
+  const shipped = readShippedDataFile(dataFile);
+  const conference = builtConference(shipped.document);
+  const identity = appIdentity(conference);
   return {
     base,
     // https://vite.dev/config/shared-options.html#css-postcss
@@ -51,7 +41,7 @@ export default defineConfig(({ command, mode }) => {
     define: {
       // the screens start from the record the build found, so a conference's first screen does
       // not show the app's own texts while the data file loads; the file read then has the say
-      __BUILT_CONFERENCE__: JSON.stringify(builtConference(dataFile) ?? null),
+      __BUILT_CONFERENCE__: JSON.stringify(conference ?? null),
     },
     build: {
       // public/assets holds the shipped content; keep the bundler's output beside it, not in it
@@ -74,7 +64,8 @@ export default defineConfig(({ command, mode }) => {
       contentPolicyPlugin(() => ({
         mapClientUrl: settingFrom(env, 'VITE_MAP_CLIENT_URL'),
         avatarServiceUrl: settingFrom(env, 'VITE_AVATAR_SERVICE_URL'),
-        pictureAddresses: shippedPictureAddresses(),
+        // none for a broken file: the policy then allows no outside pictures
+        pictureAddresses: pictureAddressesOf(shipped.document),
       })),
       identityHtmlPlugin(identity),
       historyFallbackPlugin(base),
@@ -104,7 +95,7 @@ export default defineConfig(({ command, mode }) => {
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,json,webmanifest}'],
           // the host's own copies for deep links are not pages of the app; the data file has a route of its own
           globIgnores: ['404.html', 'assets/data/data.json'],
-          additionalManifestEntries: [{ url: bundledDataUrl, revision: fileRevision(dataFile) }],
+          additionalManifestEntries: [{ url: bundledDataUrl, revision: fileRevision(shipped) }],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           navigateFallback: `${base}index.html`,
           // https://developer.chrome.com/docs/workbox/modules/workbox-build#type-RuntimeCaching

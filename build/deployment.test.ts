@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { appIdentity, basePath, builtConference, identityHtmlPlugin, ownIdentity } from './deployment';
+import { afterAll, describe, expect, it } from 'vitest';
+import { pictureAddressesOf } from './content-policy';
+import { appIdentity, basePath, builtConference, identityHtmlPlugin, ownIdentity, readShippedDataFile } from './deployment';
 
 describe('basePath', () => {
   it.each([
@@ -15,36 +16,53 @@ describe('basePath', () => {
   });
 });
 
-describe('appIdentity', () => {
+describe('the shipped data file, read once for the build', () => {
   const folder = mkdtempSync(join(tmpdir(), 'identity-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
   const dataFile = (content: string) => {
     const file = join(folder, 'data.json');
     writeFileSync(file, content);
     return file;
   };
-  afterEach(() => rmSync(join(folder, 'data.json'), { force: true }));
-
-  it('is the app\'s own without a record, for a broken file, and for the shipped sample', () => {
-    expect(appIdentity(dataFile('{"schedule": []}'))).toEqual(ownIdentity);
-    expect(appIdentity(dataFile('{"schedule": ['))).toEqual(ownIdentity);
-    expect(appIdentity(join(folder, 'missing.json'))).toEqual(ownIdentity);
-    expect(appIdentity('public/assets/data/data.json')).toEqual(ownIdentity);
+  /** what the build takes from the file */
+  const built = (file: string) => {
+    const { document } = readShippedDataFile(file);
+    const conference = builtConference(document);
+    return { conference, identity: appIdentity(conference), pictures: pictureAddressesOf(document) };
+  };
+  const named = JSON.stringify({
+    conference: { name: 'FOSDEM 2025', title: 'The meeting', themeColor: '#7a1a6e', date: 'soon', rememberFavorites: true },
+    speakers: [{ profilePic: 'https://cdn.example.com/a.png' }],
   });
 
-  it('takes the record\'s name, title and colour, and only usable ones', () => {
-    expect(appIdentity(dataFile(JSON.stringify({ conference: { name: 'FOSDEM 2025', title: 'The meeting', themeColor: '#7a1a6e' } }))))
-      .toEqual({ name: 'FOSDEM 2025', shortName: 'FOSDEM 2025', description: 'The meeting', themeColor: '#7a1a6e' });
-    expect(appIdentity(dataFile(JSON.stringify({ conference: { title: 'The meeting', themeColor: 'purple' } }))))
-      .toEqual({ ...ownIdentity, name: 'The meeting', shortName: 'The meeting', description: 'The meeting' });
+  it('is the app\'s own without a record, for a broken or missing file, and for the shipped sample', () => {
+    for (const file of [dataFile('{"schedule": []}'), dataFile('{"schedule": ['), join(folder, 'missing.json'), 'public/assets/data/data.json']) {
+      expect(built(file)).toMatchObject({ conference: undefined, identity: ownIdentity });
+    }
   });
 
-  it('hands the screens the record\'s usable fields, and nothing for the sample or a broken file', () => {
-    expect(builtConference(dataFile(JSON.stringify({ conference: { name: 'FOSDEM 2025', date: 'soon', rememberFavorites: true } }))))
-      .toEqual({ name: 'FOSDEM 2025', rememberFavorites: true });
-    expect(builtConference(dataFile('{"schedule": ['))).toBeUndefined();
-    expect(builtConference('public/assets/data/data.json')).toBeUndefined();
+  it('still has the bytes of a broken file, so its revision changes with it, and nothing for a missing one', () => {
+    expect(readShippedDataFile(dataFile('{"schedule": ['))).toEqual({ bytes: Buffer.from('{"schedule": [') });
+    expect(readShippedDataFile(join(folder, 'missing.json'))).toEqual({});
   });
 
+  it('takes the record\'s name, title and colour, and only usable fields', () => {
+    expect(built(dataFile(named))).toEqual({
+      conference: { name: 'FOSDEM 2025', title: 'The meeting', themeColor: '#7a1a6e', rememberFavorites: true },
+      identity: { name: 'FOSDEM 2025', shortName: 'FOSDEM 2025', description: 'The meeting', themeColor: '#7a1a6e' },
+      pictures: ['https://cdn.example.com/a.png'],
+    });
+    expect(appIdentity({ title: 'The meeting' })).toEqual({ ...ownIdentity, name: 'The meeting', shortName: 'The meeting', description: 'The meeting' });
+  });
+
+  it('reads a file that starts with a byte order mark as the same file without one', () => {
+    const plain = built(dataFile(named));
+    expect(built(dataFile(`\uFEFF${named}`))).toEqual(plain);
+    expect(plain.identity.name).toBe('FOSDEM 2025');
+  });
+});
+
+describe('identityHtmlPlugin', () => {
   it('puts the name into the page as text', () => {
     const plugin = identityHtmlPlugin({ ...ownIdentity, name: '<script>x</script> & co', description: 'a "b"' });
     const transform = plugin.transformIndexHtml as (html: string) => string;

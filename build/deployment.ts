@@ -2,6 +2,7 @@
 // by (from the data file's conference record), and the files static hosts need for deep links.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
+import { withoutByteOrderMark } from '../scripts/data/json-text.ts';
 import { usableConferenceRecord, type ConferenceRecord } from '../src/app/providers/conference-record.ts';
 import { escapeHtml } from '../src/app/ui/escape.ts';
 
@@ -29,21 +30,37 @@ export const ownIdentity: AppIdentity = {
   themeColor: '#3880ff',
 };
 
-/**
- * The data file's conference record as the build finds it, only its usable fields; undefined
- * for a file without one, and for a broken file (check-data reports that).
- */
-export function builtConference(dataFile: string): ConferenceRecord | undefined {
+export interface ShippedDataFile {
+  /** the file as it stands, for its revision; undefined when it cannot be read */
+  bytes?: Buffer;
+  /** its parsed value; undefined for a file that is missing or no JSON (check-data reports that) */
+  document?: unknown;
+}
+
+/** Reads the data file once for the whole build, a leading byte order mark dropped as browsers do. */
+export function readShippedDataFile(dataFile: string): ShippedDataFile {
+  let bytes: Buffer;
   try {
-    return usableConferenceRecord((JSON.parse(readFileSync(dataFile, 'utf8')) as { conference?: unknown }).conference);
+    bytes = readFileSync(dataFile);
   } catch {
-    return undefined;
+    return {};
+  }
+  try {
+    return { bytes, document: JSON.parse(withoutByteOrderMark(bytes.toString('utf8'))) as unknown };
+  } catch {
+    return { bytes };
   }
 }
 
+/** The data file's conference record as the build finds it, only its usable fields; undefined without one. */
+export function builtConference(document: unknown): ConferenceRecord | undefined {
+  return typeof document === 'object' && document !== null
+    ? usableConferenceRecord((document as { conference?: unknown }).conference)
+    : undefined;
+}
+
 /** The installed app's name and colour: the conference record's, field by field, else the app's own. */
-export function appIdentity(dataFile: string): AppIdentity {
-  const conference = builtConference(dataFile);
+export function appIdentity(conference: ConferenceRecord | undefined): AppIdentity {
   const name = conference?.name ?? conference?.title;
   return {
     name: name ?? ownIdentity.name,

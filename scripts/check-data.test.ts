@@ -3,17 +3,32 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { runCheckData } from './check-data-command';
+import { runImport, type CommandOutput } from './import/import-command';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const folder = mkdtempSync(join(tmpdir(), 'check-data-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
-function run(script: string, args: string[], preload: string[] = []) {
-  return spawnSync(process.execPath, ['--import', 'tsx', ...preload.flatMap((code) => ['--import', `data:text/javascript,${encodeURIComponent(code)}`]), script, ...args], {
-    cwd: root,
-    encoding: 'utf8',
-  });
+/** A command in this process, its output caught. */
+function run(command: (args: string[], io: CommandOutput) => number, ...args: string[]) {
+  let stdout = '';
+  let stderr = '';
+  const status = command(args, { stdout: (text) => (stdout += text), stderr: (text) => (stderr += text) });
+  return { status, stdout, stderr };
+}
+
+/** The same, with one built-in broken while it runs: the command is synchronous, so nothing else meets it. */
+function runBroken<T extends object>(on: T, method: keyof T & string, error: Error, command: Parameters<typeof run>[0], ...args: string[]) {
+  const spy = vi.spyOn(on, method as never).mockImplementation((() => {
+    throw error;
+  }) as never);
+  try {
+    return run(command, ...args);
+  } finally {
+    spy.mockRestore();
+  }
 }
 
 function fileWith(name: string, text: string): string {
@@ -32,7 +47,7 @@ describe('npm run check-data', () => {
   ])('refuses the shipped file with %s, exit 1', (_name, sessions, line) => {
     const doc = structuredClone(shipped);
     doc.speakers[0]!.sessions = sessions;
-    const result = run('scripts/check-data.ts', [fileWith('sessions.json', JSON.stringify(doc))]);
+    const result = run(runCheckData, fileWith('sessions.json', JSON.stringify(doc)));
     expect(result.status).toBe(1);
     expect(result.stdout).toBe(`${line}\nsessions.json: 1 problem\n`);
   });
@@ -40,7 +55,7 @@ describe('npm run check-data', () => {
   it('passes a file with unknown keys and odd picture addresses, and says so', () => {
     const doc = structuredClone(shipped);
     Object.assign(doc.speakers[0]!, { profilePic: 'javascript:alert(1)', pronouns: 'they' });
-    const result = run('scripts/check-data.ts', [fileWith('notes.json', JSON.stringify(doc))]);
+    const result = run(runCheckData, fileWith('notes.json', JSON.stringify(doc)));
     expect(result.status).toBe(0);
     expect(result.stdout.split('\n')).toEqual([
       '$.speakers[0].profilePic: warning: the app shows a placeholder instead: a picture address must be relative or https:',
@@ -51,30 +66,37 @@ describe('npm run check-data', () => {
   });
 
   it('gives the position in a file nested 5000 deep, in one line, exit 1', () => {
-    const result = run('scripts/check-data.ts', [fileWith('deep.json', `${'['.repeat(5000)}\n`)]);
+    const result = run(runCheckData, fileWith('deep.json', `${'['.repeat(5000)}\n`));
     expect(result.status).toBe(1);
     expect(result.stderr).toBe('deep.json: Invalid JSON at line 2, column 1: unexpected end of input, expected a value\n');
   });
 
+  it('says which file it cannot read, exit 1', () => {
+    expect(run(runCheckData, join(folder, 'missing.json'))).toEqual({ status: 1, stdout: '', stderr: `${join(folder, 'missing.json')}: cannot read the file (no such file)\n` });
+  });
+
   it('tells a broken tool from a broken file: one line, exit 2', () => {
-    const result = run('scripts/check-data.ts', [], ['Object.hasOwn = () => { throw new TypeError("no hasOwn") };']);
-    expect(result.status).toBe(2);
-    expect(result.stderr).toBe('check-data: internal error: TypeError: no hasOwn\n');
-    expect(result.stdout).toBe('');
+    const result = runBroken(Object, 'hasOwn', new TypeError('no hasOwn'), runCheckData);
+    expect(result).toEqual({ status: 2, stdout: '', stderr: 'check-data: internal error: TypeError: no hasOwn\n' });
+  });
+
+  it('runs as the npm script: the shipped file passes, exit 0', () => {
+    const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check-data.ts'], { cwd: root, encoding: 'utf8' });
+    expect(result.stderr).toBe('');
+    expect(result.stdout).toMatch(/^data\.json: OK \(50 sessions, 22 speakers, 10 tracks, 5 map points\)\n$/);
+    expect(result.status).toBe(0);
   });
 });
 
 describe('npm run import on deeply nested input', () => {
   it('names the problem in one line, exit 1', () => {
-    const result = run('scripts/import/import-schedule.ts', [fileWith('deep-export.json', `{"schedule": ${'['.repeat(5000)}`)]);
+    const result = run(runImport, fileWith('deep-export.json', `{"schedule": ${'['.repeat(5000)}`));
     expect(result.status).toBe(1);
     expect(result.stderr).toBe('import: the export is not valid JSON: Invalid JSON at line 1, column 5014: unexpected end of input, expected a value\n');
   });
 
   it('says when the tool itself broke, exit 2', () => {
-    const result = run('scripts/import/import-schedule.ts', [fileWith('any.json', '{}')], [
-      'String.prototype.trimStart = () => { throw new RangeError("Maximum call stack size exceeded") };',
-    ]);
+    const result = runBroken(String.prototype, 'trimStart', new RangeError('Maximum call stack size exceeded'), runImport, fileWith('any.json', '{}'));
     expect(result.status).toBe(2);
     expect(result.stderr).toBe('import: internal error: the input is nested too deeply to read (Maximum call stack size exceeded)\n');
   });

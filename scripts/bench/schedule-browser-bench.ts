@@ -8,8 +8,9 @@
 //
 // Run with `npm run bench:browser`. Settings (environment): BENCH_ROUNDS (default 5),
 // BENCH_RATES (CPU slowdowns, default "1,4"), BENCH_SIZES (default "550,1100"), BENCH_DEVICE
-// (default "Pixel 7"), BENCH_LIGHTHOUSE=0 to skip Lighthouse, BENCH_BASELINE=<git revision> to
-// measure that revision's build too, round for round beside this one (before and after in one run).
+// (default "Pixel 7"), BENCH_LIGHTHOUSE_RUNS (default 5; 0 skips Lighthouse, as BENCH_LIGHTHOUSE=0
+// does), BENCH_PORT (default 4391), BENCH_BASELINE=<git revision> to measure that revision's
+// build too, round for round beside this one (before and after in one run).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,14 +20,16 @@ import { systemChromium } from '../system-chromium';
 import { conferenceDay, type DaySize } from './conference-day';
 import { helpers, startProbe, timeKeys } from './page-probes';
 import { referencePage } from './reference-page';
-import { runLighthouse } from './lighthouse';
+import { lighthouseSummary, runLighthouse, type LighthouseResult } from './lighthouse';
 import { serveDirectory, type BenchServer } from './static-server';
+import { median } from './statistics';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const SIZES = (process.env.BENCH_SIZES ?? '550,1100').split(',').map(Number);
 const DEVICE = process.env.BENCH_DEVICE ?? 'Pixel 7';
-const PORT = 4391;
+const PORT = Number(process.env.BENCH_PORT ?? 4391);
+const LIGHTHOUSE_RUNS = process.env.BENCH_LIGHTHOUSE === '0' ? 0 : Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const WORD = 'rust';
 
 const daySizes: Record<number, DaySize> = {
@@ -35,13 +38,6 @@ const daySizes: Record<number, DaySize> = {
 };
 const sizeOf = (sessions: number): DaySize =>
   daySizes[sessions] ?? { sessions, groups: Math.ceil(sessions / 5.5), speakers: Math.round(sessions * 1.13), tracks: 43 };
-
-const median = (values: number[]) => {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 interface Window {
   started: number;
@@ -109,7 +105,7 @@ async function markTutorialDone(page: Page, url: string): Promise<void> {
   );
 }
 
-async function startApp(page: Page, url: string, rows: number) {
+async function startApp(page: Page, url: string) {
   await page.goto(`${url}/`);
   await page.waitForFunction('window.bench && window.bench.allRowsAt !== undefined', undefined, { timeout: 120_000 });
   await page.evaluate(helpers);
@@ -123,7 +119,6 @@ async function startApp(page: Page, url: string, rows: number) {
       firstRows: b.firstRowsAt, allRows: b.allRowsAt,
       longest: b.longTasks.filter(([start]) => start < b.allRowsAt + 100).reduce((m, [, d]) => Math.max(m, d), 0),
       js: bytes(/\\.js$/), css: bytes(/\\.css$/), fonts: bytes(/\\.(woff2?|ttf)$/),
-      rows: document.querySelectorAll('.schedule-row').length, expected: ${rows},
     };
   })()`)) as { firstRows: number; allRows: number; longest: number; js: number; css: number; fonts: number };
 }
@@ -158,8 +153,7 @@ async function interactions(page: Page, figures: Figures) {
   await popup.locator('label.item-checkbox').first().click();
   const filterDone = (await page.evaluate(`window.benchSettle(document.querySelector('${schedule} .page-content'), () =>
     document.querySelector('.schedule-filter-popup .schedule-filter-done').click())`)) as Window;
-  await page.locator('.schedule-filter-popup.modal-in').waitFor({ state: 'detached' }).catch(() => undefined);
-  await page.waitForFunction(`!document.querySelector('.schedule-filter-popup.modal-in')`);
+  await popup.waitFor({ state: 'detached' });
 
   const speakers = (await page.evaluate(`window.benchUntilVisible('#view-speakers .speaker-card .speaker-name', () =>
     document.querySelector('.app-tab-bar .tab-speakers').click())`)) as Window;
@@ -185,14 +179,14 @@ async function appRound(browser: Browser, server: BenchServer, rate: number, row
     const page = await context.newPage();
     await markTutorialDone(page, server.url);
     const cdp = await throttled(page, rate);
-    const cold = await startApp(page, server.url, rows);
+    const cold = await startApp(page, server.url);
     add(figures, 'cold: first rows', cold.firstRows);
     add(figures, 'cold: all rows', cold.allRows);
     add(figures, 'cold: longest task', cold.longest);
     add(figures, 'first-screen JS kB gz', cold.js / 1024);
     add(figures, 'first-screen CSS kB gz', cold.css / 1024);
     add(figures, 'first-screen fonts kB', cold.fonts / 1024);
-    const returning = await startApp(page, server.url, rows);
+    const returning = await startApp(page, server.url);
     add(figures, 'returning: first rows', returning.firstRows);
     add(figures, 'returning: all rows', returning.allRows);
     add(figures, 'returning: longest task', returning.longest);
@@ -233,6 +227,21 @@ function printTable(title: string, columns: string[], table: Map<string, Record<
   }
 }
 
+// Lighthouse's figures spread widely from run to run: several runs, the builds taking turns, so
+// that both meet the machine in the same state
+async function lighthouseRuns(server: BenchServer, builds: Build[]) {
+  if (LIGHTHOUSE_RUNS <= 0) return;
+  const results = new Map<Build, LighthouseResult[]>(builds.map((build) => [build, []]));
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    for (const build of builds) {
+      server.setRoot(build.dir);
+      const result = await runLighthouse(`${server.url}/app/tabs/schedule`);
+      if (result) results.get(build)!.push(result);
+    }
+  }
+  for (const build of builds) console.log(lighthouseSummary(build.label, LIGHTHOUSE_RUNS, results.get(build)!));
+}
+
 async function main() {
   const builds = [buildApp('this tree')];
   if (process.env.BENCH_BASELINE) builds.unshift(buildApp(process.env.BENCH_BASELINE, process.env.BENCH_BASELINE));
@@ -243,10 +252,9 @@ async function main() {
     for (const sessions of SIZES) {
       const size = sizeOf(sessions);
       server.set('/assets/data/data.json', JSON.stringify(conferenceDay(size)));
-      const references = new Map<Build, string>();
       for (const build of builds) {
         server.setRoot(build.dir);
-        references.set(build, await referencePage(browser, server.url, devices[DEVICE]!));
+        server.set('/bench-reference.html', await referencePage(browser, server.url, devices[DEVICE]!), build.dir);
       }
       const tables = new Map<Build, { table: Map<string, Record<string, number>>; fcp: Record<string, number[]>; figures: Record<string, Figures> }>(
         builds.map((build) => [build, { table: new Map(), fcp: {}, figures: {} }]),
@@ -257,7 +265,6 @@ async function main() {
           for (const build of builds) {
             const entry = tables.get(build)!;
             server.setRoot(build.dir);
-            server.set('/bench-reference.html', references.get(build)!);
             (entry.fcp[`${rate}×`] ??= []).push(await referenceRound(browser, server, rate));
             await appRound(browser, server, rate, size.sessions, (entry.figures[`${rate}×`] ??= {}));
           }
@@ -282,13 +289,8 @@ async function main() {
           table,
           ref1,
         );
-        if (sessions === 550 && process.env.BENCH_LIGHTHOUSE !== '0') {
-          server.setRoot(build.dir);
-          const result = runLighthouse(`${server.url}/app/tabs/schedule`);
-          console.log(result ? `Lighthouse mobile (${build.label}): performance ${result.score}, TBT ${result.tbt.toFixed(0)} ms, ` +
-            `FCP ${result.fcp.toFixed(0)} ms, LCP ${result.lcp.toFixed(0)} ms` : 'Lighthouse: not run (see above)');
-        }
       }
+      if (sessions === 550) await lighthouseRuns(server, builds);
     }
   } finally {
     await browser.close();

@@ -33,8 +33,8 @@ export interface BenchServer {
   url: string;
   /** serves another build from now on */
   setRoot: (root: string) => void;
-  /** answers `path` with `content` instead of the build's file */
-  set: (path: string, content: string) => void;
+  /** answers `path` with `content` instead of the build's file; for one build's root only, if given */
+  set: (path: string, content: string, root?: string) => void;
   stop: () => Promise<void>;
 }
 
@@ -47,23 +47,36 @@ function body(content: Buffer, extension: string): Body {
   };
 }
 
+/** What one build's root answers: its files as read, and what stands in for them. */
+interface RootBodies {
+  files: Map<string, Body>;
+  overrides: Map<string, Body>;
+}
+
 export async function serveDirectory(firstRoot: string, port: number): Promise<BenchServer> {
-  let root = firstRoot;
   const overrides = new Map<string, Body>();
-  const files = new Map<string, Body>();
+  // the builds take turns round by round: each keeps what it has read and gzipped
+  const roots = new Map<string, RootBodies>();
+  const bodiesOf = (root: string): RootBodies => {
+    let bodies = roots.get(root);
+    if (!bodies) roots.set(root, (bodies = { files: new Map(), overrides: new Map() }));
+    return bodies;
+  };
+  let root = firstRoot;
+  let current = bodiesOf(root);
   const fileBody = (path: string): Body | undefined => {
-    const cached = files.get(path);
+    const cached = current.files.get(path);
     if (cached) return cached;
     const file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) return undefined;
     const made = body(readFileSync(file), extname(file));
-    files.set(path, made);
+    current.files.set(path, made);
     return made;
   };
 
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://bench').pathname);
-    const found = overrides.get(path) ?? fileBody(path) ?? fileBody('/index.html')!;
+    const found = current.overrides.get(path) ?? overrides.get(path) ?? fileBody(path) ?? fileBody('/index.html')!;
     const hashed = path.startsWith('/build/');
     response.setHeader('Content-Type', found.type);
     response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
@@ -81,9 +94,10 @@ export async function serveDirectory(firstRoot: string, port: number): Promise<B
     url: `http://127.0.0.1:${port}`,
     setRoot: (next) => {
       root = next;
-      files.clear();
+      current = bodiesOf(next);
     },
-    set: (path, content) => overrides.set(path, body(Buffer.from(content), extname(path))),
+    set: (path, content, forRoot) =>
+      (forRoot === undefined ? overrides : bodiesOf(forRoot).overrides).set(path, body(Buffer.from(content), extname(path))),
     stop: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

@@ -8,6 +8,7 @@ import type { Log } from '../../src/app/platform/log';
 import { ConferenceData } from '../../src/app/providers/conference-data';
 import type { ConferenceDocument } from '../../src/app/providers/conference-types';
 import { UserData } from '../../src/app/providers/user-data';
+import { median } from './statistics';
 import { timelineDocument, trackNames } from './timeline-document';
 
 const WARM_UP = 50;
@@ -15,12 +16,6 @@ const CALLS = 200;
 const READS = 15;
 const QUERY = 'data testing performance';
 const EXCLUDED = [trackNames[3]!, trackNames[7]!];
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 const silent: Log = { info: () => undefined, error: () => undefined };
 const text = JSON.stringify(timelineDocument());

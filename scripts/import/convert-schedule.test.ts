@@ -133,7 +133,13 @@ describe('convertSchedule', () => {
       const pictures = (avatar: string, extras = noExtras) =>
         convertSchedule(json(avatar), {}, extras).document.speakers.map((speaker) => speaker.profilePic);
       expect(pictures('https://pretalx.example.org/media/ada.png')).toEqual(['https://pretalx.example.org/media/ada.png', 'https://pretalx.example.org/media/ada.png']);
-      expect(pictures('http://pretalx.example.org/media/ada.png')).toEqual(['', '']);
+      expect(pictures('HTTPS://pretalx.example.org/ada.png')).toEqual(['HTTPS://pretalx.example.org/ada.png', 'HTTPS://pretalx.example.org/ada.png']);
+      // the app's rule: no http:, nothing the URL parser cannot read, no scheme disguised by a tab;
+      // and a relative address is the export host's, no file of the app's
+      for (const refused of ['http://pretalx.example.org/media/ada.png', 'java\tscript:alert(1)', '/media/ada.png', '//pretalx.example.org/ada.png',
+        'https://', 'https://pre talx.example.org/ada.png']) {
+        expect(pictures(refused)).toEqual(['', '']);
+      }
       expect(pictures('https://pretalx.example.org/media/ada.png', { ...noExtras, speakers: [{ name: 'Ada Lovelace', profilePic: 'assets/img/ada.jpg' }] }))
         .toEqual(['assets/img/ada.jpg', 'https://pretalx.example.org/media/ada.png']);
     });

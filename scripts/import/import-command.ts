@@ -1,12 +1,11 @@
 // The import command: turns a frab or pretalx schedule export into the app's data file, on
 // stdout or (atomically) into --out. Its output goes through `io`, so a test runs it in-process.
-import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { convertSchedule, type DayChoice } from './convert-schedule';
 import { ImportError } from './frab-export';
 import { isIsoDay } from '../../src/app/providers/conference-record';
 import { readExtras, type ExtraFiles } from './import-extras';
+import { readImportFile, writeAtomically } from './import-files';
 import { exitInternalError, exitProblems, internalErrorLine } from '../tool-exit';
 
 const usage =
@@ -60,27 +59,6 @@ function parseOptions(args: string[]): Options {
   };
 }
 
-function readText(file: string): string {
-  try {
-    return readFileSync(file, 'utf8');
-  } catch (error) {
-    throw new ImportError(`cannot read ${file} (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
-  }
-}
-
-// Written beside the target and renamed over it, so a reader (or a failed run) never finds
-// half a file there.
-function writeAtomically(file: string, text: string): void {
-  const temporary = join(dirname(file), `.${basename(file)}.${process.pid}.tmp`);
-  try {
-    writeFileSync(temporary, text);
-    renameSync(temporary, file);
-  } catch (error) {
-    rmSync(temporary, { force: true });
-    throw new ImportError(`cannot write ${file} (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
-  }
-}
-
 export interface CommandOutput {
   stdout(text: string): void;
   stderr(text: string): void;
@@ -91,7 +69,7 @@ function run(args: string[], io: CommandOutput): void {
   const warn = (message: string): void => {
     io.stderr(`import: warning: ${message}\n`);
   };
-  const exportText = readText(options.exportFile);
+  const exportText = readImportFile(options.exportFile);
   // said after the export has been read: an export that cannot be read is the one message then
   const extraWarnings: string[] = [];
   const extras = { ...readExtras(options, (message) => extraWarnings.push(message)), rememberFavorites: options.rememberFavorites };

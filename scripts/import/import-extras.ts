@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { MapLocation, Track } from '../../src/app/providers/conference-types';
 import type { ImportExtras } from './build-conference';
 import { isTrackColor } from '../../src/app/providers/conference-record';
 import { parseJsonWithPosition } from '../data/validate-data';
 import { ImportError } from './frab-export';
+import { readImportFile } from './import-files';
 import { detailFields, type SpeakerDetails } from './speaker-registry';
 
 export interface ExtraFiles {
@@ -27,13 +27,7 @@ export function readExtras(files: ExtraFiles, warn: (message: string) => void): 
 }
 
 function readJson(file: string, label: string): unknown {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    throw new ImportError(`${label}: cannot read ${file} (${(error as NodeJS.ErrnoException).code ?? 'error'})`);
-  }
-  const parsed = parseJsonWithPosition(text);
+  const parsed = parseJsonWithPosition(readImportFile(file, label));
   if ('error' in parsed) throw new ImportError(`${label}: ${file} is not valid JSON: ${parsed.error}`);
   return parsed.value;
 }

@@ -1,3 +1,4 @@
+import { isUsablePictureAddress } from '../../src/app/paths/picture-address';
 import type { Speaker } from '../../src/app/providers/conference-types';
 import type { FrabPerson } from './frab-export';
 
@@ -46,9 +47,12 @@ export class SpeakerRegistry {
     }
     const base = person.id || slug(person.name);
     const speaker = this.speaker(this.unique(base, (n) => `${base}-${n}`, this.ids), name);
-    // the export's own picture, unless the organiser's details name one; only https: ones load
-    // on every device, others would be a broken picture where the initials do better
-    if (!speaker.profilePic && person.avatar && /^https:\/\//i.test(person.avatar)) speaker.profilePic = person.avatar;
+    // the export's own picture, unless the organiser's details name one, by the app's own rule
+    // for pictures: one it would not load is a broken picture where the initials do better. A
+    // relative address in the export is the export host's, no file of the app's.
+    if (!speaker.profilePic && person.avatar && URL.canParse(person.avatar) && isUsablePictureAddress(person.avatar)) {
+      speaker.profilePic = person.avatar;
+    }
     this.byPerson.set(key, { speaker, exportName: person.name });
     this.speakers.push(speaker);
     return name;
