@@ -56,7 +56,8 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     plugins: [
-      vue(),
+      // nothing here or in the toolkit's binding uses the Options API: Vue leaves its code out
+      vue({ features: { optionsAPI: false } }),
       paletteCssPlugin(),
       toolkitColorsPlugin(),
       startPreloadPlugin(),

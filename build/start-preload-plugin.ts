@@ -61,7 +61,8 @@ export function startPreloadPlugin(): Plugin {
           const { scripts, styles } = needs(bundle, chunk, seen);
           for (const file of scripts) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' });
           // as preloads, not stylesheets: they must not hold up the first paint
-          for (const file of styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${file}` }, injectTo: 'head' });
+          // the stylesheet links the chunk loader adds are crossorigin: a preload must be too to serve them
+          for (const file of styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `${base}${file}` }, injectTo: 'head' });
         }
         return tags;
       },

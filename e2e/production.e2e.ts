@@ -30,6 +30,16 @@ test.describe('offline use @production', () => {
     expect(picture).toBe(true);
   });
 
+  test('a first visit fetches each file of its start once', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await page.goto(schedulePath);
+    await expect(page.locator('#view-schedule .page-current .schedule-row').first()).toBeVisible();
+    const files = requested.filter((path) => /\.(js|css|json)$/.test(path));
+    expect(files.length).toBeGreaterThan(3);
+    expect(files.filter((path, index) => files.indexOf(path) !== index)).toEqual([]);
+  });
+
   test('the manifest offers the app for installation', async ({ page }) => {
     await page.goto(schedulePath);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');

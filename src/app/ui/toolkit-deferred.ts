@@ -17,6 +17,9 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/popover/css';
 
+// the app opens its windows through these, which come with the windows themselves
+export { openActionSheet, openAlert, openPreloader, openToast } from './window-openers';
+
 export async function installDeferred(app: Framework7): Promise<void> {
   await app.loadModules([Dialog, Toast, Actions, Preloader, Popup, Popover, Input]);
   // the fields' document-wide listeners are set up by the app's init, which has run already

@@ -1,18 +1,28 @@
-// The only caller of the toolkit's imperative controls. They all take HTML, so every text
-// given here is escaped: callers pass plain text, never markup.
+// The only caller of the toolkit's imperative controls. The windows among them take HTML: they
+// open in window-openers.ts, which escapes every text, so callers pass plain text, never markup.
 import { f7 } from 'framework7-vue';
-import { escapeHtml } from './escape';
 
-let deferredInstalled: Promise<void> | undefined;
+type Openers = typeof import('./toolkit-deferred');
+let deferredInstalled: Promise<Openers> | undefined;
 /**
  * The toolkit's windows (dialogs, toasts, action sheets, the loading indicator, popups, popovers)
  * and text fields, loaded and installed once. A failed load is tried again on the next call.
  */
 export function deferredControls(): Promise<void> {
-  deferredInstalled ??= import('./toolkit-deferred').then((module) => module.installDeferred(f7)).catch((error: unknown) => {
-    deferredInstalled = undefined;
-    throw error;
-  });
+  return windows().then(() => undefined);
+}
+
+/** The same, giving the functions that open the windows. */
+function windows(): Promise<Openers> {
+  deferredInstalled ??= import('./toolkit-deferred')
+    .then(async (module) => {
+      await module.installDeferred(f7);
+      return module;
+    })
+    .catch((error: unknown) => {
+      deferredInstalled = undefined;
+      throw error;
+    });
   return deferredInstalled;
 }
 
@@ -42,29 +52,9 @@ export interface ToastOptions {
 }
 
 export function showToast(options: ToastOptions): void {
-  void deferredControls().then(() => openToast(options));
+  void windows().then((open) => open.openToast(options));
 }
 
-function openToast(options: ToastOptions): void {
-  const parts: string[] = [];
-  if (options.header !== undefined) parts.push(`<div class="toast-header">${escapeHtml(options.header)}</div>`);
-  if (options.message !== undefined) parts.push(`<div class="toast-message">${escapeHtml(options.message)}</div>`);
-  const toast = f7.toast.create({
-    text: parts.join(''),
-    position: options.position ?? 'bottom',
-    closeTimeout: options.duration,
-    closeButton: options.button !== undefined,
-    closeButtonText: options.button ? escapeHtml(options.button.text) : undefined,
-    destroyOnClose: true,
-    on: {
-      closed: () => options.onDismissed?.(),
-    },
-  });
-  // a notice: read out when it shows, without taking focus
-  toast.el.setAttribute('role', 'status');
-  toast.el.setAttribute('aria-live', 'polite');
-  toast.open();
-}
 
 export interface AlertButton {
   text: string;
@@ -79,28 +69,9 @@ export interface AlertOptions {
 }
 
 export function showAlert(options: AlertOptions): void {
-  void deferredControls().then(() => openAlert(options));
+  void windows().then((open) => open.openAlert(options));
 }
 
-function openAlert(options: AlertOptions): void {
-  let content = '';
-  if (options.input) {
-    const { name, value, placeholder } = options.input;
-    content = `<div class="dialog-input-field input"><input type="text" class="dialog-input" name="${escapeHtml(name)}" placeholder="${escapeHtml(placeholder)}" value="${escapeHtml(value)}"></div>`;
-  }
-  const dialog = f7.dialog.create({
-    title: escapeHtml(options.header),
-    text: options.message === undefined ? undefined : escapeHtml(options.message),
-    content,
-    destroyOnClose: true,
-    buttons: options.buttons.map((button) => ({
-      text: escapeHtml(button.text),
-      close: true,
-      onClick: () => button.handler?.(),
-    })),
-  });
-  dialog.open();
-}
 
 /** Value of the alert's text input named `name` in the dialog now open. */
 export function alertInputValue(name: string): string {
@@ -112,8 +83,8 @@ export function alertInputValue(name: string): string {
 export function showWaiting(): () => void {
   let closed = false;
   let dialog: { close: () => void } | undefined;
-  void deferredControls().then(() => {
-    if (!closed) dialog = f7.dialog.preloader();
+  void windows().then((open) => {
+    if (!closed) dialog = open.openPreloader();
   });
   return () => {
     closed = true;
@@ -123,8 +94,7 @@ export function showWaiting(): () => void {
 
 /** Shows a loading indicator for `duration` ms; resolves as it starts to close. */
 export async function showLoading(message: string, duration: number): Promise<void> {
-  await deferredControls();
-  const dialog = f7.dialog.preloader(escapeHtml(message));
+  const dialog = (await windows()).openPreloader(message);
   return new Promise((resolve) => {
     setTimeout(() => {
       resolve();
@@ -142,26 +112,9 @@ export interface ActionSheetButton {
 
 /** An action sheet with a header line; every button closes it. */
 export function showActionSheet(header: string, buttons: ActionSheetButton[]): void {
-  void deferredControls().then(() => openActionSheet(header, buttons));
+  void windows().then((open) => open.openActionSheet(header, buttons));
 }
 
-function openActionSheet(header: string, buttons: ActionSheetButton[]): void {
-  const sheet = f7.actions.create({
-    buttons: [
-      [
-        { text: escapeHtml(header), label: true },
-        ...buttons
-          .filter((button) => !button.cancel)
-          .map((button) => ({ text: escapeHtml(button.text), onClick: () => button.handler?.() })),
-      ],
-      buttons
-        .filter((button) => button.cancel)
-        .map((button) => ({ text: escapeHtml(button.text), bold: true, onClick: () => button.handler?.() })),
-    ].filter((group) => group.length > 0),
-  });
-  sheet.on('closed', () => sheet.destroy());
-  sheet.open();
-}
 
 /** Closes the sliding list item `row` (its options fold away). */
 export function closeSlidingItem(row: HTMLElement): void {
