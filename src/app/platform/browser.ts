@@ -10,7 +10,14 @@ export interface Browser {
   copyToClipboard(text: string): Promise<boolean>;
   /** Hands the user a file made by the app, as a download the device offers to open. */
   saveFile(fileName: string, type: string, content: string): void;
+  /**
+   * Offers an address through the device's share sheet where it has one, else copies it.
+   * `cancelled`: the user closed the sheet; `failed`: neither sharing nor copying was possible.
+   */
+  shareLink(title: string, url: string): Promise<ShareOutcome>;
 }
+
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -27,17 +34,35 @@ export function createBrowser(win: Window = window): Browser {
   const open = (url: string) => {
     if (isOpenableUrl(url)) win.open(url, '_blank', 'noopener');
   };
+  const copyToClipboard = async (text: string) => {
+    const clipboard = win.navigator.clipboard;
+    if (!clipboard?.writeText) return false;
+    await clipboard.writeText(text);
+    return true;
+  };
   return {
     openInAppBrowser: open,
     openNewWindow: open,
     openWithDevice(url) {
       if (isOpenableUrl(url)) win.location.assign(url);
     },
-    async copyToClipboard(text) {
-      const clipboard = win.navigator.clipboard;
-      if (!clipboard?.writeText) return false;
-      await clipboard.writeText(text);
-      return true;
+    copyToClipboard,
+    async shareLink(title, url) {
+      const nav = win.navigator;
+      if (typeof nav.share === 'function') {
+        try {
+          await nav.share({ title, url });
+          return 'shared';
+        } catch (error) {
+          // the user closing the sheet is no failure; any other refusal falls back to copying
+          if (error instanceof DOMException && error.name === 'AbortError') return 'cancelled';
+        }
+      }
+      try {
+        return (await copyToClipboard(url)) ? 'copied' : 'failed';
+      } catch {
+        return 'failed';
+      }
     },
     saveFile(fileName, type, content) {
       const url = URL.createObjectURL(new Blob([content], { type }));
