@@ -4,6 +4,7 @@ import { isTrackColor } from '../../src/app/providers/conference-record';
 import { parseJsonWithPosition } from '../data/validate-data';
 import { ImportError } from './frab-export';
 import { readImportFile } from './import-files';
+import { speakerLinkKinds, usableLinks } from '../../src/app/providers/links';
 import { detailFields, type SpeakerDetails } from './speaker-registry';
 
 export interface ExtraFiles {
@@ -62,6 +63,13 @@ function speakerDetails(entry: Entry, fail: (problem: string) => never): Speaker
     if (value === undefined || value === null) continue;
     if (typeof value !== 'string') fail(`"${field}" must be text`);
     details[field] = value;
+  }
+  if (entry.links !== undefined) {
+    const links = usableLinks(entry.links, speakerLinkKinds);
+    if (!Array.isArray(entry.links) || links.length !== entry.links.length) {
+      fail(`"links" must be a list of { kind, title, url } with kind one of ${speakerLinkKinds.join(', ')} and an http(s) url`);
+    }
+    details.links = links;
   }
   return details;
 }
