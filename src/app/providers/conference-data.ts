@@ -1,6 +1,8 @@
 import type { ReadJson } from '../platform/read-json';
 import { consoleLog, type Log } from '../platform/log';
-import { isTrackColor, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+import { isTrackColor, showsConferenceDetail, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+import { sessionMatcher } from './session-search';
+import { familyName, nameProper } from './person-name';
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
 import type { UserData } from './user-data';
 
@@ -107,6 +109,7 @@ export class ConferenceData {
     // The walk reads the plain records; only a flag that changes is written, through the
     // shared view. Reading 10,000 sessions through Vue's proxies costs about ten times more.
     const words = queryWords(queryText);
+    const matches = showsConferenceDetail(this.conference) ? sessionMatcher(queryText) : undefined;
     const favoritesOnly = segment === 'favorites';
     let sharedGroups: TimelineGroup[] | undefined;
     let shownSessions = 0;
@@ -116,7 +119,7 @@ export class ConferenceData {
       let hideGroup = true;
       for (let s = 0; s < group.sessions.length; s++) {
         const session = group.sessions[s]!;
-        const hide = !this.passes(session, words, excludeTracks, favoritesOnly);
+        const hide = !this.passes(session, words, excludeTracks, favoritesOnly, matches);
         if (session.hide !== hide) {
           sharedGroups ??= sharedDay.groups;
           sharedSessions ??= sharedGroups[g]!.sessions;
@@ -141,6 +144,16 @@ export class ConferenceData {
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
     // the device's language, default settings; sort is stable, so equal last names keep their order
     const collator = new Intl.Collator(undefined);
+    if (showsConferenceDetail(this.conference)) {
+      // a conference's names carry notes and handles: the family name proper, then the whole name
+      const text = (name: unknown) => (typeof name === 'string' ? name : '');
+      const byName = new Intl.Collator(undefined, { sensitivity: 'base' });
+      return speakers.sort(
+        (a, b) =>
+          byName.compare(familyName(text(a.name)), familyName(text(b.name))) ||
+          byName.compare(nameProper(text(a.name)), nameProper(text(b.name))),
+      );
+    }
     return speakers.sort((a, b) => collator.compare(lastName(a.name), lastName(b.name)));
   }
 
@@ -195,9 +208,9 @@ export class ConferenceData {
     return document;
   }
 
-  private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean): boolean {
+  private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean, matches?: (session: Session) => boolean): boolean {
     return (
-      matchesQuery(session.name, words) &&
+      (matches ? matches(session) : matchesQuery(session.name, words)) &&
       keepsATrack(session.tracks, excludeTracks) &&
       (!favoritesOnly || this.userData.hasFavorite(session.name))
     );

@@ -179,3 +179,19 @@ describe('UserData kept favourites', () => {
     expect(userData.hasFavorite('7')).toBe(false);
   });
 });
+
+describe('UserData favourite changes', () => {
+  it('tells its listeners of each change, also of the kept ones coming in, until they stop', async () => {
+    const { userData } = setup({ favorites: ['Kept Talk'] });
+    const heard = vi.fn();
+    const stop = userData.onFavoritesChange(() => heard(userData.hasFavorite('Talk')));
+    userData.addFavorite('Talk');
+    userData.removeFavorite('Talk');
+    userData.removeFavorite('Never added');
+    await userData.keepFavorites();
+    expect(heard.mock.calls).toEqual([[true], [false], [false]]);
+    stop();
+    userData.addFavorite('Talk');
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+});

@@ -10,6 +10,7 @@ export class UserData {
   // lookup has to be cheap
   private readonly favorites = new Map<string, number>();
   private keeping = false;
+  private readonly favoriteListeners = new Set<() => void>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -19,6 +20,12 @@ export class UserData {
 
   hasFavorite(sessionName: string): boolean {
     return this.favorites.has(sessionName);
+  }
+
+  /** Calls `listener` after every change of the favourites; the result stops it. */
+  onFavoritesChange(listener: () => void): () => void {
+    this.favoriteListeners.add(listener);
+    return () => this.favoriteListeners.delete(listener);
   }
 
   /** Adds without looking for an equal entry: callers ask hasFavorite first. */
@@ -47,6 +54,7 @@ export class UserData {
       if (stored !== undefined && !Array.isArray(stored)) this.log.error('The stored favourites are not a list; starting without them');
       if (!Array.isArray(stored)) return;
       for (const name of stored) if (typeof name === 'string') this.favorites.set(name, (this.favorites.get(name) ?? 0) + 1);
+      for (const listener of this.favoriteListeners) listener();
     } catch (cause) {
       this.log.error('Reading the kept favourites failed', cause);
       this.keeping = false;
@@ -54,6 +62,7 @@ export class UserData {
   }
 
   private storeFavorites(): void {
+    for (const listener of this.favoriteListeners) listener();
     if (!this.keeping) return;
     // a name added twice is stored twice, so one removal still leaves it a favourite
     const names = [...this.favorites].flatMap(([name, count]) => Array<string>(count).fill(name));
