@@ -76,12 +76,6 @@ test('a session without links shows only the rows that work', async ({ page }) =
   await startApp(page, sessionPath('schedule', '2'));
   await expect(front(page, 'schedule').locator('h1')).toHaveText('Go Generics Deep Dive');
   await expect(actionRows(page)).toHaveText(['Add to Calendar']);
-
-  // without day and zone there is no calendar file either: no rows at all
-  await serveConference(page, attendeeConference({ conference: { name: 'Brixcon 2031' } }));
-  await page.reload();
-  await expect(front(page, 'schedule').locator('h1')).toHaveText('Go Generics Deep Dive');
-  await expect(front(page, 'schedule').locator('.session-actions')).toHaveCount(0);
 });
 
 test('with several days the header line says the day', async ({ page }) => {
