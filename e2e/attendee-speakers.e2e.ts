@@ -5,8 +5,9 @@ import { expect, test, type Page } from './fixtures/test';
 import { startApp } from './fixtures/app';
 import { serveConference } from './fixtures/conference';
 import { attendeeConference } from './fixtures/attendee-conference';
-import { actionSheet, recordWindowOpens, settings, speakerCard } from './fixtures/speakers';
-import { speakerDetailPath, speakerListPath } from '../src/app/paths/paths';
+import { actionSheet, recordWindowOpens, settings, settled, speakerCard } from './fixtures/speakers';
+import { seriousFindings } from './fixtures/axe';
+import { schedulePath, sessionPath, speakerDetailPath, speakerListPath } from '../src/app/paths/paths';
 
 const front = (page: Page, view: 'schedule' | 'speakers' = 'speakers') => page.locator(`#view-${view} .page-current`);
 const cardNames = (page: Page) => front(page).locator('.speaker-card:visible .speaker-name');
@@ -99,4 +100,19 @@ test('the sample keeps its speakers: no search, no letters, no sessions list, th
   await startApp(page, speakerDetailPath('1'));
   await expect(front(page).locator('.speaker-chip')).toHaveText(['Twitter', 'GitHub', 'Instagram']);
   await expect(front(page).locator('.speaker-sessions')).toHaveCount(0);
+});
+
+test('the imported conference\'s schedule, session, speakers and speaker screens have no serious or critical axe finding', async ({ page }) => {
+  await serveConference(page, attendeeConference({ twoDays: true }));
+  for (const [path, ready] of [
+    [schedulePath, '.schedule-row-track'],
+    [sessionPath('speakers', '1'), '.session-speakers'],
+    [speakerListPath, '.speaker-letters'],
+    [speakerDetailPath('ada'), '.speaker-sessions'],
+  ] as const) {
+    await startApp(page, path);
+    await expect(page.locator('.page-current').locator(ready).first()).toBeVisible();
+    await settled(page);
+    expect(await seriousFindings(page), path).toEqual([]);
+  }
 });
