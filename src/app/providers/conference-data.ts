@@ -1,8 +1,8 @@
 import type { ReadJson } from '../platform/read-json';
 import { consoleLog, type Log } from '../platform/log';
 import { isTrackColor, showsConferenceDetail, usableConferenceRecord, type ConferenceRecord } from './conference-record';
-import { sessionMatcher } from './session-search';
-import { familyName, nameProper } from './person-name';
+
+type ConferenceDetail = typeof import('./conference-detail');
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
 import type { UserData } from './user-data';
 
@@ -65,6 +65,8 @@ export class ConferenceData {
   private readonly prepare: (conference: ConferenceRecord | undefined) => Promise<void>;
   private conference: ConferenceRecord | undefined;
   private readonly trackColors = new Map<string, string>();
+  /** the search and name order of an imported conference; none for a file without a record */
+  private detail: ConferenceDetail | undefined;
 
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
@@ -109,7 +111,7 @@ export class ConferenceData {
     // The walk reads the plain records; only a flag that changes is written, through the
     // shared view. Reading 10,000 sessions through Vue's proxies costs about ten times more.
     const words = queryWords(queryText);
-    const matches = showsConferenceDetail(this.conference) ? sessionMatcher(queryText) : undefined;
+    const matches = this.detail?.sessionMatcher(queryText);
     const favoritesOnly = segment === 'favorites';
     let sharedGroups: TimelineGroup[] | undefined;
     let shownSessions = 0;
@@ -144,16 +146,7 @@ export class ConferenceData {
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
     // the device's language, default settings; sort is stable, so equal last names keep their order
     const collator = new Intl.Collator(undefined);
-    if (showsConferenceDetail(this.conference)) {
-      // a conference's names carry notes and handles: the family name proper, then the whole name
-      const text = (name: unknown) => (typeof name === 'string' ? name : '');
-      const byName = new Intl.Collator(undefined, { sensitivity: 'base' });
-      return speakers.sort(
-        (a, b) =>
-          byName.compare(familyName(text(a.name)), familyName(text(b.name))) ||
-          byName.compare(nameProper(text(a.name)), nameProper(text(b.name))),
-      );
-    }
+    if (this.detail) return speakers.sort(this.detail.compareSpeakers);
     return speakers.sort((a, b) => collator.compare(lastName(a.name), lastName(b.name)));
   }
 
@@ -227,8 +220,15 @@ export class ConferenceData {
       if (Array.isArray(records.tracks)) {
         for (const track of records.tracks) if (isObject(track) && isTrackColor(track.color)) colors.set(track.name, track.color);
       }
-      await this.prepare(conference);
+      const [detail] = await Promise.all([
+        // without it the app searches and sorts as it does for the sample
+        showsConferenceDetail(conference)
+          ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference search failed', cause))
+          : undefined,
+        this.prepare(conference),
+      ]);
       const document = this.share(records);
+      this.detail = detail;
       this.conference = conference;
       for (const [name, color] of colors) this.trackColors.set(name, color);
       this.records = records;
