@@ -13,9 +13,10 @@ function cell(name: string, values: number[] | undefined, reference: number): [s
   const middle = median(values);
   if (isShare(name)) return [`${values.filter(Boolean).length}/${values.length}`, ''];
   if (isSize(name)) return [middle.toFixed(1), ''];
-  if (name.includes('longest') && Math.max(...values) === 0) return ['<50', ''];
-  if (name.includes('event timing') && Math.max(...values) === 0) return ['<16', ''];
   const range = values.length > 1 ? ` (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})` : '';
+  // 0 stands for a time under what the browser reports at all
+  const floor = name.includes('longest') ? '<50' : name.includes('event timing') ? '<16' : undefined;
+  if (floor && middle === 0) return [Math.max(...values) === 0 ? floor : `${floor}${range}`, ''];
   return [`${middle.toFixed(0)} ms${range}`, (middle / reference).toFixed(1)];
 }
 

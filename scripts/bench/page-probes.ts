@@ -12,7 +12,8 @@ export const firstRowMark = 'bench-first-row';
 /**
  * Installed before the app starts: long tasks as they happen, the first session title to stand
  * inside the viewport (marked for element timing in the frame it first appears, so the browser
- * reports when it painted it) and the end of the frame in which every row is in the page.
+ * reports when it painted it) and the end of the frame in which every row is in the page (both
+ * frames' ends also as marks, which a trace shows).
  */
 export const startProbe = (rowCount: number) => `
   window.bench = { longTasks: [], firstRowsAt: undefined, firstRowsFrameAt: undefined, allRowsAt: undefined };
@@ -40,12 +41,18 @@ export const startProbe = (rowCount: number) => `
       if (box && box.width > 0 && box.bottom > 0 && box.top < innerHeight) {
         firstSeen = true;
         title.setAttribute('elementtiming', '${firstRowMark}');
-        afterFrame((time) => (b.firstRowsFrameAt = time));
+        afterFrame((time) => {
+          b.firstRowsFrameAt = time;
+          performance.mark('bench-first-rows');
+        });
       }
     }
     if (!allSeen && document.querySelectorAll('.schedule-row').length >= ${rowCount}) {
       allSeen = true;
-      afterFrame((time) => (b.allRowsAt = time));
+      afterFrame((time) => {
+        b.allRowsAt = time;
+        performance.mark('bench-all-rows');
+      });
     }
     if (!firstSeen || !allSeen) requestAnimationFrame(watch);
   };

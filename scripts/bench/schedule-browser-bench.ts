@@ -14,12 +14,9 @@
 // BENCH_LIGHTHOUSE_SIZES (the cases Lighthouse runs on, default "550,1100"), BENCH_PORT (default
 // 4391), BENCH_BASELINE=<git revision> to measure that revision's build too, round for round
 // beside this one (before and after in one run).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { systemChromium } from '../system-chromium';
+import { buildApp, markTutorialDone, throttled, type Build } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
 import { firstRowMark, helpers, startProbe } from './page-probes';
 import { referencePages } from './reference-page';
@@ -45,64 +42,6 @@ interface Window {
 }
 type Figures = Record<string, number[]>;
 const add = (figures: Figures, name: string, value: number) => (figures[name] ??= []).push(value);
-
-interface Build {
-  label: string;
-  dir: string;
-  remove: () => void;
-}
-
-/** The working tree's build, or `revision`'s, built from its own sources with this tree's packages. */
-function buildApp(label: string, revision?: string): Build {
-  const dir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
-  let sources = process.cwd();
-  if (revision) {
-    sources = mkdtempSync(join(tmpdir(), 'kestova-bench-src-'));
-    execFileSync('sh', ['-c', `git archive ${JSON.stringify(revision)} | tar -x -C ${JSON.stringify(sources)}`]);
-    symlinkSync(join(process.cwd(), 'node_modules'), join(sources, 'node_modules'));
-  }
-  // without the service worker, so that every cold round reads the files as a first visit does
-  execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    cwd: sources,
-    env: { ...process.env, VITE_PRODUCTION: 'false' },
-  });
-  return {
-    label,
-    dir,
-    remove: () => {
-      rmSync(dir, { recursive: true, force: true });
-      if (revision) rmSync(sources, { recursive: true, force: true });
-    },
-  };
-}
-
-async function throttled(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
-// the tutorial is done, as for a returning attendee, written on a page of no cost to the cache
-async function markTutorialDone(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/bench-seed.html`);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('kestova');
-        opening.onupgradeneeded = () => opening.result.createObjectStore('keyval');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const tx = opening.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(true, 'tav_did_tutorial');
-          tx.oncomplete = () => {
-            opening.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
-}
 
 async function startApp(page: Page, url: string) {
   await page.goto(`${url}/`);
