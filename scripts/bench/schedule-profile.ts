@@ -4,7 +4,7 @@
 // the browser's selector statistics and lists the style rules that cost the most (that trace is
 // slower as a whole: compare its rules with one another, not its times with the first).
 //
-// Run with `npx tsx scripts/bench/schedule-profile.ts`. Settings: BENCH_SIZES (the first case is
+// Run with `npm run bench:profile`. Settings: BENCH_SIZES (the first case is
 // traced, default "550"), BENCH_RATES (the first rate, default "4"), BENCH_DEVICE, BENCH_PORT,
 // PROFILE_TRACE=<file> keeps the trace for the browser's performance panel, PROFILE_STYLE=<css>
 // adds a style sheet to the page, to try what a rule costs before the build changes it.
