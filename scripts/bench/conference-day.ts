@@ -134,11 +134,6 @@ export function conferenceFile(days: number, size: DaySize): ConferenceDocument 
   return { schedule, speakers, tracks, map: [], conference };
 }
 
-/** One day of `size`, as the importer writes a single day. */
-export function conferenceDay(size: DaySize): ConferenceDocument {
-  return conferenceFile(1, size);
-}
-
 function dayAfter(day: string, count: number): string {
   const date = new Date(`${day}T12:00:00Z`);
   date.setUTCDate(date.getUTCDate() + count);
