@@ -142,7 +142,7 @@ test.describe('support', () => {
     await startApp(page, '/support', done);
     const screen = outsideScreen(page);
     await expect(screen.locator('textarea')).toHaveCount(0);
-    await screen.getByRole('button', { name: 'Open Support Page' }).click();
+    await screen.getByRole('link', { name: 'Open Support Page' }).click();
     expect(await opened(page)).toEqual([['https://brixcon.example.org/help', '_blank', 'noopener']]);
   });
 });

@@ -76,7 +76,8 @@ test('About tells the conference\'s day, place and network; the menu and the win
   await expect(about.locator('.about-date-shown')).toHaveText('Feb 01, 2031');
   await expect(about.locator('.about-wifi-name')).toHaveText('brix-guest');
   await expect(about.getByText('tiles&mortar', { exact: true })).toBeVisible();
-  await expect(about.locator('#about-location option')).toHaveText(['Brussels']);
+  // one place: nothing to choose
+  await expect(about.locator('#about-location')).toHaveCount(0);
   // a place without a picture: the conference's name on the primary colour, under the white header buttons
   await expect(about.locator('.about-banner')).toHaveCSS('background-color', 'rgb(56, 128, 255)');
   await expect(about.locator('.about-banner-name')).toHaveText('Brixcon 2031');
