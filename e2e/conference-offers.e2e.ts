@@ -235,6 +235,14 @@ test.describe('map', () => {
   });
 });
 
+test('a speaker\'s screen offers none of the maker\'s pages', async ({ page }) => {
+  const speaker = { id: '7', name: 'Ada Quill', profilePic: '', title: 'Maintainer', about: 'Builds kernels.', twitter: 'adaq', email: '', phone: '' };
+  await serveConference(page, { ...withRecord(bare), speakers: [speaker] });
+  await startApp(page, '/app/tabs/speakers/speaker-details/7', done);
+  const screen = front(page, 'speakers');
+  await expect(screen.locator('.speaker-chip')).toHaveText(['Twitter']);
+});
+
 test.describe('theme', () => {
   const dark = (page: Page) => page.locator('#framework7-root.dark-theme');
 

@@ -257,6 +257,9 @@ export const sharesOwnAddress = (record: ConferenceRecord | undefined): boolean 
 /** The theme starts as the device's and follows it until the user picks one, which is kept. */
 export const followsDeviceTheme = (record: ConferenceRecord | undefined): boolean => record !== undefined;
 
+/** The maker's own pages (site, showcase, code, photos) are the demo's, never a conference's. */
+export const showsMakerPages = (record: ConferenceRecord | undefined): boolean => record === undefined;
+
 /** The tutorial shows which slide is in view. */
 export const showsSlideDots = (record: ConferenceRecord | undefined): boolean => record !== undefined;
 
