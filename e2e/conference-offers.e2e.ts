@@ -174,6 +174,13 @@ test.describe('accounts and support left out', () => {
     await page.goto('/login');
     await expect(outsideScreen(page).locator('.navbar .title')).toHaveText('Login');
   });
+
+  test('a logged-in attendee\'s account screen has no support entry without a contact', async ({ page }) => {
+    await serveConference(page, withRecord({ ...bare, accounts: true }));
+    await startApp(page, '/account', { ...done, hasLoggedIn: true, username: 'Ada' });
+    await expect(outsideScreen(page).locator('.account-name')).toHaveText('Ada');
+    await expect(outsideScreen(page).locator('.account-entries .item-title')).toHaveText(['Update Picture', 'Change Username', 'Change Password', 'Logout']);
+  });
 });
 
 test.describe('share button', () => {
