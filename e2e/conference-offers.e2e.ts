@@ -4,7 +4,7 @@
 import { expect, test, type Page } from './fixtures/test';
 import { currentScreen, menu, menuEntry, openMenu, press, startApp, toggleDarkMode, tutorial } from './fixtures/app';
 import { conferenceDocument, serveConference, session } from './fixtures/conference';
-import { openToast, outsideScreen } from './fixtures/account';
+import { fakeAvatarService, openToast, outsideScreen } from './fixtures/account';
 import { schedulePage } from './fixtures/screens';
 import { readStored } from './fixtures/store';
 
@@ -176,6 +176,7 @@ test.describe('accounts and support left out', () => {
   });
 
   test('a logged-in attendee\'s account screen has no support entry without a contact', async ({ page }) => {
+    await fakeAvatarService(page);
     await serveConference(page, withRecord({ ...bare, accounts: true }));
     await startApp(page, '/account', { ...done, hasLoggedIn: true, username: 'Ada' });
     await expect(outsideScreen(page).locator('.account-name')).toHaveText('Ada');
