@@ -16,6 +16,7 @@ import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
 import { startPreloadPlugin } from './build/start-preload-plugin.ts';
 import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 import { settingFrom } from './src/environments/settings.ts';
+import { followsDeviceTheme } from './src/app/providers/conference-record.ts';
 
 const dataFile = 'public/assets/data/data.json';
 // The build's copy of the data file, precached under its own address so that the data file's
@@ -70,7 +71,7 @@ export default defineConfig(({ command, mode }) => {
         // none for a broken file: the policy then allows no outside pictures
         pictureAddresses: pictureAddressesOf(shipped.document),
       })),
-      identityHtmlPlugin(identity),
+      identityHtmlPlugin(identity, { followsDeviceTheme: followsDeviceTheme(conference) }),
       historyFallbackPlugin(base),
       VitePWA({
         // the update notice asks the user before a new version takes over

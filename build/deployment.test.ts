@@ -55,6 +55,11 @@ describe('the shipped data file, read once for the build', () => {
     expect(appIdentity({ title: 'The meeting' })).toEqual({ ...ownIdentity, name: 'The meeting', shortName: 'The meeting', description: 'The meeting' });
   });
 
+  it('describes a record without a title by its name, never as the app\'s own sample', () => {
+    expect(appIdentity({ name: 'FOSDEM 2025' }).description).toBe('The companion app of FOSDEM 2025');
+    expect(appIdentity({ city: 'Brussels' }).description).toBe('The companion app of the conference');
+  });
+
   it('reads a file that starts with a byte order mark as the same file without one', () => {
     const plain = built(dataFile(named));
     expect(built(dataFile(`\uFEFF${named}`))).toEqual(plain);
@@ -68,5 +73,13 @@ describe('identityHtmlPlugin', () => {
     const transform = plugin.transformIndexHtml as (html: string) => string;
     expect(transform('<title>Kestova</title><meta name="description" content="Companion app" />'))
       .toBe('<title>&lt;script&gt;x&lt;/script&gt; &amp; co</title><meta name="description" content="a &quot;b&quot;" />');
+  });
+
+  it('paints the start screen dark on a dark device only for an app that follows the device', () => {
+    const html = '<style>\n      #splash { background: #ffffff; }\n    </style>';
+    const transform = (follows: boolean) =>
+      (identityHtmlPlugin(ownIdentity, { followsDeviceTheme: follows }).transformIndexHtml as (html: string) => string)(html);
+    expect(transform(false)).toBe(html);
+    expect(transform(true)).toContain('@media (prefers-color-scheme: dark) { #splash { background: #121212; } }\n    </style>');
   });
 });
