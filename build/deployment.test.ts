@@ -63,10 +63,25 @@ describe('the shipped data file, read once for the build', () => {
 });
 
 describe('identityHtmlPlugin', () => {
+  const transformed = (name: string, description: string) => {
+    const transform = identityHtmlPlugin({ ...ownIdentity, name, description }).transformIndexHtml as (html: string) => string;
+    return transform('<title>Kestova</title><meta name="description" content="Companion app" />');
+  };
+
   it('puts the name into the page as text', () => {
-    const plugin = identityHtmlPlugin({ ...ownIdentity, name: '<script>x</script> & co', description: 'a "b"' });
-    const transform = plugin.transformIndexHtml as (html: string) => string;
-    expect(transform('<title>Kestova</title><meta name="description" content="Companion app" />'))
+    expect(transformed('<script>x</script> & co', 'a "b"'))
       .toBe('<title>&lt;script&gt;x&lt;/script&gt; &amp; co</title><meta name="description" content="a &quot;b&quot;" />');
+  });
+
+  // each is a pattern of String.replace's replacement strings
+  it.each([
+    ['R$&D Summit', 'R$&amp;D Summit'],
+    ["Rock$'n'Roll", 'Rock$&#39;n&#39;Roll'],
+    ["It's $'fine'", 'It&#39;s $&#39;fine&#39;'],
+    ['Price $`5`', 'Price $`5`'],
+    ['Cash$$Con', 'Cash$$Con'],
+    ['Day $1 and $2', 'Day $1 and $2'],
+  ])('keeps %j as written, in the title and the description', (text, html) => {
+    expect(transformed(text, text)).toBe(`<title>${html}</title><meta name="description" content="${html}" />`);
   });
 });

@@ -70,14 +70,18 @@ export function appIdentity(conference: ConferenceRecord | undefined): AppIdenti
   };
 }
 
-/** The window title and the page's description take the conference's name. */
+/**
+ * The window title and the page's description take the conference's name. Replaced through
+ * functions: a replacement string would read `$&`, `$'` or `$$` in a name as patterns.
+ */
 export function identityHtmlPlugin(identity: AppIdentity): Plugin {
   return {
     name: 'kestova-identity-html',
     transformIndexHtml: (html) =>
       html
-        .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(identity.name)}</title>`)
-        .replace(/(<meta name="description" content=")[^"]*(")/, `$1${escapeHtml(identity.description)}$2`),
+        .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(identity.name)}</title>`)
+        .replace(/(<meta name="description" content=")[^"]*(")/, (_match, before: string, after: string) =>
+          `${before}${escapeHtml(identity.description)}${after}`),
   };
 }
 

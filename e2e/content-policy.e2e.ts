@@ -16,6 +16,7 @@ test.describe('content policy', () => {
     await page.goto(listPath);
     await expect(speakerCard(page, 'Ada Quill')).toBeVisible();
     expect(await policyOf(page)).toBe(contentPolicy({
+      mapApiKey: settingDefaults.VITE_MAP_API_KEY,
       mapClientUrl: settingDefaults.VITE_MAP_CLIENT_URL,
       avatarServiceUrl: settingDefaults.VITE_AVATAR_SERVICE_URL,
       pictureAddresses: pictureAddressesOf(shipped),
