@@ -137,9 +137,15 @@ describe('convertSchedule', () => {
       // the app's rule: no http:, nothing the URL parser cannot read, no scheme disguised by a tab;
       // and a relative address is the export host's, no file of the app's
       for (const refused of ['http://pretalx.example.org/media/ada.png', 'java\tscript:alert(1)', '/media/ada.png', '//pretalx.example.org/ada.png',
-        'https://', 'https://pre talx.example.org/ada.png']) {
+        'https://', 'https://pre talx.example.org/ada.png',
+        // the content policy names a picture's origin, where these would add a directive or allow any host
+        'https://a;script-src-elem/x.png', 'https://*/y.png', "https://a'unsafe-eval'/z.png"]) {
         expect(pictures(refused)).toEqual(['', '']);
       }
+      expect(convertSchedule(json('https://*/y.png'), {}, noExtras).warnings).toEqual([
+        'the "avatar" of "Ada Lovelace" is left out: "https://*/y.png" is no https: address with a plain host',
+        'the "avatar" of "Bram Eld" is left out: "https://*/y.png" is no https: address with a plain host',
+      ]);
       expect(pictures('https://pretalx.example.org/media/ada.png', { ...noExtras, speakers: [{ name: 'Ada Lovelace', profilePic: 'assets/img/ada.jpg' }] }))
         .toEqual(['assets/img/ada.jpg', 'https://pretalx.example.org/media/ada.png']);
     });
