@@ -1,15 +1,16 @@
+// @vitest-environment jsdom
 // The real build, run on a data file written to break it: what reaches the built pages, the
 // content policy and the manifest.
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { JSDOM } from 'jsdom';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testBuildStamp } from './test-build-plugin';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const folder = mkdtempSync(join(tmpdir(), 'built-pages-'));
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
@@ -47,7 +48,7 @@ async function build(name: string, settings: Record<string, string>): Promise<st
   return outDir;
 }
 
-const page = (outDir: string, file = 'index.html') => new JSDOM(readFileSync(join(outDir, file), 'utf8')).window.document;
+const page = (outDir: string, file = 'index.html') => new DOMParser().parseFromString(readFileSync(join(outDir, file), 'utf8'), 'text/html');
 const policyOf = (outDir: string) => page(outDir).querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content');
 
 describe('the build, on a data file written to break it', () => {
@@ -83,5 +84,10 @@ describe('the build, on a data file written to break it', () => {
     }
     const manifest = JSON.parse(readFileSync(join(withoutMap, 'manifest.webmanifest'), 'utf8')) as Record<string, unknown>;
     expect(manifest).toMatchObject({ name: 'R$&D Summit', short_name: 'R$&D Summit', description: "It's $'fine'" });
+  });
+
+  it('ships the data file it was given in place of the public one, and its stamp', () => {
+    expect(JSON.parse(readFileSync(join(withoutMap, 'assets/data/data.json'), 'utf8'))).toEqual(hostileData);
+    expect(readFileSync(join(withoutMap, testBuildStamp), 'utf8')).not.toBe(readFileSync(join(withMap, testBuildStamp), 'utf8'));
   });
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { pictureAddressesOf } from './content-policy';
+import { sampleDataFile } from '../src/testing/sample-data';
 import { appIdentity, basePath, builtConference, identityHtmlPlugin, ownIdentity, readShippedDataFile } from './deployment';
 
 describe('basePath', () => {
@@ -36,7 +37,7 @@ describe('the shipped data file, read once for the build', () => {
   });
 
   it('is the app\'s own without a record, for a broken or missing file, and for the shipped sample', () => {
-    for (const file of [dataFile('{"schedule": []}'), dataFile('{"schedule": ['), join(folder, 'missing.json'), 'public/assets/data/data.json']) {
+    for (const file of [dataFile('{"schedule": []}'), dataFile('{"schedule": ['), join(folder, 'missing.json'), sampleDataFile]) {
       expect(built(file)).toMatchObject({ conference: undefined, identity: ownIdentity });
     }
   });

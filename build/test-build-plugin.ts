@@ -2,7 +2,7 @@
 // (so an organiser's own data never reaches them), and leaves a stamp of its own, so that the
 // browser tests can tell their server from whatever else answers on its port.
 import { randomUUID } from 'node:crypto';
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -25,4 +25,20 @@ export function testBuildPlugin(dataFile: string, shippedDataFile: string): Plug
       writeFileSync(join(outDir, testBuildStamp), randomUUID());
     },
   };
+}
+
+/** Whether `url` answers with the stamp of the build in `folder`: that build, not another server. */
+export async function servesTestBuild(folder: string, url: string): Promise<boolean> {
+  let own: string;
+  try {
+    own = readFileSync(join(folder, testBuildStamp), 'utf8');
+  } catch {
+    return false;
+  }
+  try {
+    const response = await fetch(new URL(testBuildStamp, url));
+    return response.ok && (await response.text()) === own;
+  } catch {
+    return false;
+  }
 }

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixtures/test';
-import { readFileSync } from 'node:fs';
 import { contentPolicy, pictureAddressesOf } from '../build/content-policy';
 import { settingDefaults } from '../src/environments/settings';
 import { serveConference } from './fixtures/conference';
 import { listPath, speaker, speakerCard, speakerDocument } from './fixtures/speakers';
+import { sampleDataText } from '../src/testing/sample-data';
 
-const shipped: unknown = JSON.parse(readFileSync(new URL('../public/assets/data/data.json', import.meta.url), 'utf8'));
+const shipped: unknown = JSON.parse(sampleDataText());
 
 function policyOf(page: Page): Promise<string | null> {
   return page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');

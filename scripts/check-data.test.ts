@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { runCheckData } from './check-data-command';
 import { runImport, type CommandOutput } from './import/import-command';
+import { sampleDataFile, sampleDataText } from '../src/testing/sample-data';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const folder = mkdtempSync(join(tmpdir(), 'check-data-'));
@@ -37,7 +38,8 @@ function fileWith(name: string, text: string): string {
   return file;
 }
 
-const shipped = JSON.parse(readFileSync(join(root, 'public/assets/data/data.json'), 'utf8')) as { speakers: Record<string, unknown>[] };
+// the tests' copy of the shipped sample: an organiser's own data file in its place changes nothing here
+const shipped = JSON.parse(sampleDataText()) as { speakers: Record<string, unknown>[] };
 
 describe('npm run check-data', () => {
   it.each([
@@ -80,11 +82,16 @@ describe('npm run check-data', () => {
     expect(result).toEqual({ status: 2, stdout: '', stderr: 'check-data: internal error: TypeError: no hasOwn\n' });
   });
 
-  it('runs as the npm script: the shipped file passes, exit 0', () => {
-    const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check-data.ts'], { cwd: root, encoding: 'utf8' });
+  it('runs as the npm script: the sample passes, exit 0', () => {
+    const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check-data.ts', sampleDataFile], { cwd: root, encoding: 'utf8' });
     expect(result.stderr).toBe('');
-    expect(result.stdout).toMatch(/^data\.json: OK \(50 sessions, 22 speakers, 10 tracks, 5 map points\)\n$/);
+    expect(result.stdout).toMatch(/^sample-data\.json: OK \(50 sessions, 22 speakers, 10 tracks, 5 map points\)\n$/);
     expect(result.status).toBe(0);
+  });
+
+  it('checks the shipped data file when given none', () => {
+    const { stdout, stderr } = run(runCheckData);
+    expect(`${stdout}${stderr}`).toMatch(/^data\.json: (OK|\d+ problems?)\b/m);
   });
 });
 

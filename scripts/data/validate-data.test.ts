@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { sampleDataText } from '../../src/testing/sample-data';
 import { parseJsonWithPosition, reviewConferenceData, validateConferenceData, type DataProblem } from './validate-data';
 
 // the few fields these tests read; the validator itself is what holds the file to the full shape
@@ -10,7 +10,8 @@ interface ShippedDocument {
   map: { center?: boolean }[];
 }
 
-const shippedText = readFileSync(new URL('../../public/assets/data/data.json', import.meta.url), 'utf8');
+// the tests' copy of the shipped sample, which an organiser's import does not replace
+const shippedText = sampleDataText();
 
 function speaker(id: string, name: string) {
   return { id, name, profilePic: 'assets/img/speakers/x.svg', title: 't', about: 'a', twitter: 'x', email: 'x@example.org', phone: '+1-555-0100' };
