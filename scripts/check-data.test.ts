@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,7 +32,7 @@ function runBroken<T extends object>(on: T, method: keyof T & string, error: Err
   }
 }
 
-function fileWith(name: string, text: string): string {
+function fileWith(name: string, text: string | Buffer): string {
   const file = join(folder, name);
   writeFileSync(file, text);
   return file;
@@ -70,11 +70,53 @@ describe('npm run check-data', () => {
   it('gives the position in a file nested 5000 deep, in one line, exit 1', () => {
     const result = run(runCheckData, fileWith('deep.json', `${'['.repeat(5000)}\n`));
     expect(result.status).toBe(1);
-    expect(result.stderr).toBe('deep.json: Invalid JSON at line 2, column 1: unexpected end of input, expected a value\n');
+    expect(result.stderr).toBe('deep.json: the file is cut off before its end (an interrupted download or upload?): Invalid JSON at line 2, column 1: unexpected end of input, expected a value\n');
   });
 
   it('says which file it cannot read, exit 1', () => {
     expect(run(runCheckData, join(folder, 'missing.json'))).toEqual({ status: 1, stdout: '', stderr: `${join(folder, 'missing.json')}: cannot read the file (no such file)\n` });
+  });
+
+  it.each([
+    ['a directory', () => folder, `${folder}: cannot read the file (is a directory)`],
+    ['a file too large for the app', () => {
+      const file = join(folder, 'large.json');
+      writeFileSync(file, '');
+      truncateSync(file, 21 * 1024 * 1024);
+      return file;
+    }, `${join(folder, 'large.json')}: 21 MB, more than the 20 MB it may be: the app reads the whole file at every start, and stalls on a phone`],
+    ['a UTF-16 file', () => fileWith('utf16.json', Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(sampleDataText(), 'utf16le')])),
+      'utf16.json: the file is UTF-16LE; the app reads its data file as UTF-8 only: save it as UTF-8'],
+    ['an HTML page', () => fileWith('page.json', '<!DOCTYPE html>\n<html><body>Sign in</body></html>'),
+      'page.json: the file is an HTML page, not a data file (a web page saved in its place?)'],
+    ['a file cut off in the middle', () => fileWith('cut.json', sampleDataText().slice(0, 2000)),
+      expect.stringMatching(/^cut\.json: the file is cut off before its end \(an interrupted download or upload\?\): Invalid JSON at line \d+, column \d+: /)],
+    ['an XML schedule export', () => join(root, 'scripts/import/fixtures/schedule.xml'),
+      `schedule.xml: the file is an XML schedule export, not the app's data file: turn it into one with npm run import -- ${join(root, 'scripts/import/fixtures/schedule.xml')} --out public/assets/data/data.json`],
+    ['a JSON schedule export', () => join(root, 'scripts/import/fixtures/schedule.json'),
+      `schedule.json: the file is a JSON schedule export, not the app's data file: turn it into one with npm run import -- ${join(root, 'scripts/import/fixtures/schedule.json')} --out public/assets/data/data.json`],
+  ])('says in one line when the file is %s, exit 1', (_name, file, line) => {
+    const result = run(runCheckData, file() as string);
+    expect(result).toEqual({ status: 1, stdout: '', stderr: expect.any(String) });
+    expect(result.stderr.split('\n')).toEqual([line, '']);
+  });
+
+  it('refuses more sessions or speakers than the app can show, and takes the bound itself', () => {
+    const many = (sessions: number, speakers: number) => {
+      const doc = structuredClone(shipped) as unknown as { schedule: { groups: { time: string; sessions: unknown[] }[] }[]; speakers: unknown[] };
+      const session = doc.schedule[0]!.groups[0]!.sessions[0] as Record<string, unknown>;
+      doc.schedule = [{ groups: [{ time: '9:00 am', sessions: Array.from({ length: sessions }, (_, id) => ({ ...session, id: `s${id}`, speakerNames: [] })) }] }];
+      const speaker = doc.speakers[0] as Record<string, unknown>;
+      doc.speakers = Array.from({ length: speakers }, (_, id) => ({ ...speaker, id: `p${id}`, name: `Speaker ${id}` }));
+      return fileWith('many.json', JSON.stringify(doc));
+    };
+    expect(run(runCheckData, many(10_000, 10_000))).toMatchObject({ status: 0, stdout: expect.stringMatching(/OK \(10000 sessions, 10000 speakers/) });
+    const result = run(runCheckData, many(10_001, 10_001));
+    expect(result.status).toBe(1);
+    expect(result.stdout.split('\n').slice(0, 2)).toEqual([
+      '$.schedule: holds 10,001 sessions; a data file holds at most 10,000, or the app freezes on a phone',
+      '$.speakers: holds 10,001 speakers; a data file holds at most 10,000, or the app freezes on a phone',
+    ]);
   });
 
   it('tells a broken tool from a broken file: one line, exit 2', () => {
@@ -99,7 +141,7 @@ describe('npm run import on deeply nested input', () => {
   it('names the problem in one line, exit 1', () => {
     const result = run(runImport, fileWith('deep-export.json', `{"schedule": ${'['.repeat(5000)}`));
     expect(result.status).toBe(1);
-    expect(result.stderr).toBe('import: the export is not valid JSON: Invalid JSON at line 1, column 5014: unexpected end of input, expected a value\n');
+    expect(result.stderr).toBe('import: the export is cut off before its end (an interrupted download?): Invalid JSON at line 1, column 5014: unexpected end of input, expected a value\n');
   });
 
   it('says when the tool itself broke, exit 2', () => {

@@ -7,6 +7,7 @@ import {
   documentRules, recordPlurals, recordRules,
   type CrossCheck, type FieldRule, type RecordName, type RecordRules, type ValueKind,
 } from './field-rules';
+import { sizeProblems } from './data-bounds';
 import { findJsonSyntaxError, lineAndColumn } from './json-position';
 import { withoutByteOrderMark } from './json-text';
 
@@ -216,11 +217,12 @@ class DocumentChecker {
   }
 }
 
-/** Problems, warnings and notes of the document, each in document order (references last). */
+/** Problems, warnings and notes of the document, each in document order (references last, bounds first). */
 export function reviewConferenceData(doc: unknown): DataReview {
   const checker = new DocumentChecker();
   checker.checkDocument(doc);
-  return { problems: checker.problems, warnings: checker.warnings, notes: checker.notes() };
+  // past its bounds the file is refused first of all, whatever else it holds
+  return { problems: [...sizeProblems(doc), ...checker.problems], warnings: checker.warnings, notes: checker.notes() };
 }
 
 /** Every problem of the document, in document order with references last; empty when valid. */
