@@ -1,8 +1,9 @@
 // The page's Content Security Policy, built from the deployment settings: the app's own files,
 // the map client's origin (script, data and map pictures) when a map is configured, the avatar
 // service and the https: picture origins the shipped data file names. Each origin goes in only
-// when it is a plain https://host[:port], so no data text can add a source or a directive. Written into the built index.html as a <meta>;
-// the same text serves as a Content-Security-Policy header where the host sets headers.
+// when it is a plain https://host[:port], so no data text can add a source or a directive.
+// Written into the built index.html as a <meta>; the same text serves as a
+// Content-Security-Policy header where the host sets headers.
 import type { Plugin } from 'vite';
 import { isUsablePictureAddress, policyOrigin } from '../src/app/paths/picture-address.ts';
 

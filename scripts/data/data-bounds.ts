@@ -15,7 +15,7 @@ export const dataBounds = {
 const count = (value: number) => value.toLocaleString('en-US');
 
 /** "20 MB" */
-export function megabytes(bytes: number): string {
+function megabytes(bytes: number): string {
   const value = bytes / (1024 * 1024);
   return `${value >= 10 ? Math.round(value) : value.toFixed(1).replace(/\.0$/, '')} MB`;
 }
@@ -23,7 +23,7 @@ export function megabytes(bytes: number): string {
 const listLength = (value: unknown): number => (Array.isArray(value) ? value.length : 0);
 
 /** Every session of every day, as the file lists them (speakers' copies aside). */
-export function sessionCount(doc: unknown): number {
+function sessionCount(doc: unknown): number {
   const days = (doc as { schedule?: unknown }).schedule;
   if (!Array.isArray(days)) return 0;
   return days.reduce<number>((sum, day: { groups?: unknown }) => {
