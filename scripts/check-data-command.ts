@@ -30,7 +30,9 @@ function readDataText(file: string): { text: string } | { problem: string } {
   if (encoding !== 'UTF-8') return { problem: `${label}: the file is ${encoding}; the app reads its data file as UTF-8 only: save it as UTF-8` };
   const text = bytes.toString('utf8');
   if (isHtmlPage(text)) return { problem: `${label}: the file is an HTML page, not a data file (a web page saved in its place?)` };
-  if (withoutByteOrderMark(text).trimStart().startsWith('<')) return { problem: `${label}: ${exportHint(file, 'an XML')}` };
+  if (withoutByteOrderMark(text).trimStart().startsWith('<')) {
+    return { problem: `${label}: ${/<schedule[\s>]/.test(text) ? exportHint(file, 'an XML') : 'the file is XML, not the JSON of a data file'}` };
+  }
   return { text };
 }
 

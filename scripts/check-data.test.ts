@@ -93,6 +93,7 @@ describe('npm run check-data', () => {
       expect.stringMatching(/^cut\.json: the file is cut off before its end \(an interrupted download or upload\?\): Invalid JSON at line \d+, column \d+: /)],
     ['an XML schedule export', () => join(root, 'scripts/import/fixtures/schedule.xml'),
       `schedule.xml: the file is an XML schedule export, not the app's data file: turn it into one with npm run import -- ${join(root, 'scripts/import/fixtures/schedule.xml')} --out public/assets/data/data.json`],
+    ['XML of another kind', () => fileWith('feed.json', '<?xml version="1.0"?>\n<rss><channel/></rss>'), 'feed.json: the file is XML, not the JSON of a data file'],
     ['a JSON schedule export', () => join(root, 'scripts/import/fixtures/schedule.json'),
       `schedule.json: the file is a JSON schedule export, not the app's data file: turn it into one with npm run import -- ${join(root, 'scripts/import/fixtures/schedule.json')} --out public/assets/data/data.json`],
   ])('says in one line when the file is %s, exit 1', (_name, file, line) => {
