@@ -77,15 +77,17 @@ const darkSplash = '@media (prefers-color-scheme: dark) { #splash { background: 
 /**
  * The window title and the page's description take the conference's name; an app that starts in
  * the device's theme paints its start screen dark on a dark device, before any script runs.
+ * Replaced through functions: a replacement string would read `$&`, `$'` or `$$` in a name as patterns.
  */
 export function identityHtmlPlugin(identity: AppIdentity, start: { followsDeviceTheme?: boolean } = {}): Plugin {
   return {
     name: 'kestova-identity-html',
     transformIndexHtml: (html) => {
       const named = html
-        .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(identity.name)}</title>`)
-        .replace(/(<meta name="description" content=")[^"]*(")/, `$1${escapeHtml(identity.description)}$2`);
-      return start.followsDeviceTheme ? named.replace('</style>', `  ${darkSplash}\n    </style>`) : named;
+        .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(identity.name)}</title>`)
+        .replace(/(<meta name="description" content=")[^"]*(")/, (_match, before: string, after: string) =>
+          `${before}${escapeHtml(identity.description)}${after}`);
+      return start.followsDeviceTheme ? named.replace('</style>', () => `  ${darkSplash}\n    </style>`) : named;
     },
   };
 }

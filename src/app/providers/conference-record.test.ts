@@ -32,6 +32,8 @@ describe('conference record', () => {
   it.each([
     ['not an object', [], [['$.conference', 'expected object, found list']]],
     ['a name that is a number', { name: 2025 }, [['$.conference.name', 'expected text, found number']]],
+    ['an empty name and a blank title', { name: '', title: ' \t' },
+      [['$.conference.name', 'must not be empty or blank'], ['$.conference.title', 'must not be empty or blank']]],
     ['a day that does not exist', { date: '2025-02-29' }, [['$.conference.date', '"2025-02-29" is not a calendar day written YYYY-MM-DD']]],
     ['a day with a time', { date: '2025-02-01T09:00' }, [['$.conference.date', '"2025-02-01T09:00" is not a calendar day written YYYY-MM-DD']]],
     ['an unknown zone', { timeZone: 'Europe/Atlantis' }, [['$.conference.timeZone', '"Europe/Atlantis" is not a known IANA time zone']]],

@@ -87,6 +87,12 @@ const mistyped = (path: string, expected: string, value: unknown): RecordProblem
 
 const text: Check = (value, path) => (typeof value === 'string' ? [] : mistyped(path, 'text', value));
 
+// a name the window title and the installed app show: a blank one would leave them empty
+const shownName: Check = (value, path) => {
+  if (typeof value !== 'string') return mistyped(path, 'text', value);
+  return value.trim() === '' ? [{ path, message: 'must not be empty or blank' }] : [];
+};
+
 const trueOrFalse: Check = (value, path) => (typeof value === 'boolean' ? [] : mistyped(path, 'true or false', value));
 
 /** A track's own colour, as the data file writes it. */
@@ -185,8 +191,8 @@ const locationValues: Check = (value, path) => {
 
 /** Every field of the record with its check. */
 export const conferenceFields: { [Key in keyof ConferenceRecord]-?: Check } = {
-  name: text,
-  title: text,
+  name: shownName,
+  title: shownName,
   date: isoDay,
   timeZone,
   city: text,
