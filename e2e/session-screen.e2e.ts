@@ -91,6 +91,7 @@ test('share copies the session\'s own address where there is no share sheet, and
   });
   await serveConference(page, attendeeConference());
   await startApp(page, sessionPath('speakers', '1'));
+  await expect(front(page, 'speakers').locator('h1')).toHaveText(cafeTalk);
   await front(page, 'speakers').getByRole('link', { name: 'Share' }).click();
   await expect(page.locator('.toast')).toContainText('Link copied');
   const copied = await page.evaluate(() => navigator.clipboard.readText());
