@@ -9,6 +9,7 @@ import {
 } from './field-rules';
 import { findJsonSyntaxError, lineAndColumn } from './json-position';
 import { withoutByteOrderMark } from './json-text';
+import { scheduleOrderProblems } from './schedule-order';
 
 export interface DataProblem {
   path: string;
@@ -86,6 +87,7 @@ class DocumentChecker {
     }
     this.checkFields(doc, documentRules, '$', true);
     this.noteUnknownKeys(doc, documentRules, 'document', '$');
+    for (const problem of scheduleOrderProblems(doc.schedule)) this.report(problem.path, problem.message);
     // A missing list was reported already; checking names against it would only repeat that.
     if (Array.isArray(doc.tracks)) {
       const tracks = this.seen('track name');

@@ -26,6 +26,11 @@ export function sessionPath(tab: SessionTab, sessionId: string): string {
   return `${tabPath(tab)}/session/${encodeURIComponent(sessionId)}`;
 }
 
+/** The schedule showing one day of a conference of several, by its date (YYYY-MM-DD). */
+export function scheduleDayPath(isoDay: string): string {
+  return `${schedulePath}/day/${encodeURIComponent(isoDay)}`;
+}
+
 export function speakerDetailPath(speakerId: string): string {
   return `${speakerListPath}/speaker-details/${encodeURIComponent(speakerId)}`;
 }
@@ -34,6 +39,7 @@ export function speakerDetailPath(speakerId: string): string {
 export const pathPatterns = {
   tutorial: tutorialPath,
   schedule: schedulePath,
+  scheduleDay: `${schedulePath}/day/:day`,
   scheduleSession: `${schedulePath}/session/:sessionId`,
   speakerList: speakerListPath,
   speakerSession: `${speakerListPath}/session/:sessionId`,

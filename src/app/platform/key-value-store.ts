@@ -14,12 +14,15 @@ export const storeKeys: {
   username: 'username';
   tutorialDone: 'tav_did_tutorial';
   favorites: 'favorites';
+  favoriteSessions: 'favoriteSessions';
 } = {
   hasLoggedIn: 'hasLoggedIn',
   username: 'username',
   tutorialDone: 'tav_did_tutorial',
   // written only for a conference whose data file asks for favourites to be kept
   favorites: 'favorites',
+  // the same, by session id: a conference's own file, whose days may repeat a session's name
+  favoriteSessions: 'favoriteSessions',
 };
 
 /** IndexedDB is missing or refused the operation; `cause` holds what it reported. */
