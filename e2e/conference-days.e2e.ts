@@ -10,6 +10,7 @@ import { expect, test, type Page } from './fixtures/test';
 import { startApp } from './fixtures/app';
 import { conferenceDocument, serveConference, session, smallDay } from './fixtures/conference';
 import { chooseSegment, schedulePage, search, visibleRowNames } from './fixtures/screens';
+import { readStored } from './fixtures/store';
 
 const event = (id: string, start: string, duration: string, title: string, track: string, person?: string, date?: string) =>
   `<event id="${id}">${date ? `<date>${date}</date>` : ''}<start>${start}</start><duration>${duration}</duration><title>${title}</title>` +
@@ -104,8 +105,8 @@ test.describe('an imported conference of three days', () => {
       await startApp(page, `/app/tabs/schedule/session/${id}`, done);
       await front(page, 'schedule').getByRole('link', { name: 'Favorite', exact: true }).click();
       await expect(front(page, 'schedule').getByRole('link', { name: 'Unfavorite', exact: true })).toBeVisible();
-      // the favourite is kept, so the next start still has it
-      await page.waitForTimeout(100);
+      // kept before the next start
+      await expect.poll(() => readStored(page, 'favoriteSessions')).toContain(id);
     }
     await page.goto('/app/tabs/schedule');
     await expect(chosenDay(page)).toHaveText('Sat 1 Feb');
