@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures/test';
-import { startApp } from './fixtures/app';
+import { press, startApp, tabLink } from './fixtures/app';
 import { conferenceDocument, serveConference, session, smallDay } from './fixtures/conference';
 import { chooseSegment, schedulePage, search, visibleRowNames } from './fixtures/screens';
 import { readStored } from './fixtures/store';
@@ -98,6 +98,13 @@ test.describe('an imported conference of three days', () => {
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/day\/2025-02-03$/);
     await expect(chosenDay(page)).toHaveText('Mon 3 Feb');
     await expect.poll(() => visibleRowNames(page)).toEqual(['Closing Panel']);
+
+    // another tab and back: the schedule's address is still the day's
+    await press(tabLink(page, 'speakers'));
+    await expect(page).toHaveURL(/\/app\/tabs\/speakers$/);
+    await press(tabLink(page, 'schedule'));
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/day\/2025-02-03$/);
+    await expect(chosenDay(page)).toHaveText('Mon 3 Feb');
   });
 
   test('Favorites and search span every day, each under its heading; one name on two days is two favourites', async ({ page }, testInfo) => {
