@@ -197,3 +197,28 @@ describe('several days', () => {
     await vi.waitFor(() => expect(requests).toHaveLength(3));
   });
 });
+
+describe('the hidden days', () => {
+  it('take the chosen day\'s filter once idle, so that a switch changes no row', async () => {
+    const idle: (() => void)[] = [];
+    const records: ScheduleDay[] = [0, 1].map(() => ({ groups: [], shownSessions: 0 }));
+    const requests: unknown[][] = [];
+    const { schedule } = setup({
+      conferenceData: {
+        getTimeline: async (...args) => {
+          requests.push(args);
+          return records[args[0]]!;
+        },
+        getDays: async () => [{ index: 0, label: 'Day 1' }, { index: 1, label: 'Day 2' }],
+        load: async () => ({ schedule: records, speakers: [] }),
+      },
+      whenIdle: (job) => void idle.push(job),
+    });
+    await schedule.openDays(undefined, new Date());
+    schedule.state.excludeTracks = ['Food'];
+    await schedule.updateSchedule();
+    requests.length = 0;
+    idle.forEach((job) => job());
+    expect(requests).toEqual([[1, '', ['Food'], 'all']]);
+  });
+});

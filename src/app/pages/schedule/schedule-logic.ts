@@ -30,6 +30,8 @@ export interface ScheduleDependencies {
   closeSlidingItems: () => void;
   /** A fraction in [0, 1). */
   random?: () => number;
+  /** Runs a job once nothing more pressing waits; the other days are brought up to date then. */
+  whenIdle?: (job: () => void) => void;
 }
 
 export interface ScheduleState {
@@ -84,7 +86,27 @@ export function createSchedule(deps: ScheduleDependencies) {
         // the day's own list: its records carry the flags every later request rewrites
         state.groups = day.groups;
         state.dayRecords[state.dayIndex] = day;
+        if (state.days.length > 1 && !refreshQueued && deps.whenIdle) {
+          refreshQueued = true;
+          deps.whenIdle(refreshOtherDays);
+        }
       });
+  }
+
+  // The hidden days take the same filter while nothing else is to be done, so that switching
+  // to one only shows it: a switch then changes no row
+  let refreshQueued = false;
+  function refreshOtherDays(): void {
+    refreshQueued = false;
+    if (spansDays(state)) return;
+    const { dayIndex, queryText, excludeTracks, segment } = state;
+    for (const day of state.days) {
+      if (day.index === dayIndex) continue;
+      deps.conferenceData.getTimeline(day.index, queryText, excludeTracks, segment).then(
+        (record) => (state.dayRecords[day.index] = record),
+        () => undefined,
+      );
+    }
   }
 
   /**
