@@ -15,6 +15,7 @@ export const storeKeys: {
   tutorialDone: 'tav_did_tutorial';
   favorites: 'favorites';
   favoriteSessions: 'favoriteSessions';
+  theme: 'theme';
 } = {
   hasLoggedIn: 'hasLoggedIn',
   username: 'username',
@@ -23,6 +24,8 @@ export const storeKeys: {
   favorites: 'favorites',
   // the same, by session id: a conference's own file, whose days may repeat a session's name
   favoriteSessions: 'favoriteSessions',
+  // the user's own pick of light or dark, kept only for a conference whose theme follows the device
+  theme: 'theme',
 };
 
 /** IndexedDB is missing or refused the operation; `cause` holds what it reported. */
