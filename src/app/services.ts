@@ -11,7 +11,7 @@ import { createServiceWorkerUpdates, noUpdateService } from './platform/update-s
 import { pathPatterns } from './paths/paths';
 import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
-import type { ConferenceRecord } from './providers/conference-record';
+import { everyDayShown, type ConferenceRecord } from './providers/conference-record';
 import { UserData } from './providers/user-data';
 import { createNavigation } from './ui/navigation';
 import type { Services } from './ui/services';
@@ -35,6 +35,8 @@ export function createServices(log: Log): Services {
     share: (document) => reactive(document) as typeof document,
     prepare: (record) => {
       conference.value = record;
+      // a conference's days may repeat a session's name: its favourites are its sessions' ids
+      if (everyDayShown(record)) userData.keyFavoritesById((names) => conferenceData.sessionIdsNamed(names));
       return record?.rememberFavorites === true ? userData.keepFavorites() : Promise.resolve();
     },
   });

@@ -11,12 +11,27 @@ export class UserData {
   private readonly favorites = new Map<string, number>();
   private keeping = false;
   private readonly favoriteListeners = new Set<() => void>();
+  /** Held by session id rather than name; `carryOver` turns a list kept by name into ids. */
+  private byId: { carryOver: (names: string[]) => string[] } | undefined;
 
   constructor(
     private readonly store: KeyValueStore,
     private readonly events: AppEvents,
     private readonly log: Log = consoleLog,
   ) {}
+
+  /**
+   * From now on a favourite is a session id, not a name (two sessions of one name on two days are
+   * two favourites); a list kept by name by an earlier start is carried over once, by `carryOver`.
+   */
+  keyFavoritesById(carryOver: (names: string[]) => string[]): void {
+    this.byId = { carryOver };
+  }
+
+  /** What the favourite operations take for this session. */
+  favoriteKey(session: { id: string; name: string }): string {
+    return this.byId ? session.id : session.name;
+  }
 
   hasFavorite(sessionName: string): boolean {
     return this.favorites.has(sessionName);
@@ -50,10 +65,19 @@ export class UserData {
     if (this.keeping) return;
     this.keeping = true;
     try {
-      const stored = await this.store.get(storeKeys.favorites);
+      let stored = await this.store.get(this.storeKey());
+      let carried = false;
+      if (this.byId && stored === undefined) {
+        const named = await this.store.get(storeKeys.favorites);
+        if (Array.isArray(named)) {
+          stored = this.byId.carryOver(named.filter((name): name is string => typeof name === 'string'));
+          carried = true;
+        }
+      }
       if (stored !== undefined && !Array.isArray(stored)) this.log.error('The stored favourites are not a list; starting without them');
       if (!Array.isArray(stored)) return;
       for (const name of stored) if (typeof name === 'string') this.favorites.set(name, (this.favorites.get(name) ?? 0) + 1);
+      if (carried) this.storeFavorites();
       for (const listener of this.favoriteListeners) listener();
     } catch (cause) {
       this.log.error('Reading the kept favourites failed', cause);
@@ -67,7 +91,11 @@ export class UserData {
     // a name added twice is stored twice, so one removal still leaves it a favourite
     const names = [...this.favorites].flatMap(([name, count]) => Array<string>(count).fill(name));
     // not awaited: the store keeps the order of the writes, so the last change is what stays
-    this.store.set(storeKeys.favorites, names).catch((cause: unknown) => this.log.error('Storing the favourites failed', cause));
+    this.store.set(this.storeKey(), names).catch((cause: unknown) => this.log.error('Storing the favourites failed', cause));
+  }
+
+  private storeKey(): string {
+    return this.byId ? storeKeys.favoriteSessions : storeKeys.favorites;
   }
 
   login(username: string): Promise<void> {
