@@ -10,6 +10,7 @@ import {
 } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 import { remTextSizes } from './build/rem-text-sizes.ts';
+import { silentLigatures } from './build/silent-ligatures.ts';
 import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
 import { startPreloadPlugin } from './build/start-preload-plugin.ts';
 import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
@@ -37,7 +38,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     base,
     // https://vite.dev/config/shared-options.html#css-postcss
-    css: { postcss: { plugins: [remTextSizes()] } },
+    css: { postcss: { plugins: [remTextSizes(), silentLigatures()] } },
     define: {
       // the screens start from the record the build found, so a conference's first screen does
       // not show the app's own texts while the data file loads; the file read then has the say
