@@ -13,6 +13,9 @@ export interface ModalEvents {
   on(event: 'modalOpen' | 'modalClose', handler: (modal: ModalWindow) => void): unknown;
 }
 
+/** Marks the control of a window that Escape presses (an alert's Cancel). */
+export const escapePresses = 'data-escape-presses';
+
 const focusable = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
 
 /** The controls of `container` that Tab reaches, in order: shown, not inert, not taken out. */
@@ -97,6 +100,15 @@ export function installModalFocus(app: ModalEvents): void {
       return;
     }
     const front = open.at(-1);
+    if (event.key === 'Escape' && front) {
+      // the windows that close on a tap outside close on Escape by themselves; an alert by its Cancel
+      const cancel = front.querySelector<HTMLElement>(`[${escapePresses}]`);
+      if (cancel) {
+        event.preventDefault();
+        cancel.click();
+      }
+      return;
+    }
     if (event.key !== 'Tab' || !front) return;
     const stops = tabStops(front);
     const inside = front.contains(document.activeElement);
