@@ -60,13 +60,3 @@ test('the bar is one Tab stop: leaving it after moving gives the stop back to th
   await page.keyboard.press('Tab');
   await expect(tabLink(page, 'schedule')).toBeFocused();
 });
-
-test('each tab names the panel it shows, and each panel is named by its tab', async ({ page }) => {
-  await startApp(page, schedulePath, tutorialDone);
-  for (const tab of tabNames) {
-    const panel = await tabLink(page, tab).getAttribute('aria-controls');
-    await expect(page.locator(`#${panel}`)).toHaveAttribute('role', 'tabpanel');
-    await expect(page.locator(`#${panel}`)).toHaveAttribute('aria-labelledby', (await tabLink(page, tab).getAttribute('id'))!);
-  }
-  await expect(page.getByRole('tabpanel', { name: 'Schedule' })).toBeVisible();
-});

@@ -2,29 +2,12 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './fixtures/test';
 import { startApp } from './fixtures/app';
 import { contrastOnSurface } from './fixtures/contrast';
-import { conferenceDocument, serveConference, session } from './fixtures/conference';
+import { serveConference } from './fixtures/conference';
+import { everyGivenTrackSession, givenTrackColors as given, importedTrackConference as importedConference, importedTracks as tracks } from './fixtures/imported-tracks';
 import { schedulePage, setDarkTheme } from './fixtures/screens';
-import { trackColorSequence } from '../src/theme/track-sequence';
 
 // An imported conference's own track colours, as names on the session screen and as bars in the
 // schedule, in both themes: names read at 4.5:1, bars show at 3:1 against their row.
-
-// colours organisers give that read badly on one theme or the other, then the import's own
-const given = ['#b32aad', '#2c61ba', '#f5c400', '#0a7d45', '#111111'];
-const tracks = [
-  ...given.map((color, index) => ({ name: `Given ${index + 1}`, icon: 'flame', color })),
-  ...trackColorSequence(43).map((color, index) => ({ name: `Track ${index + 1}`, icon: 'flame', color })),
-];
-
-function importedConference() {
-  const sessions = tracks.map((track, index) => session(String(index + 1), `Talk ${index + 1}`, [track.name]));
-  const everyGiven = session('100', 'All the given tracks', given.map((_, index) => `Given ${index + 1}`));
-  return {
-    ...conferenceDocument([{ time: '09:00', sessions: [everyGiven, ...sessions] }]),
-    tracks,
-    conference: { name: 'Trackfest 2031' },
-  };
-}
 
 async function withTheme(page: Page, dark: boolean): Promise<void> {
   await setDarkTheme(page, dark);
@@ -34,7 +17,7 @@ async function withTheme(page: Page, dark: boolean): Promise<void> {
 for (const theme of ['light', 'dark'] as const) {
   test(`every own track name on the session screen reads at 4.5:1 in the ${theme} theme`, async ({ page }) => {
     await serveConference(page, importedConference());
-    await startApp(page, '/app/tabs/schedule/session/100', { tav_did_tutorial: true });
+    await startApp(page, `/app/tabs/schedule/session/${everyGivenTrackSession}`, { tav_did_tutorial: true });
     const names = page.locator('#view-schedule .page-current .session-tracks span');
     await expect(names).toHaveCount(given.length);
     await withTheme(page, theme === 'dark');
