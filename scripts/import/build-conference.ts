@@ -1,6 +1,7 @@
 import { isIsoDay, isTimeZone, type ConferenceRecord } from '../../src/app/providers/conference-record';
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, TimelineGroup, Track } from '../../src/app/providers/conference-types';
-import { trackColorSequence, trackKey } from '../../src/theme/palette';
+import { trackKey } from '../../src/theme/palette';
+import { trackColorSequence } from '../../src/theme/track-sequence';
 import { clockMinutes, daysBetween, endClock, minutesPerDay } from './clock';
 import { ImportError, noConference, type FrabConference, type FrabDay, type FrabEvent } from './frab-export';
 import { plainText } from './plain-text';
