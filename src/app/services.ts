@@ -6,12 +6,16 @@ import { createBrowser } from './platform/browser';
 import { createBrowserDevice } from './platform/device';
 import { createKeyValueStore } from './platform/key-value-store';
 import type { Log } from './platform/log';
-import { fetchJson } from './platform/read-json';
+import { createDataFile } from './platform/data-file';
 import { createServiceWorkerUpdates, noUpdateService } from './platform/update-service';
 import { pathPatterns } from './paths/paths';
 import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
-import { everyDayShown, type ConferenceRecord } from './providers/conference-record';
+import { everyDayShown, watchesForChanges, type ConferenceRecord } from './providers/conference-record';
+import type { SessionChange } from './providers/schedule-changes';
+import { watchDataFile } from './data-watch';
+import { showToast } from './ui/ui';
+import { scheduleChangesPath } from './paths/paths';
 import { UserData } from './providers/user-data';
 import { createNavigation } from './ui/navigation';
 import type { Services } from './ui/services';
@@ -26,8 +30,13 @@ export function createServices(log: Log): Services {
   const conference = shallowRef<ConferenceRecord | undefined>(
     typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined,
   );
+  const dataFile = createDataFile();
+  const dataPath = 'assets/data/data.json';
+  const scheduleChanges = shallowRef<SessionChange[] | undefined>();
+  let watching = false;
   const conferenceData = new ConferenceData({
-    readJson: fetchJson,
+    readJson: dataFile.read,
+    dataPath,
     userData,
     log,
     // screens draw the shared records themselves: reactive records redraw where a flag changed
@@ -36,6 +45,18 @@ export function createServices(log: Log): Services {
       conference.value = record;
       // a conference's days may repeat a session's name: its favourites are its sessions' ids
       if (everyDayShown(record)) userData.keyFavoritesById((names) => conferenceData.sessionIdsNamed(names));
+      if (watchesForChanges(record) && !watching) {
+        watching = true;
+        watchDataFile({
+          dataFile,
+          dataPath,
+          conferenceData,
+          changes: scheduleChanges,
+          log,
+          notify: (summary) =>
+            showToast({ header: summary, duration: 10_000, button: { text: 'Show', handler: () => void navigation.navigate(scheduleChangesPath) } }),
+        });
+      }
       return record?.rememberFavorites === true ? userData.keepFavorites() : Promise.resolve();
     },
   });
@@ -59,5 +80,6 @@ export function createServices(log: Log): Services {
     device: createBrowserDevice(),
     updates: environment.production ? createServiceWorkerUpdates() : noUpdateService,
     browser: createBrowser(),
+    scheduleChanges,
   };
 }

@@ -31,6 +31,9 @@ export function scheduleDayPath(isoDay: string): string {
   return `${schedulePath}/day/${encodeURIComponent(isoDay)}`;
 }
 
+/** The sessions the last new version of the data file changed. */
+export const scheduleChangesPath = `${schedulePath}/changes`;
+
 export function speakerDetailPath(speakerId: string): string {
   return `${speakerListPath}/speaker-details/${encodeURIComponent(speakerId)}`;
 }
@@ -41,6 +44,7 @@ export const pathPatterns = {
   schedule: schedulePath,
   scheduleDay: `${schedulePath}/day/:day`,
   scheduleSession: `${schedulePath}/session/:sessionId`,
+  scheduleChanges: scheduleChangesPath,
   speakerList: speakerListPath,
   speakerSession: `${speakerListPath}/session/:sessionId`,
   speakerDetail: `${speakerListPath}/speaker-details/:speakerId`,

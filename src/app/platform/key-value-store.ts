@@ -15,6 +15,7 @@ export const storeKeys: {
   tutorialDone: 'tav_did_tutorial';
   favorites: 'favorites';
   favoriteSessions: 'favoriteSessions';
+  hidePastSessions: 'hidePastSessions';
 } = {
   hasLoggedIn: 'hasLoggedIn',
   username: 'username',
@@ -23,6 +24,8 @@ export const storeKeys: {
   favorites: 'favorites',
   // the same, by session id: a conference's own file, whose days may repeat a session's name
   favoriteSessions: 'favoriteSessions',
+  // the filter dialog's "Hide past sessions", on a conference's own days
+  hidePastSessions: 'hidePastSessions',
 };
 
 /** IndexedDB is missing or refused the operation; `cause` holds what it reported. */

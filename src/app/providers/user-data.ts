@@ -12,6 +12,7 @@ export class UserData {
   private keeping = false;
   /** Held by session id rather than name; `carryOver` turns a list kept by name into ids. */
   private byId: { carryOver: (names: string[]) => string[] } | undefined;
+  private readonly favoriteListeners = new Set<() => void>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -32,6 +33,16 @@ export class UserData {
     return this.byId ? session.id : session.name;
   }
 
+  /** Calls `listener` after every change of the favourites; returns its removal. */
+  onFavoritesChanged(listener: () => void): () => void {
+    this.favoriteListeners.add(listener);
+    return () => this.favoriteListeners.delete(listener);
+  }
+
+  private favoritesChanged(): void {
+    for (const listener of this.favoriteListeners) listener();
+  }
+
   hasFavorite(sessionName: string): boolean {
     return this.favorites.has(sessionName);
   }
@@ -40,6 +51,7 @@ export class UserData {
   addFavorite(sessionName: string): void {
     this.favorites.set(sessionName, (this.favorites.get(sessionName) ?? 0) + 1);
     this.storeFavorites();
+    this.favoritesChanged();
   }
 
   removeFavorite(sessionName: string): void {
@@ -48,6 +60,7 @@ export class UserData {
     if (count > 1) this.favorites.set(sessionName, count - 1);
     else this.favorites.delete(sessionName);
     this.storeFavorites();
+    this.favoritesChanged();
   }
 
   /**
@@ -71,6 +84,7 @@ export class UserData {
       if (!Array.isArray(stored)) return;
       for (const name of stored) if (typeof name === 'string') this.favorites.set(name, (this.favorites.get(name) ?? 0) + 1);
       if (carried) this.storeFavorites();
+      if (stored.length > 0) this.favoritesChanged();
     } catch (cause) {
       this.log.error('Reading the kept favourites failed', cause);
       this.keeping = false;
@@ -87,6 +101,20 @@ export class UserData {
 
   private storeKey(): string {
     return this.byId ? storeKeys.favoriteSessions : storeKeys.favorites;
+  }
+
+  /** Whether the schedule hides the sessions that have ended; a store that fails says no. */
+  async hidesPastSessions(): Promise<boolean> {
+    try {
+      return (await this.store.get(storeKeys.hidePastSessions)) === true;
+    } catch (cause) {
+      this.log.error('Reading "Hide past sessions" failed', cause);
+      return false;
+    }
+  }
+
+  setHidesPastSessions(hide: boolean): void {
+    this.store.set(storeKeys.hidePastSessions, hide).catch((cause: unknown) => this.log.error('Storing "Hide past sessions" failed', cause));
   }
 
   login(username: string): Promise<void> {

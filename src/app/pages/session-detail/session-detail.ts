@@ -5,6 +5,7 @@ import type { ConferenceData } from '../../providers/conference-data';
 import type { UserData } from '../../providers/user-data';
 import type { Log } from '../../platform/log';
 import { schedulePath } from '../../paths/paths';
+import { clashText } from '../../providers/clashes';
 
 export interface SessionDetailDependencies {
   /** with `findSession`, a session of any day that shows; else of the first day */
@@ -13,12 +14,16 @@ export interface SessionDetailDependencies {
   log: Pick<Log, 'info'>;
   /** Offers the session as a calendar entry when the conference's day and zone allow it. */
   addToCalendar?: (session: Session, dayIndex: number) => void;
+  /** The favourites a favourite `session` overlaps; without it no clash is told. */
+  clashesOf?: (session: Session) => Session[];
 }
 
 export interface SessionDetailState {
   session: Session | undefined;
   isFavorite: boolean;
   defaultHref: string;
+  /** "Clashes with …" while the shown session is a favourite that overlaps others */
+  clashNote?: string;
 }
 
 /**
@@ -60,6 +65,12 @@ export function createSessionDetail(deps: SessionDetailDependencies) {
     state.session = found.session;
     dayIndex = found.dayIndex;
     state.isFavorite = deps.userData.hasFavorite(favoriteKey(found.session));
+    noteClashes();
+  }
+
+  function noteClashes(): void {
+    const others = state.session && state.isFavorite ? (deps.clashesOf?.(state.session) ?? []) : [];
+    state.clashNote = others.length > 0 ? clashText(others) : undefined;
   }
 
   function appeared(): void {
@@ -76,6 +87,7 @@ export function createSessionDetail(deps: SessionDetailDependencies) {
       deps.userData.addFavorite(favoriteKey(session));
       state.isFavorite = true;
     }
+    noteClashes();
   }
 
   function shareSession(): void {
