@@ -73,3 +73,33 @@ export function conferenceDay(size: DaySize): ConferenceDocument {
 
   return { schedule: [{ groups }], speakers, tracks, map: [] };
 }
+
+/**
+ * A conference of several days, one of `sizes` each, dated from 2025-02-01, with the record that
+ * makes the app show every day. Ids and speaker names carry their day, so none repeats.
+ */
+export function conferenceDays(sizes: DaySize[]): ConferenceDocument {
+  const days = sizes.map((size, index) => {
+    const day = conferenceDay(size);
+    if (index === 0) return day;
+    const renamed = (name: string) => `${name} d${index + 1}`;
+    for (const speaker of day.speakers) {
+      speaker.id = `${speaker.id}-d${index + 1}`;
+      speaker.name = renamed(speaker.name);
+    }
+    for (const group of day.schedule[0]!.groups) {
+      for (const session of group.sessions) {
+        session.id = `${index + 1}-${session.id}`;
+        session.speakerNames = session.speakerNames?.map(renamed);
+      }
+    }
+    return day;
+  });
+  return {
+    schedule: days.map((day, index) => ({ date: `2025-02-0${index + 1}`, groups: day.schedule[0]!.groups })),
+    speakers: days.flatMap((day) => day.speakers),
+    tracks: days[0]!.tracks,
+    map: [],
+    conference: { name: 'Bench Conference', timeZone: 'Europe/Brussels' },
+  };
+}

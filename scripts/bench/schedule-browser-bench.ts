@@ -7,7 +7,9 @@
 // a multiple of that page's first paint at 1x CPU.
 //
 // Run with `npm run bench:browser`. Settings (environment): BENCH_ROUNDS (default 5),
-// BENCH_RATES (CPU slowdowns, default "1,4"), BENCH_SIZES (default "550,1100"), BENCH_DEVICE
+// BENCH_RATES (CPU slowdowns, default "1,4"), BENCH_SIZES (default "550,1100,550+550,543+562":
+// a day of that many sessions, or a conference of several days joined by "+", which also times
+// switching day), BENCH_DEVICE
 // (default "Pixel 7"), BENCH_LIGHTHOUSE_RUNS (default 5; 0 skips Lighthouse, as BENCH_LIGHTHOUSE=0
 // does), BENCH_PORT (default 4391), BENCH_BASELINE=<git revision> to measure that revision's
 // build too, round for round beside this one (before and after in one run).
@@ -17,7 +19,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { systemChromium } from '../system-chromium';
-import { conferenceDay, type DaySize } from './conference-day';
+import { conferenceDay, conferenceDays, type DaySize } from './conference-day';
 import { helpers, startProbe, timeKeys } from './page-probes';
 import { referencePage } from './reference-page';
 import { lighthouseSummary, runLighthouse, type LighthouseResult } from './lighthouse';
@@ -26,7 +28,7 @@ import { median } from './statistics';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const SIZES = (process.env.BENCH_SIZES ?? '550,1100').split(',').map(Number);
+const SIZES = (process.env.BENCH_SIZES ?? '550,1100,550+550,543+562').split(',');
 const DEVICE = process.env.BENCH_DEVICE ?? 'Pixel 7';
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
 const LIGHTHOUSE_RUNS = process.env.BENCH_LIGHTHOUSE === '0' ? 0 : Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
@@ -144,6 +146,15 @@ async function interactions(page: Page, figures: Figures) {
         .find((b) => b.textContent.trim() === '${label}' && b.offsetParent).click())`)) as Window;
   const toFavorites = await segment('Favorites');
   const toAll = await segment('All');
+  // a conference of several days: from the first day's rows to the second's, and back
+  const switchDay = async (index: number) =>
+    (await page.evaluate(`window.benchUntilVisible('${schedule} .schedule-day[data-day-index="${index}"] .schedule-row .item-title', () =>
+      document.querySelectorAll('${schedule} .schedule-day-switcher button')[${index}].click())`)) as Window;
+  const daySwitches: [string, Window][] = [];
+  if (await page.locator(`${schedule} .schedule-day-switcher`).count()) {
+    await page.evaluate('window.benchFrame().then(window.benchFrame)');
+    daySwitches.push(['switch to the second day', await switchDay(1)], ['switch back to the first day', await switchDay(0)]);
+  }
 
   // the filter: open it, clear the first track, and time Done until the list has drawn it
   const cancel = page.locator(`${schedule} .schedule-searchbar-top .searchbar-disable-button`);
@@ -164,7 +175,7 @@ async function interactions(page: Page, figures: Figures) {
     add(figures, 'keystroke', key.time);
     add(figures, 'keystroke longest task', longestIn(tasks, key));
   }
-  for (const [name, window] of [['segment to Favorites', toFavorites], ['segment to All', toAll], ['filter Done', filterDone],
+  for (const [name, window] of [['segment to Favorites', toFavorites], ['segment to All', toAll], ...daySwitches, ['filter Done', filterDone],
     ['speakers tab first screen', speakers]] as const) {
     add(figures, name, window.time);
     add(figures, `${name} longest task`, longestIn(tasks, window));
@@ -249,9 +260,11 @@ async function main() {
   server.set('/bench-seed.html', '<!doctype html><title>seed</title>');
   const browser = await chromium.launch({ executablePath: systemChromium() });
   try {
-    for (const sessions of SIZES) {
-      const size = sizeOf(sessions);
-      server.set('/assets/data/data.json', JSON.stringify(conferenceDay(size)));
+    for (const sizes of SIZES) {
+      const daySizes = sizes.split('+').map((sessions) => sizeOf(Number(sessions)));
+      const size = daySizes[0]!;
+      const document = daySizes.length > 1 ? conferenceDays(daySizes) : conferenceDay(size);
+      server.set('/assets/data/data.json', JSON.stringify(document));
       for (const build of builds) {
         server.setRoot(build.dir);
         server.set('/bench-reference.html', await referencePage(browser, server.url, devices[DEVICE]!), build.dir);
@@ -282,15 +295,16 @@ async function main() {
         const referenceFcp = Object.fromEntries(Object.entries(fcp).map(([rate, values]) => [rate, median(values)]));
         const ref1 = referenceFcp['1×'] ?? Object.values(referenceFcp)[0]!;
         table.set('reference page FCP', referenceFcp);
+        const daysText = daySizes.length > 1 ? `${daySizes.length} days (${sizes} sessions), the first: ` : '';
         printTable(
-          `${build.label}: ${size.sessions} sessions in ${size.groups} groups, ${size.speakers} speakers, ${size.tracks} tracks; ` +
+          `${build.label}: ${daysText}${size.sessions} sessions in ${size.groups} groups, ${document.speakers.length} speakers, ${size.tracks} tracks; ` +
             `${DEVICE}, ${ROUNDS} rounds; ref = reference page FCP at 1× = ${ref1.toFixed(0)} ms`,
           RATES.map((rate) => `${rate}×`),
           table,
           ref1,
         );
       }
-      if (sessions === 550) await lighthouseRuns(server, builds);
+      if (sizes === '550') await lighthouseRuns(server, builds);
     }
   } finally {
     await browser.close();

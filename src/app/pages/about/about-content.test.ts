@@ -55,4 +55,9 @@ describe('aboutContent', () => {
   ])('names the length and range of the days %j', (days, date, text) => {
     expect(aboutContent({ name: 'Conf', city: 'Brussels', date }, days).description(date)).toBe(text);
   });
+
+  it('starts a record without a date at its first day; the app\'s own conference keeps its day', () => {
+    expect(aboutContent({ name: 'Conf' }, ['2025-02-01', '2025-02-02']).initialDate).toBe('2025-02-01');
+    expect(aboutContent(undefined, ['2025-02-01']).initialDate).toBe('2047-05-17');
+  });
 });

@@ -36,7 +36,8 @@ const ownDescription = (date: string) =>
  * conference's length and its range, starting at the chosen date.
  */
 export function aboutContent(conference: ConferenceRecord | undefined, days: readonly string[] = []): AboutContent {
-  const initialDate = conference?.date ?? '2047-05-17';
+  // a record without a date of its own starts at its first dated day
+  const initialDate = conference?.date ?? (conference ? days[0] : undefined) ?? '2047-05-17';
   const name = conference?.title ?? conference?.name;
   const place = [conference?.venue, conference?.city].filter((part) => part !== undefined && part !== '').join(', ');
   let description = ownDescription;

@@ -35,6 +35,8 @@ export interface ScheduleDependencies {
   endedBy?: () => Date | undefined;
   /** The favourites the newly added `session` overlaps, for the toast to name. */
   clashesOf?: (session: Session) => Session[];
+  /** Runs a job once nothing more pressing waits; the other days are brought up to date then. */
+  whenIdle?: (job: () => void) => void;
 }
 
 export interface ScheduleState {
@@ -78,13 +80,16 @@ export function createSchedule(deps: ScheduleDependencies) {
     return recompute();
   }
 
+  /** One day's timeline, past sessions left out while they are hidden. */
+  function timeline(dayIndex: number, queryText: string, excludeTracks: string[], segment: Segment): Promise<ScheduleDay> {
+    const endedBy = deps.endedBy?.();
+    return endedBy
+      ? deps.conferenceData.getTimeline(dayIndex, queryText, excludeTracks, segment, endedBy)
+      : deps.conferenceData.getTimeline(dayIndex, queryText, excludeTracks, segment);
+  }
+
   /** The same, leaving open rows open: the clock moving on is no reason to fold one away. */
   function recompute(): Promise<void> {
-    const endedBy = deps.endedBy?.();
-    const timeline = (dayIndex: number, queryText: string, excludeTracks: string[], segment: Segment) =>
-      endedBy
-        ? deps.conferenceData.getTimeline(dayIndex, queryText, excludeTracks, segment, endedBy)
-        : deps.conferenceData.getTimeline(dayIndex, queryText, excludeTracks, segment);
     if (spansDays(state)) {
       const { queryText, excludeTracks, segment } = state;
       return Promise.all(state.days.map((day) => timeline(day.index, queryText, excludeTracks, segment))).then((records) => {
@@ -98,7 +103,27 @@ export function createSchedule(deps: ScheduleDependencies) {
         // the day's own list: its records carry the flags every later request rewrites
         state.groups = day.groups;
         state.dayRecords[state.dayIndex] = day;
+        if (state.days.length > 1 && !refreshQueued && deps.whenIdle) {
+          refreshQueued = true;
+          deps.whenIdle(refreshOtherDays);
+        }
       });
+  }
+
+  // The hidden days take the same filter while nothing else is to be done, so that switching
+  // to one only shows it: a switch then changes no row
+  let refreshQueued = false;
+  function refreshOtherDays(): void {
+    refreshQueued = false;
+    if (spansDays(state)) return;
+    const { dayIndex, queryText, excludeTracks, segment } = state;
+    for (const day of state.days) {
+      if (day.index === dayIndex) continue;
+      timeline(day.index, queryText, excludeTracks, segment).then(
+        (record) => (state.dayRecords[day.index] = record),
+        () => undefined,
+      );
+    }
   }
 
   /**
