@@ -52,11 +52,11 @@ const scrollToTop = (page: Page) =>
   schedulePage(page).locator('.page-content').evaluate((el) => {
     el.scrollTop = 0;
   });
-/** How far below the top of the list's scrolling area a group starts, in px. */
-const groupTop = (page: Page, time: string) =>
+/** How far below the top bar's lower edge a group starts, in px. */
+const belowBar = (page: Page, time: string) =>
   groupOf(page, time).evaluate((el) => {
-    const content = el.closest('.page-content')!;
-    return el.getBoundingClientRect().top - content.getBoundingClientRect().top;
+    const bar = el.closest('.page')!.querySelector('.navbar')!;
+    return Math.round(el.getBoundingClientRect().top - bar.getBoundingClientRect().bottom) || 0;
   });
 
 async function openAt(page: Page, instant: string, withRecord = true) {
@@ -71,15 +71,14 @@ test.describe('now and next on a conference day', () => {
 
   test('opens at the running group, and "Now" brings the list back there', async ({ page }) => {
     await openAt(page, '2031-02-01T09:50:00Z');
-    await expect(groupOf(page, '10:30')).toBeInViewport();
-    await expect(groupOf(page, '09:00')).not.toBeInViewport();
-    expect(await groupTop(page, '10:30')).toBeLessThan(200);
+    // the running group starts right under the top bar, its first row in full view
+    await expect.poll(() => belowBar(page, '10:30')).toBe(0);
+    await expect(scheduleRow(page, 'The state of Go')).toBeInViewport({ ratio: 1 });
 
     await scrollToTop(page);
-    await expect(groupOf(page, '09:00')).toBeInViewport();
+    await expect.poll(() => belowBar(page, '09:00')).toBeGreaterThan(0);
     await nowButton(page).click();
-    await expect(groupOf(page, '09:00')).not.toBeInViewport();
-    await expect.poll(() => groupTop(page, '10:30')).toBeLessThan(200);
+    await expect.poll(() => belowBar(page, '10:30')).toBe(0);
     // the device's zone is not the conference's: the times say whose they are
     await expect(schedulePage(page).locator('.schedule-times-note')).toHaveText('Times in Brussels time');
   });
@@ -154,7 +153,7 @@ test.describe('outside the conference and on the sample', () => {
     await openAt(page, '2031-02-01T09:50:00Z', false);
     await expect(schedulePage(page).locator('.schedule-row-now, .schedule-row-past, .schedule-now-mark')).toHaveCount(0);
     await expect(nowButton(page)).toHaveCount(0);
-    expect(await groupTop(page, '09:00')).toBeGreaterThanOrEqual(0);
+    expect(await belowBar(page, '09:00')).toBeGreaterThan(0);
   });
 });
 
