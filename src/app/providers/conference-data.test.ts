@@ -348,3 +348,28 @@ describe('the conference\'s clock in the timeline', () => {
     expect(clashes).toEqual([['b', ['c']], ['c', ['b']]]);
   });
 });
+
+describe('replaceWith', () => {
+  const day = (sessions: Session[]) => ({ schedule: [{ groups: [{ time: '09:00', sessions }] }], speakers: [] });
+  const named = (id: string, location = 'Hall') => ({ ...session(id, `Talk ${id}`, ['Go']), location });
+
+  it('answers from the new file, tells what changed with a removed favourite still one, and calls the listeners', async () => {
+    const favorites = ['Talk gone'];
+    const data = new ConferenceData({ readJson: async () => day([named('kept'), named('gone')]), userData: { hasFavorite: (name) => favorites.includes(name) } });
+    await data.load();
+    const replaced = vi.fn();
+    data.onReplaced(replaced);
+    const changes = await data.replaceWith(day([named('kept', 'Annex'), named('new')]));
+    expect(changes.map((c) => [c.kind, c.session.id, c.favorite])).toEqual([['removed', 'gone', true], ['changed', 'kept', false], ['new', 'new', false]]);
+    expect(replaced).toHaveBeenCalledTimes(1);
+    const shown = (await data.getTimeline(0)).groups[0]!.sessions.map((s) => `${s.id} ${s.location}`);
+    expect(shown).toEqual(['kept Annex', 'new Hall']);
+  });
+
+  it('a file it cannot use leaves the old data in place', async () => {
+    const data = new ConferenceData({ readJson: async () => day([named('a')]), userData: { hasFavorite: () => false }, log: { info: vi.fn(), error: vi.fn() } });
+    await data.load();
+    await expect(data.replaceWith({ schedule: [] })).rejects.toThrow();
+    expect((await data.getTimeline(0)).groups[0]!.sessions.map((s) => s.id)).toEqual(['a']);
+  });
+});

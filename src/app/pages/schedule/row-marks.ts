@@ -17,6 +17,8 @@ export class RowMarks {
   private now: Date | undefined;
   private clashes: Map<Session, Session[]> | undefined;
   private clashRows = new Set<Session>();
+  /** rows that carry a phase mark now: the others need no write when none is due */
+  private phaseRows = new Set<Session>();
 
   constructor(private readonly times: () => SessionTimes) {}
 
@@ -30,7 +32,12 @@ export class RowMarks {
   detach(session: Session, el: HTMLElement): void {
     const raw = toRaw(session);
     if (this.rows.get(raw) === el) this.rows.delete(raw);
-    this.clashRows.delete(raw);
+    // the element may go on showing another session: it keeps none of this one's marks
+    if (this.phaseRows.delete(raw)) {
+      el.classList.remove('schedule-row-now', 'schedule-row-past');
+      el.querySelector(':scope .schedule-now-mark')?.remove();
+    }
+    if (this.clashRows.delete(raw)) el.querySelector(':scope .schedule-clash-mark')?.remove();
   }
 
   /** The moment the marks show; undefined (outside the conference's days) takes every mark away. */
@@ -53,6 +60,13 @@ export class RowMarks {
   private markPhase(session: Session, el: HTMLElement): void {
     const moments = this.now ? this.times().of(session) : undefined;
     const phase = moments && this.now ? phaseAt(moments, this.now) : undefined;
+    // most rows, and every row outside the conference's days, carry no mark and get none
+    if (phase === undefined || phase === 'upcoming') {
+      if (!this.phaseRows.has(session)) return;
+      this.phaseRows.delete(session);
+    } else {
+      this.phaseRows.add(session);
+    }
     el.classList.toggle('schedule-row-now', phase === 'now');
     el.classList.toggle('schedule-row-past', phase === 'past');
     let mark = el.querySelector<HTMLElement>(':scope .schedule-now-mark');
@@ -72,6 +86,7 @@ export class RowMarks {
 
   private markClash(session: Session, el: HTMLElement): void {
     const others = this.clashes?.get(session);
+    if (!others && !this.clashRows.has(session)) return;
     let line = el.querySelector<HTMLElement>(':scope .schedule-clash-mark');
     if (!others || others.length === 0) {
       line?.remove();
