@@ -13,7 +13,6 @@ import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
 import { everyDayShown, watchesForChanges, type ConferenceRecord } from './providers/conference-record';
 import type { SessionChange } from './providers/schedule-changes';
-import { watchDataFile } from './data-watch';
 import { showToast } from './ui/ui';
 import { scheduleChangesPath } from './paths/paths';
 import { UserData } from './providers/user-data';
@@ -47,15 +46,18 @@ export function createServices(log: Log): Services {
       if (everyDayShown(record)) userData.keyFavoritesById((names) => conferenceData.sessionIdsNamed(names));
       if (watchesForChanges(record) && !watching) {
         watching = true;
-        watchDataFile({
-          dataFile,
-          dataPath,
-          conferenceData,
-          changes: scheduleChanges,
-          log,
-          notify: (summary) =>
-            showToast({ header: summary, duration: 10_000, button: { text: 'Show', handler: () => void navigation.navigate(scheduleChangesPath) } }),
-        });
+        // a conference's own app only: the sample's first screen goes without it
+        void import('./data-watch').then(({ watchDataFile }) =>
+          watchDataFile({
+            dataFile,
+            dataPath,
+            conferenceData,
+            changes: scheduleChanges,
+            log,
+            notify: (summary) =>
+              showToast({ header: summary, duration: 10_000, button: { text: 'Show', handler: () => void navigation.navigate(scheduleChangesPath) } }),
+          }),
+        );
       }
       return record?.rememberFavorites === true ? userData.keepFavorites() : Promise.resolve();
     },

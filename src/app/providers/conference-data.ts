@@ -5,7 +5,7 @@ import { sessionOnDays, shownDays, type FoundSession, type ShownDay } from './co
 import { dayContext, type DayContext } from './session-moments';
 import { SessionTimes } from './session-times';
 import { clashesAmong } from './clashes';
-import { scheduleChanges, type SessionChange } from './schedule-changes';
+import type { SessionChange } from './schedule-changes';
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
 import type { UserData } from './user-data';
 
@@ -290,6 +290,8 @@ export class ConferenceData {
    */
   async replaceWith(parsed: unknown): Promise<SessionChange[]> {
     await this.load();
+    // asked for only once a conference's file changes: no part of the first screen
+    const { scheduleChanges } = await import('./schedule-changes');
     const before = this.records!.schedule;
     const hasFavorite = (session: Session) => this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name);
     // the favourites of the old file, by the same keys: a removed favourite is still one
