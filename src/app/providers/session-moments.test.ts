@@ -44,6 +44,9 @@ describe('sessionMoments', () => {
     const undated: ScheduleDay = { groups: [{ time: '09:00', sessions: [] }] };
     expect(dayContext([undated, undated], 0, { date: '2025-02-01', timeZone: berlin }).date).toBe('2025-02-01');
     expect(dayContext([undated, undated], 1, { date: '2025-02-01', timeZone: berlin }).date).toBeUndefined();
+    // the record's day is the first day's, as before days had dates of their own
+    expect(dayContext([secondDay], 0, { date: '2014-12-27' }).date).toBe('2014-12-27');
+    expect(dayContext([secondDay], 0, {}).date).toBe('2014-12-28');
   });
 });
 

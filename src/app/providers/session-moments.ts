@@ -78,14 +78,14 @@ export function isInstant(value: unknown): value is string {
 }
 
 /**
- * The context of the day at `dayIndex`: its own date, else (first day only) the record's date,
- * which is what a file written before days carried dates gives.
+ * The context of the day at `dayIndex`. The first day is the record's `date` when it has one (the
+ * conference day as files gave it before days carried dates), else its own; later days their own.
  */
 export function dayContext(schedule: readonly ScheduleDay[] | undefined, dayIndex: number, conference: ConferenceRecord | undefined): DayContext {
   const day = schedule?.[dayIndex];
   const firstGroup = Array.isArray(day?.groups) ? day.groups[0] : undefined;
   return {
-    date: typeof day?.date === 'string' ? day.date : dayIndex === 0 ? conference?.date : undefined,
+    date: (dayIndex === 0 ? conference?.date : undefined) ?? (typeof day?.date === 'string' ? day.date : undefined),
     dayStart: typeof firstGroup?.time === 'string' ? firstGroup.time : undefined,
     timeZone: conference?.timeZone,
   };
