@@ -16,6 +16,7 @@ export const storeKeys: {
   favorites: 'favorites';
   favoriteSessions: 'favoriteSessions';
   hidePastSessions: 'hidePastSessions';
+  theme: 'theme';
 } = {
   hasLoggedIn: 'hasLoggedIn',
   username: 'username',
@@ -26,6 +27,8 @@ export const storeKeys: {
   favoriteSessions: 'favoriteSessions',
   // the filter dialog's "Hide past sessions", on a conference's own days
   hidePastSessions: 'hidePastSessions',
+  // the user's own pick of light or dark, kept only for a conference whose theme follows the device
+  theme: 'theme',
 };
 
 /** IndexedDB is missing or refused the operation; `cause` holds what it reported. */
