@@ -87,7 +87,7 @@ describe('npm run import', () => {
       writeFileSync(exportFile, encode(readFileSync(fixture(name), 'utf8')));
       const result = importWith(exportFile, '--day', '1', '--map', map);
       expect(result.status).toBe(0);
-      expect(result.stdout).toBe(readFileSync(fixture('expected-day1.json'), 'utf8'));
+      expect(result.stdout).toBe(readFileSync(fixture('expected.json'), 'utf8'));
     }
   });
 
