@@ -85,7 +85,7 @@ describe('npm run import', () => {
     for (const name of ['schedule.xml', 'schedule.json']) {
       const exportFile = join(folder, name);
       writeFileSync(exportFile, encode(readFileSync(fixture(name), 'utf8')));
-      const result = importWith(exportFile, '--day', '1', '--map', map);
+      const result = importWith(exportFile, '--map', map);
       expect(result.status).toBe(0);
       expect(result.stdout).toBe(readFileSync(fixture('expected.json'), 'utf8'));
     }

@@ -4,7 +4,7 @@ import { scheduleDayRoute, scheduleRoute } from './pages/schedule/schedule.route
 import { sessionDetailRoutes } from './pages/session-detail/session-detail.route';
 import { scheduleChangesRoute } from './pages/schedule-changes/schedule-changes.route';
 import { speakerListRoute } from './pages/speaker-list/speaker-list.route';
-import { speakerDetailRoute } from './pages/speaker-detail/speaker-detail.route';
+import { speakerDetailRoutes } from './pages/speaker-detail/speaker-detail.route';
 import { mapRoute } from './pages/map/map.route';
 import { aboutRoute } from './pages/about/about.route';
 import { loginRoute } from './pages/login/login.route';
@@ -20,7 +20,7 @@ export const routeTable: RouteEntry[] = [
   ...sessionDetailRoutes,
   scheduleChangesRoute,
   speakerListRoute,
-  speakerDetailRoute,
+  ...speakerDetailRoutes,
   mapRoute,
   aboutRoute,
   loginRoute,

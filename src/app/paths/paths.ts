@@ -26,6 +26,16 @@ export function sessionPath(tab: SessionTab, sessionId: string): string {
   return `${tabPath(tab)}/session/${encodeURIComponent(sessionId)}`;
 }
 
+/** A speaker opened from a session stays in that session's tab. */
+export function speakerDetailPath(speakerId: string, tab: SessionTab = 'speakers'): string {
+  return `${tabPath(tab)}/speaker-details/${encodeURIComponent(speakerId)}`;
+}
+
+/** The tab a session or speaker path belongs to. */
+export function sessionTabOf(path: string): SessionTab {
+  return path.startsWith(`${schedulePath}/`) ? 'schedule' : 'speakers';
+}
+
 /** The schedule showing one day of a conference of several, by its date (YYYY-MM-DD). */
 export function scheduleDayPath(isoDay: string): string {
   return `${schedulePath}/day/${encodeURIComponent(isoDay)}`;
@@ -33,10 +43,6 @@ export function scheduleDayPath(isoDay: string): string {
 
 /** The sessions the last new version of the data file changed. */
 export const scheduleChangesPath = `${schedulePath}/changes`;
-
-export function speakerDetailPath(speakerId: string): string {
-  return `${speakerListPath}/speaker-details/${encodeURIComponent(speakerId)}`;
-}
 
 /** The route table's patterns: `:name` stands for one segment. */
 export const pathPatterns = {
@@ -48,6 +54,7 @@ export const pathPatterns = {
   speakerList: speakerListPath,
   speakerSession: `${speakerListPath}/session/:sessionId`,
   speakerDetail: `${speakerListPath}/speaker-details/:speakerId`,
+  scheduleSpeakerDetail: `${schedulePath}/speaker-details/:speakerId`,
   map: mapPath,
   about: aboutPath,
   login: loginPath,

@@ -1,11 +1,13 @@
 import type { ReadJson } from '../platform/read-json';
 import { consoleLog, type Log } from '../platform/log';
-import { everyDayShown, isTrackColor, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+import { everyDayShown, isTrackColor, showsConferenceDetail, usableConferenceRecord, type ConferenceRecord } from './conference-record';
 import { sessionOnDays, shownDays, type FoundSession, type ShownDay } from './conference-days';
 import { dayContext, type DayContext } from './session-moments';
 import { SessionTimes } from './session-times';
 import { clashesAmong } from './clashes';
 import type { SessionChange } from './schedule-changes';
+
+type ConferenceDetail = typeof import('./conference-detail');
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
 import type { UserData } from './user-data';
 
@@ -71,6 +73,8 @@ export class ConferenceData {
   private readonly trackColors = new Map<string, string>();
   private times: SessionTimes | undefined;
   private readonly replacedListeners = new Set<() => void>();
+  /** the search and name order of an imported conference; none for a file without a record */
+  private detail: ConferenceDetail | undefined;
 
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
@@ -125,6 +129,7 @@ export class ConferenceData {
     // The walk reads the plain records; only a flag that changes is written, through the
     // shared view. Reading 10,000 sessions through Vue's proxies costs about ten times more.
     const words = queryWords(queryText);
+    const matches = this.detail?.sessionMatcher(queryText);
     const favoritesOnly = segment === 'favorites';
     const times = endedBy ? this.sessionTimes() : undefined;
     let sharedGroups: TimelineGroup[] | undefined;
@@ -136,7 +141,7 @@ export class ConferenceData {
       for (let s = 0; s < group.sessions.length; s++) {
         const session = group.sessions[s]!;
         const end = times?.of(session)?.end;
-        const hide = !this.passes(session, words, excludeTracks, favoritesOnly) || (end !== undefined && end <= endedBy!);
+        const hide = !this.passes(session, words, excludeTracks, favoritesOnly, matches) || (end !== undefined && end <= endedBy!);
         if (session.hide !== hide) {
           sharedGroups ??= sharedDay.groups;
           sharedSessions ??= sharedGroups[g]!.sessions;
@@ -221,6 +226,7 @@ export class ConferenceData {
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
     // the device's language, default settings; sort is stable, so equal last names keep their order
     const collator = new Intl.Collator(undefined);
+    if (this.detail) return speakers.sort(this.detail.compareSpeakers);
     return speakers.sort((a, b) => collator.compare(lastName(a.name), lastName(b.name)));
   }
 
@@ -275,9 +281,9 @@ export class ConferenceData {
     return document;
   }
 
-  private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean): boolean {
+  private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean, matches?: (session: Session) => boolean): boolean {
     return (
-      matchesQuery(session.name, words) &&
+      (matches ? matches(session) : matchesQuery(session.name, words)) &&
       keepsATrack(session.tracks, excludeTracks) &&
       (!favoritesOnly || this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name))
     );
@@ -330,8 +336,15 @@ export class ConferenceData {
     }
     // the linked records are there for prepare's questions (sessionIdsNamed) before any request
     this.records = records;
-    await this.prepare(conference);
+    const [detail] = await Promise.all([
+      // without it the app searches and sorts as it does for the sample
+      showsConferenceDetail(conference)
+        ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference search failed', cause))
+        : undefined,
+      this.prepare(conference),
+    ]);
     const document = this.share(records);
+    this.detail = detail;
     this.conference = conference;
     this.trackColors.clear();
     for (const [name, color] of colors) this.trackColors.set(name, color);

@@ -180,6 +180,22 @@ describe('UserData kept favourites', () => {
   });
 });
 
+describe('UserData favourite changes', () => {
+  it('tells its listeners of each change, also of the kept ones coming in, until they stop', async () => {
+    const { userData } = setup({ favorites: ['Kept Talk'] });
+    const heard = vi.fn();
+    const stop = userData.onFavoritesChange(() => heard(userData.hasFavorite('Talk')));
+    userData.addFavorite('Talk');
+    userData.removeFavorite('Talk');
+    userData.removeFavorite('Never added');
+    await userData.keepFavorites();
+    expect(heard.mock.calls).toEqual([[true], [false], [false]]);
+    stop();
+    userData.addFavorite('Talk');
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('UserData favourites by session id', () => {
   const talk = (id: string) => ({ id, name: 'Lightning Talks' });
   const idsNamed = (names: string[]) => names.flatMap((name) => (name === 'Lightning Talks' ? ['d1-9', 'd2-9'] : []));

@@ -10,9 +10,9 @@ export class UserData {
   // lookup has to be cheap
   private readonly favorites = new Map<string, number>();
   private keeping = false;
+  private readonly favoriteListeners = new Set<() => void>();
   /** Held by session id rather than name; `carryOver` turns a list kept by name into ids. */
   private byId: { carryOver: (names: string[]) => string[] } | undefined;
-  private readonly favoriteListeners = new Set<() => void>();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -33,25 +33,20 @@ export class UserData {
     return this.byId ? session.id : session.name;
   }
 
-  /** Calls `listener` after every change of the favourites; returns its removal. */
-  onFavoritesChanged(listener: () => void): () => void {
-    this.favoriteListeners.add(listener);
-    return () => this.favoriteListeners.delete(listener);
-  }
-
-  private favoritesChanged(): void {
-    for (const listener of this.favoriteListeners) listener();
-  }
-
   hasFavorite(sessionName: string): boolean {
     return this.favorites.has(sessionName);
+  }
+
+  /** Calls `listener` after every change of the favourites; the result stops it. */
+  onFavoritesChange(listener: () => void): () => void {
+    this.favoriteListeners.add(listener);
+    return () => this.favoriteListeners.delete(listener);
   }
 
   /** Adds without looking for an equal entry: callers ask hasFavorite first. */
   addFavorite(sessionName: string): void {
     this.favorites.set(sessionName, (this.favorites.get(sessionName) ?? 0) + 1);
     this.storeFavorites();
-    this.favoritesChanged();
   }
 
   removeFavorite(sessionName: string): void {
@@ -60,7 +55,6 @@ export class UserData {
     if (count > 1) this.favorites.set(sessionName, count - 1);
     else this.favorites.delete(sessionName);
     this.storeFavorites();
-    this.favoritesChanged();
   }
 
   /**
@@ -84,7 +78,7 @@ export class UserData {
       if (!Array.isArray(stored)) return;
       for (const name of stored) if (typeof name === 'string') this.favorites.set(name, (this.favorites.get(name) ?? 0) + 1);
       if (carried) this.storeFavorites();
-      if (stored.length > 0) this.favoritesChanged();
+      for (const listener of this.favoriteListeners) listener();
     } catch (cause) {
       this.log.error('Reading the kept favourites failed', cause);
       this.keeping = false;
@@ -92,6 +86,7 @@ export class UserData {
   }
 
   private storeFavorites(): void {
+    for (const listener of this.favoriteListeners) listener();
     if (!this.keeping) return;
     // a name added twice is stored twice, so one removal still leaves it a favourite
     const names = [...this.favorites].flatMap(([name, count]) => Array<string>(count).fill(name));

@@ -15,7 +15,7 @@ import { RowMarks } from './row-marks';
 export interface ScheduleClockOptions {
   conference: ShallowRef<ConferenceRecord | undefined>;
   conferenceData: Pick<ConferenceData, 'sessionTimes' | 'favoriteClashes'>;
-  userData: Pick<UserData, 'onFavoritesChanged' | 'hidesPastSessions' | 'setHidesPastSessions'>;
+  userData: Pick<UserData, 'onFavoritesChange' | 'hidesPastSessions' | 'setHidesPastSessions'>;
   days: () => readonly ShownDay[];
   segment: () => Segment;
   /** runs when a minute turns while past sessions are hidden, and when the setting changes */
@@ -81,7 +81,7 @@ export function useScheduleClock(options: ScheduleClockOptions) {
     tick();
     stopTicks = everyMinute(tick);
     document.addEventListener('visibilitychange', onVisible);
-    stopFavorites = userData.onFavoritesChanged(refreshClashes);
+    stopFavorites = userData.onFavoritesChange(refreshClashes);
     stopSegment = watch(options.segment, refreshClashes);
     refreshClashes();
     if (await userData.hidesPastSessions()) {

@@ -189,7 +189,7 @@ export function createSchedule(deps: ScheduleDependencies) {
       header: title,
       message: 'Would you like to remove this session from your favorites?',
       buttons: [
-        { text: 'Cancel', handler: () => slidingItem.close() },
+        { text: 'Cancel', cancel: true, handler: () => slidingItem.close() },
         {
           text: 'Remove',
           handler: () => {
