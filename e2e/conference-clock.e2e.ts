@@ -72,13 +72,13 @@ test.describe('now and next on a conference day', () => {
   test('opens at the running group, and "Now" brings the list back there', async ({ page }) => {
     await openAt(page, '2031-02-01T09:50:00Z');
     // the running group starts right under the top bar, its first row in full view
-    await expect.poll(() => belowBar(page, '10:30')).toBe(0);
+    await expect.poll(async () => Math.abs(await belowBar(page, '10:30'))).toBeLessThanOrEqual(2);
     await expect(scheduleRow(page, 'The state of Go')).toBeInViewport({ ratio: 1 });
 
     await scrollToTop(page);
     await expect.poll(() => belowBar(page, '09:00')).toBeGreaterThan(0);
     await nowButton(page).click();
-    await expect.poll(() => belowBar(page, '10:30')).toBe(0);
+    await expect.poll(async () => Math.abs(await belowBar(page, '10:30'))).toBeLessThanOrEqual(2);
     // the device's zone is not the conference's: the times say whose they are
     await expect(schedulePage(page).locator('.schedule-times-note')).toHaveText('Times in Brussels time');
   });

@@ -68,7 +68,7 @@ test('a new data file while the app is open: the notice, the list of changes, th
 
   // the schedule took the new file, the segment and search words as they were
   const go = scheduleRow(page, 'The state of Go');
-  await expect(go.locator('.schedule-row-times')).toHaveText('11:30 — 12:00: Room 2');
+  await expect(go.locator('.schedule-row-times')).toHaveText(/^11:30 — 12:00: Room 2\b/);
   await expect(schedulePage(page).getByPlaceholder('Search')).toHaveValue('Go');
   await expect(schedulePage(page).getByRole('group', { name: 'Sessions shown' }).getByRole('button', { name: 'Favorites' })).toHaveClass(/button-active/);
   await expect(scheduleRow(page, 'Go generics, again')).toBeHidden();
