@@ -14,6 +14,7 @@ import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
 import { startPreloadPlugin } from './build/start-preload-plugin.ts';
 import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 import { settingFrom } from './src/environments/settings.ts';
+import { refuseUnusableDataFile } from './src/service-worker/data-file-guard.ts';
 
 const dataFile = 'public/assets/data/data.json';
 // The build's copy of the data file, precached under its own address so that the data file's
@@ -116,15 +117,10 @@ export default defineConfig(({ command, mode }) => {
                 fetchOptions: { cache: 'no-cache' },
                 plugins: [
                   {
-                    // An error page, or a host's page-for-every-address standing in for a missing
-                    // file, is no data file: fall back as if offline instead of emptying the app.
-                    // Serialised into the worker, so it uses nothing from this file.
-                    fetchDidSucceed: async ({ response }) => {
-                      if (!response.ok || !(response.headers.get('content-type') ?? '').includes('json')) {
-                        throw new Error(`data file answered ${response.status} ${response.headers.get('content-type') ?? ''}`);
-                      }
-                      return response;
-                    },
+                    // An error page, a host's page-for-every-address standing in for a missing
+                    // file, or a broken upload is no data file: fall back as if offline instead
+                    // of emptying the app, and keep the last good copy.
+                    fetchDidSucceed: refuseUnusableDataFile,
                   },
                 ],
               },

@@ -8,6 +8,7 @@ import { createKeyValueStore } from './platform/key-value-store';
 import type { Log } from './platform/log';
 import { fetchJson } from './platform/read-json';
 import { createServiceWorkerUpdates, noUpdateService } from './platform/update-service';
+import { logWorkerReports } from './platform/worker-reports';
 import { pathPatterns } from './paths/paths';
 import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
@@ -19,6 +20,8 @@ import { browserAddressBar, toolkitNavigation } from './ui/toolkit-navigation';
 import { resolvePath } from './routes';
 
 export function createServices(log: Log): Services {
+  // before the data file is asked for: the worker's word on its answer comes with it
+  if (environment.production) logWorkerReports(log, navigator.serviceWorker);
   const store = createKeyValueStore();
   const appEvents = createAppEvents(log);
   const userData = new UserData(store, appEvents);
