@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures/test';
 import { currentScreen, expectSelectedTab, startApp, type TabName } from './fixtures/app';
 import type { StoredValues } from './fixtures/store';
+import { controlledByServiceWorker } from './fixtures/service-worker';
 
 // Posters' QR codes and mail campaigns add a query or a fragment to the app's links: each link
 // opens its screen as the bare path would, and the address keeps what the link carried.
@@ -76,5 +77,19 @@ test.describe('links with a query or a fragment', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\?utm_source=poster$/);
     await expect(currentScreen(page)).toHaveClass(/\bschedule-page\b/);
+  });
+});
+
+test.describe('links with a query, answered by the service worker @production', () => {
+  test('a link with a query and a fragment opens its screen, online and offline', async ({ page, context }) => {
+    await startApp(page, '/app/tabs/schedule', returning);
+    await controlledByServiceWorker(page);
+    for (const offline of [false, true]) {
+      await context.setOffline(offline);
+      await page.goto('/app/tabs/speakers/speaker-details/1?utm_source=poster#top');
+      await expectScreen(page, screens.speaker, '?utm_source=poster#top');
+      await page.goto('/?utm_source=qr');
+      await expectScreen(page, screens.schedule, '?utm_source=qr');
+    }
   });
 });
