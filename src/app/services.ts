@@ -9,6 +9,7 @@ import type { Log } from './platform/log';
 import { fetchJson } from './platform/read-json';
 import { createServiceWorkerUpdates, noUpdateService } from './platform/update-service';
 import { logWorkerReports } from './platform/worker-reports';
+import { createTabChannel } from './platform/tab-channel';
 import { pathPatterns } from './paths/paths';
 import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
@@ -24,7 +25,7 @@ export function createServices(log: Log): Services {
   if (environment.production) logWorkerReports(log, navigator.serviceWorker);
   const store = createKeyValueStore();
   const appEvents = createAppEvents(log);
-  const userData = new UserData(store, appEvents);
+  const userData = new UserData(store, appEvents, log, createTabChannel('kestova-favorites'));
   // the record the build found until the data file has been read, then the file's own
   const conference = shallowRef<ConferenceRecord | undefined>(
     typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined,
@@ -37,7 +38,9 @@ export function createServices(log: Log): Services {
     share: (document) => reactive(document) as typeof document,
     prepare: (record) => {
       conference.value = record;
-      return record?.rememberFavorites === true ? userData.keepFavorites() : Promise.resolve();
+      // the schedule does not wait for the store, which may take seconds or never open
+      if (record?.rememberFavorites === true) void userData.keepFavorites();
+      return Promise.resolve();
     },
   });
   const navigation = createNavigation({

@@ -9,7 +9,8 @@ export type Segment = 'all' | 'favorites';
 
 export interface ConferenceDataOptions {
   readJson: ReadJson;
-  userData: Pick<UserData, 'hasFavorite'>;
+  /** `favoritesRead`: the favourites segment waits for the kept ones (none are kept without it) */
+  userData: Pick<UserData, 'hasFavorite'> & Partial<Pick<UserData, 'favoritesRead'>>;
   log?: Log;
   /** Defaults to 'assets/data/data.json'. */
   dataPath?: string;
@@ -52,7 +53,7 @@ class MalformedDocumentError extends Error {
 // that getTimeline writes and the order getSpeakers sorts into are seen by every screen.
 export class ConferenceData {
   private readonly readJson: ReadJson;
-  private readonly userData: Pick<UserData, 'hasFavorite'>;
+  private readonly userData: ConferenceDataOptions['userData'];
   private readonly log: Log;
   private readonly dataPath: string;
   private readonly share: (document: ConferenceDocument) => ConferenceDocument;
@@ -108,6 +109,7 @@ export class ConferenceData {
     // shared view. Reading 10,000 sessions through Vue's proxies costs about ten times more.
     const words = queryWords(queryText);
     const favoritesOnly = segment === 'favorites';
+    if (favoritesOnly) await this.userData.favoritesRead?.();
     let sharedGroups: TimelineGroup[] | undefined;
     let shownSessions = 0;
     for (let g = 0; g < day.groups.length; g++) {

@@ -8,7 +8,8 @@ import { schedulePath } from '../../paths/paths';
 
 export interface SessionDetailDependencies {
   conferenceData: Pick<ConferenceData, 'load'>;
-  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'>;
+  /** `favoritesRead`: the kept favourites may come from the store after the screen shows */
+  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'> & Partial<Pick<UserData, 'favoritesRead'>>;
   log: Pick<Log, 'info'>;
   /** Offers the session as a calendar entry when the conference's day and zone allow it. */
   addToCalendar?: (session: Session) => void;
@@ -50,6 +51,9 @@ export function createSessionDetail(deps: SessionDetailDependencies) {
     if (!session) return;
     state.session = session;
     state.isFavorite = deps.userData.hasFavorite(session.name);
+    void deps.userData.favoritesRead?.().then(() => {
+      if (state.session === session) state.isFavorite = deps.userData.hasFavorite(session.name);
+    });
   }
 
   function appeared(): void {
