@@ -1,12 +1,18 @@
 import { defineConfig, devices } from '@playwright/test';
-import { subPathBase } from './e2e/fixtures/deploy';
+import { subPathBase, testBuildFolders, testPort } from './e2e/fixtures/deploy';
 import { findBrowser } from './scripts/system-chromium';
+import { sampleDataFile } from './src/testing/sample-data';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+const port = testPort();
 // a second build with the service worker on, for offline use and the update service
 const productionPort = port + 1;
 // a third, deployed under a sub-path
 const subPathPort = port + 2;
+// Each build is the tests' own: its own folder, the tests' copy of the sample as its data file,
+// and a stamp that the global setup looks for on each port.
+const testBuild = (folder: string, port: number) =>
+  `npx vite build --outDir ${folder} && npx vite preview --outDir ${folder} --port ${port} --strictPort --bypass-lock`;
+const testBuildEnv = { KESTOVA_TEST_DATA_FILE: sampleDataFile };
 const browser = findBrowser();
 if ('problem' in browser) {
   // one line now, instead of every test failing on its own with advice that needs a download
@@ -18,6 +24,8 @@ const launchOptions = { executablePath: browser.path };
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // a server that is not this checkout's test build fails the run at once, not every test on its own
+  globalSetup: './e2e/fixtures/own-servers.ts',
   fullyParallel: true,
   // Four times the slowest test of an idle run (13 s) and of its slowest waits for a state: a
   // machine with a load of 30-60 passes, a real hang still ends the test within a minute.
@@ -59,23 +67,23 @@ export default defineConfig({
   webServer: [
     {
       // the browser tests' main build: without the service worker, so that nothing is cached
-      command: `npm run build && npx vite preview --port ${port} --strictPort --bypass-lock`,
+      command: testBuild(testBuildFolders.main, port),
       url: `http://localhost:${port}`,
-      env: { VITE_PRODUCTION: 'false' },
+      env: { ...testBuildEnv, VITE_PRODUCTION: 'false' },
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },
     {
-      command: `npx vite build --outDir dist-production && npx vite preview --outDir dist-production --port ${productionPort} --strictPort --bypass-lock`,
+      command: testBuild(testBuildFolders.production, productionPort),
       url: `http://localhost:${productionPort}`,
-      env: { VITE_PRODUCTION: 'true' },
+      env: { ...testBuildEnv, VITE_PRODUCTION: 'true' },
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },
     {
-      command: `npx vite build --outDir dist-subpath && npx vite preview --outDir dist-subpath --port ${subPathPort} --strictPort --bypass-lock`,
+      command: testBuild(testBuildFolders.subPath, subPathPort),
       url: `http://localhost:${subPathPort}${subPathBase}`,
-      env: { VITE_BASE: subPathBase },
+      env: { ...testBuildEnv, VITE_BASE: subPathBase },
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

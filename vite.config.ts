@@ -10,13 +10,19 @@ import {
 } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 import { remTextSizes } from './build/rem-text-sizes.ts';
+import { windowStateSelectors } from './build/window-state-selectors.ts';
+import { slidingRowLayers } from './build/sliding-row-layers.ts';
 import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
 import { startPreloadPlugin } from './build/start-preload-plugin.ts';
 import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
+import { testBuildPlugin } from './build/test-build-plugin.ts';
 import { settingFrom } from './src/environments/settings.ts';
 import { refuseUnusableDataFile } from './src/service-worker/data-file-guard.ts';
+import { followsDeviceTheme } from './src/app/providers/conference-record.ts';
 
-const dataFile = 'public/assets/data/data.json';
+// A build for the tests names its own data file; every other build ships the public one.
+const testDataFile = process.env.KESTOVA_TEST_DATA_FILE || undefined;
+const dataFile = testDataFile ?? 'public/assets/data/data.json';
 // The build's copy of the data file, precached under its own address so that the data file's
 // address itself stays free for the network-first route below.
 const bundledDataUrl = 'assets/data/data.json?bundled';
@@ -38,7 +44,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     base,
     // https://vite.dev/config/shared-options.html#css-postcss
-    css: { postcss: { plugins: [remTextSizes()] } },
+    css: { postcss: { plugins: [remTextSizes(), windowStateSelectors(), slidingRowLayers()] } },
     define: {
       // the screens start from the record the build found, so a conference's first screen does
       // not show the app's own texts while the data file loads; the file read then has the say
@@ -64,13 +70,15 @@ export default defineConfig(({ command, mode }) => {
       startPreloadPlugin(),
       iconSpritePlugin(),
       contentPolicyPlugin(() => ({
+        mapApiKey: settingFrom(env, 'VITE_MAP_API_KEY'),
         mapClientUrl: settingFrom(env, 'VITE_MAP_CLIENT_URL'),
         avatarServiceUrl: settingFrom(env, 'VITE_AVATAR_SERVICE_URL'),
         // none for a broken file: the policy then allows no outside pictures
         pictureAddresses: pictureAddressesOf(shipped.document),
       })),
-      identityHtmlPlugin(identity),
+      identityHtmlPlugin(identity, { followsDeviceTheme: followsDeviceTheme(conference) }),
       historyFallbackPlugin(base),
+      testDataFile ? testBuildPlugin(testDataFile, 'assets/data/data.json') : undefined,
       VitePWA({
         // the update notice asks the user before a new version takes over
         registerType: 'prompt',

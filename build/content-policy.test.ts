@@ -9,6 +9,7 @@ const directives = (policy: string) => Object.fromEntries(policy.split('; ').map
 describe('contentPolicy', () => {
   it('allows the app itself, the map client and the picture origins, nothing else', () => {
     const policy = directives(contentPolicy({
+      mapApiKey: 'key',
       mapClientUrl: 'https://maps.example.net/api/js',
       avatarServiceUrl: 'https://avatars.example.org',
       pictureAddresses: ['assets/img/speakers/a.svg', 'https://cdn.example.com/p/b.png', 'https://cdn.example.com/c.png', 'http://plain.example.com/d.png', 'javascript:alert(1)', ''],
@@ -27,9 +28,28 @@ describe('contentPolicy', () => {
   });
 
   it('follows the settings, and leaves out an address that is none', () => {
-    const policy = directives(contentPolicy({ mapClientUrl: 'https://tiles.example.io:8443/js', avatarServiceUrl: 'not an address', pictureAddresses: [] }));
+    const policy = directives(contentPolicy({ mapApiKey: 'key', mapClientUrl: 'https://tiles.example.io:8443/js', avatarServiceUrl: 'not an address', pictureAddresses: [] }));
     expect(policy['script-src']).toEqual(["'self'", 'https://tiles.example.io:8443']);
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'https://tiles.example.io:8443']);
+  });
+
+  it('names the map client nowhere when no map key is configured', () => {
+    const policy = directives(contentPolicy({ mapApiKey: '', mapClientUrl: 'https://maps.example.net/api/js', avatarServiceUrl: 'https://avatars.example.org', pictureAddresses: [] }));
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['connect-src']).toEqual(["'self'"]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'https://avatars.example.org']);
+  });
+
+  it('keeps every directive its own whatever the data file and the settings name', () => {
+    const hostile = [
+      'https://a;script-src-elem/x.png', 'https://*/y.png', 'https://*.example.org/z.png', 'https://a,b/x.png',
+      "https://a'unsafe-inline'/x.png", 'https://a"b/x.png', 'https://a..b/x.png', 'https://[::1]/x.png',
+    ];
+    const policy = contentPolicy({ mapApiKey: 'key', mapClientUrl: 'https://m;script-src */js', avatarServiceUrl: 'https://*', pictureAddresses: [...hostile, 'https://ok.example.org/p.png'] });
+    expect(policy).toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; font-src 'self' data:; " +
+      "img-src 'self' data: https://ok.example.org; connect-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'",
+    );
   });
 });
 

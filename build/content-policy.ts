@@ -1,23 +1,23 @@
 // The page's Content Security Policy, built from the deployment settings: the app's own files,
-// the map client's origin (script, data and map pictures), the avatar service and the https:
-// picture origins the shipped data file names. Written into the built index.html as a <meta>;
-// the same text serves as a Content-Security-Policy header where the host sets headers.
+// the map client's origin (script, data and map pictures) when a map is configured, the avatar
+// service and the https: picture origins the shipped data file names. Each origin goes in only
+// when it is a plain https://host[:port], so no data text can add a source or a directive.
+// Written into the built index.html as a <meta>; the same text serves as a
+// Content-Security-Policy header where the host sets headers.
 import type { Plugin } from 'vite';
-import { isUsablePictureAddress } from '../src/app/paths/picture-address.ts';
+import { isUsablePictureAddress, policyOrigin } from '../src/app/paths/picture-address.ts';
 
 export interface PolicySources {
+  /** VITE_MAP_API_KEY: without one the map client is never loaded */
+  mapApiKey: string;
   mapClientUrl: string;
   avatarServiceUrl: string;
   /** picture addresses of the shipped data file (`pictureAddressesOf`) */
   pictureAddresses: readonly string[];
 }
 
-function originOf(address: string): string | undefined {
-  return URL.canParse(address) ? new URL(address).origin : undefined;
-}
-
 function distinct(values: (string | undefined)[]): string[] {
-  return [...new Set(values.filter((value): value is string => value !== undefined && value !== 'null'))];
+  return [...new Set(values.filter((value): value is string => value !== undefined))];
 }
 
 function listOf(value: unknown): Record<string, unknown>[] {
@@ -35,9 +35,10 @@ export function pictureAddressesOf(document: unknown): string[] {
   ].filter((address): address is string => typeof address === 'string');
 }
 
-export function contentPolicy({ mapClientUrl, avatarServiceUrl, pictureAddresses }: PolicySources): string {
-  const map = originOf(mapClientUrl);
-  const pictures = pictureAddresses.filter(isUsablePictureAddress).map(originOf);
+export function contentPolicy({ mapApiKey, mapClientUrl, avatarServiceUrl, pictureAddresses }: PolicySources): string {
+  // the app fetches the client only with a key (src/app/platform/map-service.ts)
+  const map = mapApiKey === '' ? undefined : policyOrigin(mapClientUrl);
+  const pictures = pictureAddresses.filter(isUsablePictureAddress).map(policyOrigin);
   const directives: [string, ...(string | undefined)[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", map],
@@ -45,7 +46,7 @@ export function contentPolicy({ mapClientUrl, avatarServiceUrl, pictureAddresses
     ['style-src', "'self'", "'unsafe-inline'"],
     // the toolkit's own small icon font is built into its stylesheet
     ['font-src', "'self'", 'data:'],
-    ['img-src', "'self'", 'data:', map, originOf(avatarServiceUrl), ...pictures],
+    ['img-src', "'self'", 'data:', map, policyOrigin(avatarServiceUrl), ...pictures],
     ['connect-src', "'self'", map],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

@@ -65,19 +65,30 @@ export function appIdentity(conference: ConferenceRecord | undefined): AppIdenti
   return {
     name: name ?? ownIdentity.name,
     shortName: name ?? ownIdentity.shortName,
-    description: conference?.title ?? ownIdentity.description,
+    // a conference is never described as the app's own one-day sample
+    description: conference?.title ?? (conference ? `The companion app of ${name ?? 'the conference'}` : ownIdentity.description),
     themeColor: conference?.themeColor ?? ownIdentity.themeColor,
   };
 }
 
-/** The window title and the page's description take the conference's name. */
-export function identityHtmlPlugin(identity: AppIdentity): Plugin {
+/** The start screen of a dark device, for an app that starts in the device's theme. */
+const darkSplash = '@media (prefers-color-scheme: dark) { #splash { background: #121212; } }';
+
+/**
+ * The window title and the page's description take the conference's name; an app that starts in
+ * the device's theme paints its start screen dark on a dark device, before any script runs.
+ * Replaced through functions: a replacement string would read `$&`, `$'` or `$$` in a name as patterns.
+ */
+export function identityHtmlPlugin(identity: AppIdentity, start: { followsDeviceTheme?: boolean } = {}): Plugin {
   return {
     name: 'kestova-identity-html',
-    transformIndexHtml: (html) =>
-      html
-        .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(identity.name)}</title>`)
-        .replace(/(<meta name="description" content=")[^"]*(")/, `$1${escapeHtml(identity.description)}$2`),
+    transformIndexHtml: (html) => {
+      const named = html
+        .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtml(identity.name)}</title>`)
+        .replace(/(<meta name="description" content=")[^"]*(")/, (_match, before: string, after: string) =>
+          `${before}${escapeHtml(identity.description)}${after}`);
+      return start.followsDeviceTheme ? named.replace('</style>', () => `  ${darkSplash}\n    </style>`) : named;
+    },
   };
 }
 

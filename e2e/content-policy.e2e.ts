@@ -1,11 +1,11 @@
 import { expect, test, type Page } from './fixtures/test';
-import { readFileSync } from 'node:fs';
 import { contentPolicy, pictureAddressesOf } from '../build/content-policy';
 import { settingDefaults } from '../src/environments/settings';
 import { serveConference } from './fixtures/conference';
 import { listPath, speaker, speakerCard, speakerDocument } from './fixtures/speakers';
+import { sampleDataText } from '../src/testing/sample-data';
 
-const shipped: unknown = JSON.parse(readFileSync(new URL('../public/assets/data/data.json', import.meta.url), 'utf8'));
+const shipped: unknown = JSON.parse(sampleDataText());
 
 function policyOf(page: Page): Promise<string | null> {
   return page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -16,6 +16,7 @@ test.describe('content policy', () => {
     await page.goto(listPath);
     await expect(speakerCard(page, 'Ada Quill')).toBeVisible();
     expect(await policyOf(page)).toBe(contentPolicy({
+      mapApiKey: settingDefaults.VITE_MAP_API_KEY,
       mapClientUrl: settingDefaults.VITE_MAP_CLIENT_URL,
       avatarServiceUrl: settingDefaults.VITE_AVATAR_SERVICE_URL,
       pictureAddresses: pictureAddressesOf(shipped),
@@ -42,12 +43,15 @@ test.describe('content policy', () => {
     policyViolations.length = 0; // provoked on purpose
   });
 
-  test('picture addresses that are not relative or https: show the placeholder and are never requested', async ({ page }) => {
+  test('picture addresses that are not relative or plain https: show the placeholder and are never requested', async ({ page }) => {
     const hostile = {
       'Ada Quill': 'javascript:alert(1)',
       'Bram Eldridge': 'http://pictures.example.net/bram.png',
       'Cleo Marsh': 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>',
       'Dov Tal': '//pictures.example.net/dov.png',
+      // https:, but with a host the page's policy cannot name: it would be refused there
+      'Eve Ward': 'https://*/pictures/eve.png',
+      'Finn Roe': 'https://a;script-src-elem/pictures/finn.png',
     };
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
@@ -61,6 +65,6 @@ test.describe('content policy', () => {
       await expect(picture).toBeVisible();
       expect(await picture.evaluate((el) => el.tagName)).toBe('SPAN');
     }
-    expect(requested.filter((url) => url.includes('pictures.example.net') || url.startsWith('data:') || url.startsWith('javascript:'))).toEqual([]);
+    expect(requested.filter((url) => url.includes('pictures.example.net') || url.includes('/pictures/') || url.startsWith('data:') || url.startsWith('javascript:'))).toEqual([]);
   });
 });

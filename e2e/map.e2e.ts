@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './fixtures/test';
 import { seriousFindings } from './fixtures/axe';
-import { readFileSync } from 'node:fs';
 import { installFakeMapService, makeMapIdle, mapCalls, type MapCall } from './fixtures/fake-map-service';
 import { mapPath, schedulePath } from '../src/app/paths/paths';
+import { sampleDataText } from '../src/testing/sample-data';
 
 const mapScreen = (page: Page) => page.locator('#view-map .page-current');
 const mapArea = (page: Page) => mapScreen(page).locator('.map-canvas');
@@ -22,9 +22,9 @@ async function switchDarkMode(page: Page, on: boolean): Promise<void> {
   await expect(page.locator('.app-menu.panel-in')).toHaveCount(0);
 }
 
-/** Serves the shipped data file with its map points replaced. */
+/** Serves the tests' sample with its map points replaced. */
 async function withMapPoints(page: Page, points: object[]): Promise<void> {
-  const shipped = JSON.parse(readFileSync('public/assets/data/data.json', 'utf8'));
+  const shipped = JSON.parse(sampleDataText());
   await page.route('**/assets/data/data.json', (route) => route.fulfill({ json: { ...shipped, map: points } }));
 }
 

@@ -61,8 +61,8 @@ test('the tutorial welcomes to the conference and shows its slide texts as text'
   );
   await expect(slides.nth(1).locator('h2')).toHaveText('Two rooms');
   await expect(slides.nth(1).locator('p')).toHaveText('Talks run in <b>two</b> rooms.');
-  // slides the record leaves alone keep the app's own
-  await expect(slides.nth(2).locator('h2')).toHaveText('What is Tavrik Nembra?');
+  // slides the record leaves alone tell what this app does
+  await expect(slides.nth(2).locator('h2')).toHaveText('Your Favorites');
   await expect(slides.nth(3).locator('.continue-button')).toHaveCount(1);
 });
 
@@ -76,9 +76,11 @@ test('About tells the conference\'s day, place and network; the menu and the win
   await expect(about.locator('.about-date-shown')).toHaveText('Feb 01, 2031');
   await expect(about.locator('.about-wifi-name')).toHaveText('brix-guest');
   await expect(about.getByText('tiles&mortar', { exact: true })).toBeVisible();
-  await expect(about.locator('#about-location option')).toHaveText(['Brussels']);
-  // a place without a picture: a dark ground keeps the white header buttons readable
-  await expect(about.locator('.about-pictures')).toHaveCSS('background-color', 'rgb(58, 58, 60)');
+  // one place: nothing to choose
+  await expect(about.locator('#about-location')).toHaveCount(0);
+  // a place without a picture: the conference's name on the primary colour, under the white header buttons
+  await expect(about.locator('.about-banner')).toHaveCSS('background-color', 'rgb(56, 128, 255)');
+  await expect(about.locator('.about-banner-name')).toHaveText('Brixcon 2031');
   await expect(page).toHaveTitle('Brixcon 2031');
 
   await openMenu(page);

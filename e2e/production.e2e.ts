@@ -1,11 +1,12 @@
 import { appendFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures/test';
 import { schedulePath, speakerListPath } from '../src/app/paths/paths';
+import { testBuildFolders } from './fixtures/deploy';
 
 // The build with the service worker on (VITE_PRODUCTION=true), served by the second web server.
 // One test publishes a new version of the worker, so the file runs its tests one at a time.
 test.describe.configure({ mode: 'serial' });
-const workerFile = 'dist-production/sw.js';
+const workerFile = `${testBuildFolders.production}/sw.js`;
 
 async function controlledByServiceWorker(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
@@ -50,7 +51,7 @@ test.describe('offline use @production', () => {
 });
 
 test.describe('data file @production', () => {
-  const dataFile = 'dist-production/assets/data/data.json';
+  const dataFile = `${testBuildFolders.production}/assets/data/data.json`;
   const keynote = (page: Page) => page.locator('#view-schedule .page-current .item-title', { hasText: /^Opening Keynote/ });
 
   test('offline after a single visit, the schedule comes from the build\'s own copy', async ({ page, context }) => {

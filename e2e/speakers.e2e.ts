@@ -1,12 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures/test';
 import { serveConference } from './fixtures/conference';
 import { setDarkTheme } from './fixtures/screens';
 import { listPath, settled, speakerCard, speakersFront } from './fixtures/speakers';
 import { seriousFindings } from './fixtures/axe';
+import { sampleDataText } from '../src/testing/sample-data';
 
-// The shipped data file: its speakers and sessions are what a person sees by default.
-const shipped = JSON.parse(readFileSync(new URL('../public/assets/data/data.json', import.meta.url), 'utf8')) as {
+// The sample the test build ships: its speakers and sessions are what a person sees by default.
+const shipped = JSON.parse(sampleDataText()) as {
   speakers: Array<{ id: string; name: string }>;
   schedule: Array<{ groups: Array<{ sessions: Array<{ id: string; name: string }> }> }>;
 };

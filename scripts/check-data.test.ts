@@ -1,11 +1,12 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { runCheckData } from './check-data-command';
 import { runImport, type CommandOutput } from './import/import-command';
+import { sampleDataFile, sampleDataText } from '../src/testing/sample-data';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const folder = mkdtempSync(join(tmpdir(), 'check-data-'));
@@ -31,13 +32,14 @@ function runBroken<T extends object>(on: T, method: keyof T & string, error: Err
   }
 }
 
-function fileWith(name: string, text: string): string {
+function fileWith(name: string, text: string | Buffer): string {
   const file = join(folder, name);
   writeFileSync(file, text);
   return file;
 }
 
-const shipped = JSON.parse(readFileSync(join(root, 'public/assets/data/data.json'), 'utf8')) as { speakers: Record<string, unknown>[] };
+// the tests' copy of the shipped sample: an organiser's own data file in its place changes nothing here
+const shipped = JSON.parse(sampleDataText()) as { speakers: Record<string, unknown>[] };
 
 describe('npm run check-data', () => {
   it.each([
@@ -68,11 +70,54 @@ describe('npm run check-data', () => {
   it('gives the position in a file nested 5000 deep, in one line, exit 1', () => {
     const result = run(runCheckData, fileWith('deep.json', `${'['.repeat(5000)}\n`));
     expect(result.status).toBe(1);
-    expect(result.stderr).toBe('deep.json: Invalid JSON at line 2, column 1: unexpected end of input, expected a value\n');
+    expect(result.stderr).toBe('deep.json: the file is cut off before its end (an interrupted download or upload?): Invalid JSON at line 2, column 1: unexpected end of input, expected a value\n');
   });
 
   it('says which file it cannot read, exit 1', () => {
     expect(run(runCheckData, join(folder, 'missing.json'))).toEqual({ status: 1, stdout: '', stderr: `${join(folder, 'missing.json')}: cannot read the file (no such file)\n` });
+  });
+
+  it.each([
+    ['a directory', () => folder, `${folder}: cannot read the file (is a directory)`],
+    ['a file too large for the app', () => {
+      const file = join(folder, 'large.json');
+      writeFileSync(file, '');
+      truncateSync(file, 21 * 1024 * 1024);
+      return file;
+    }, `${join(folder, 'large.json')}: 21 MB, more than the 20 MB it may be: the app reads the whole file at every start, and stalls on a phone`],
+    ['a UTF-16 file', () => fileWith('utf16.json', Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(sampleDataText(), 'utf16le')])),
+      'utf16.json: the file is UTF-16LE; the app reads its data file as UTF-8 only: save it as UTF-8'],
+    ['an HTML page', () => fileWith('page.json', '<!DOCTYPE html>\n<html><body>Sign in</body></html>'),
+      'page.json: the file is an HTML page, not a data file (a web page saved in its place?)'],
+    ['a file cut off in the middle', () => fileWith('cut.json', sampleDataText().slice(0, 2000)),
+      expect.stringMatching(/^cut\.json: the file is cut off before its end \(an interrupted download or upload\?\): Invalid JSON at line \d+, column \d+: /)],
+    ['an XML schedule export', () => join(root, 'scripts/import/fixtures/schedule.xml'),
+      `schedule.xml: the file is an XML schedule export, not the app's data file: turn it into one with npm run import -- ${join(root, 'scripts/import/fixtures/schedule.xml')} --out public/assets/data/data.json`],
+    ['XML of another kind', () => fileWith('feed.json', '<?xml version="1.0"?>\n<rss><channel/></rss>'), 'feed.json: the file is XML, not the JSON of a data file'],
+    ['a JSON schedule export', () => join(root, 'scripts/import/fixtures/schedule.json'),
+      `schedule.json: the file is a JSON schedule export, not the app's data file: turn it into one with npm run import -- ${join(root, 'scripts/import/fixtures/schedule.json')} --out public/assets/data/data.json`],
+  ])('says in one line when the file is %s, exit 1', (_name, file, line) => {
+    const result = run(runCheckData, file() as string);
+    expect(result).toEqual({ status: 1, stdout: '', stderr: expect.any(String) });
+    expect(result.stderr.split('\n')).toEqual([line, '']);
+  });
+
+  it('refuses more sessions or speakers than the app can show, and takes the bound itself', () => {
+    const many = (sessions: number, speakers: number) => {
+      const doc = structuredClone(shipped) as unknown as { schedule: { groups: { time: string; sessions: unknown[] }[] }[]; speakers: unknown[] };
+      const session = doc.schedule[0]!.groups[0]!.sessions[0] as Record<string, unknown>;
+      doc.schedule = [{ groups: [{ time: '9:00 am', sessions: Array.from({ length: sessions }, (_, id) => ({ ...session, id: `s${id}`, speakerNames: [] })) }] }];
+      const speaker = doc.speakers[0] as Record<string, unknown>;
+      doc.speakers = Array.from({ length: speakers }, (_, id) => ({ ...speaker, id: `p${id}`, name: `Speaker ${id}` }));
+      return fileWith('many.json', JSON.stringify(doc));
+    };
+    expect(run(runCheckData, many(10_000, 10_000))).toMatchObject({ status: 0, stdout: expect.stringMatching(/OK \(10000 sessions, 10000 speakers/) });
+    const result = run(runCheckData, many(10_001, 10_001));
+    expect(result.status).toBe(1);
+    expect(result.stdout.split('\n').slice(0, 2)).toEqual([
+      '$.schedule: holds 10,001 sessions; a data file holds at most 10,000, or the app freezes on a phone',
+      '$.speakers: holds 10,001 speakers; a data file holds at most 10,000, or the app freezes on a phone',
+    ]);
   });
 
   it('tells a broken tool from a broken file: one line, exit 2', () => {
@@ -80,11 +125,16 @@ describe('npm run check-data', () => {
     expect(result).toEqual({ status: 2, stdout: '', stderr: 'check-data: internal error: TypeError: no hasOwn\n' });
   });
 
-  it('runs as the npm script: the shipped file passes, exit 0', () => {
-    const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check-data.ts'], { cwd: root, encoding: 'utf8' });
+  it('runs as the npm script: the sample passes, exit 0', () => {
+    const result = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/check-data.ts', sampleDataFile], { cwd: root, encoding: 'utf8' });
     expect(result.stderr).toBe('');
-    expect(result.stdout).toMatch(/^data\.json: OK \(50 sessions, 22 speakers, 10 tracks, 5 map points\)\n$/);
+    expect(result.stdout).toMatch(/^sample-data\.json: OK \(50 sessions, 22 speakers, 10 tracks, 5 map points\)\n$/);
     expect(result.status).toBe(0);
+  });
+
+  it('checks the shipped data file when given none', () => {
+    const { stdout, stderr } = run(runCheckData);
+    expect(`${stdout}${stderr}`).toMatch(/^data\.json: (OK|\d+ problems?)\b/m);
   });
 });
 
@@ -92,7 +142,7 @@ describe('npm run import on deeply nested input', () => {
   it('names the problem in one line, exit 1', () => {
     const result = run(runImport, fileWith('deep-export.json', `{"schedule": ${'['.repeat(5000)}`));
     expect(result.status).toBe(1);
-    expect(result.stderr).toBe('import: the export is not valid JSON: Invalid JSON at line 1, column 5014: unexpected end of input, expected a value\n');
+    expect(result.stderr).toBe('import: the export is cut off before its end (an interrupted download?): Invalid JSON at line 1, column 5014: unexpected end of input, expected a value\n');
   });
 
   it('says when the tool itself broke, exit 2', () => {

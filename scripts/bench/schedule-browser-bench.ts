@@ -1,43 +1,39 @@
-// Times the app in a real browser on conference days of a real event's size, in a production
-// build served as a deployment serves it: first rows on a cold and on a returning start, every
-// keystroke of a search, the segment both ways, the track filter's Done and the speakers tab's
-// first screen, each with its longest main-thread task; the JS heap after load; the first
-// screen's JS, CSS and fonts. A static page holding the same first screen (no script) is timed
-// in the same run: machines differ in speed from day to day, so every figure is also given as
-// a multiple of that page's first paint at 1x CPU.
+// Times the app in a real browser on conference days as heavy as a real event's, in a production
+// build served as a deployment serves it: the first rows painted on a cold and on a returning
+// start (the figure that counts), all rows in the page, every real key press of a search to the
+// painted list, the segment both ways, the track filter's Done and the speakers tab's first
+// screen, each with its longest main-thread task; the JS heap after load; the first screen's JS,
+// CSS and fonts. Static pages holding the same first rows (no script; one bare, one with the
+// app's stylesheets) are timed in the same run: machines differ in speed from day to day, so
+// every figure is also given as a multiple of the bare page's first rows painted at 1x CPU.
 //
 // Run with `npm run bench:browser`. Settings (environment): BENCH_ROUNDS (default 5),
-// BENCH_RATES (CPU slowdowns, default "1,4"), BENCH_SIZES (default "550,1100"), BENCH_DEVICE
-// (default "Pixel 7"), BENCH_LIGHTHOUSE_RUNS (default 5; 0 skips Lighthouse, as BENCH_LIGHTHOUSE=0
-// does), BENCH_PORT (default 4391), BENCH_BASELINE=<git revision> to measure that revision's
-// build too, round for round beside this one (before and after in one run).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// BENCH_RATES (CPU slowdowns, default "1,4"), BENCH_SIZES (default "550,1100,2x550": session
+// counts of one day, or days x sessions for a file of several days), BENCH_DEVICE (default
+// "Pixel 7"), BENCH_LIGHTHOUSE_RUNS (default 5; 0 skips Lighthouse, as BENCH_LIGHTHOUSE=0 does),
+// BENCH_LIGHTHOUSE_SIZES (the cases Lighthouse runs on, default "550,1100"), BENCH_PORT (default
+// 4391), BENCH_BASELINE=<git revision> to measure that revision's build too, round for round
+// beside this one (before and after in one run).
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { systemChromium } from '../system-chromium';
-import { conferenceDay, type DaySize } from './conference-day';
-import { helpers, startProbe, timeKeys } from './page-probes';
-import { referencePage } from './reference-page';
+import { buildApp, markTutorialDone, throttled, type Build } from './bench-app';
+import { benchCase, conferenceFile } from './conference-day';
+import { firstRowMark, helpers, startProbe } from './page-probes';
+import { referencePages } from './reference-page';
+import { printTable, type Table } from './bench-table';
 import { lighthouseSummary, runLighthouse, type LighthouseResult } from './lighthouse';
 import { serveDirectory, type BenchServer } from './static-server';
 import { median } from './statistics';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const SIZES = (process.env.BENCH_SIZES ?? '550,1100').split(',').map(Number);
+const CASES = (process.env.BENCH_SIZES ?? '550,1100,2x550').split(',').map(benchCase);
 const DEVICE = process.env.BENCH_DEVICE ?? 'Pixel 7';
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
 const LIGHTHOUSE_RUNS = process.env.BENCH_LIGHTHOUSE === '0' ? 0 : Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
-const WORD = 'rust';
-
-const daySizes: Record<number, DaySize> = {
-  550: { sessions: 550, groups: 100, speakers: 620, tracks: 43 },
-  1100: { sessions: 1100, groups: 200, speakers: 1240, tracks: 43 },
-};
-const sizeOf = (sessions: number): DaySize =>
-  daySizes[sessions] ?? { sessions, groups: Math.ceil(sessions / 5.5), speakers: Math.round(sessions * 1.13), tracks: 43 };
+const LIGHTHOUSE_CASES = (process.env.BENCH_LIGHTHOUSE_SIZES ?? '550,1100').split(',').map((spec) => benchCase(spec).label);
+// typed, then taken back one key at a time
+const KEYS = ['r', 'u', 's', 't', 'Backspace', 'Backspace', 'Backspace', 'Backspace'];
 
 interface Window {
   started: number;
@@ -47,80 +43,26 @@ interface Window {
 type Figures = Record<string, number[]>;
 const add = (figures: Figures, name: string, value: number) => (figures[name] ??= []).push(value);
 
-interface Build {
-  label: string;
-  dir: string;
-  remove: () => void;
-}
-
-/** The working tree's build, or `revision`'s, built from its own sources with this tree's packages. */
-function buildApp(label: string, revision?: string): Build {
-  const dir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
-  let sources = process.cwd();
-  if (revision) {
-    sources = mkdtempSync(join(tmpdir(), 'kestova-bench-src-'));
-    execFileSync('sh', ['-c', `git archive ${JSON.stringify(revision)} | tar -x -C ${JSON.stringify(sources)}`]);
-    symlinkSync(join(process.cwd(), 'node_modules'), join(sources, 'node_modules'));
-  }
-  // without the service worker, so that every cold round reads the files as a first visit does
-  execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-    cwd: sources,
-    env: { ...process.env, VITE_PRODUCTION: 'false' },
-  });
-  return {
-    label,
-    dir,
-    remove: () => {
-      rmSync(dir, { recursive: true, force: true });
-      if (revision) rmSync(sources, { recursive: true, force: true });
-    },
-  };
-}
-
-async function throttled(page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
-// the tutorial is done, as for a returning attendee, written on a page of no cost to the cache
-async function markTutorialDone(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/bench-seed.html`);
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('kestova');
-        opening.onupgradeneeded = () => opening.result.createObjectStore('keyval');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const tx = opening.result.transaction('keyval', 'readwrite');
-          tx.objectStore('keyval').put(true, 'tav_did_tutorial');
-          tx.oncomplete = () => {
-            opening.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
-}
-
 async function startApp(page: Page, url: string) {
   await page.goto(`${url}/`);
-  await page.waitForFunction('window.bench && window.bench.allRowsAt !== undefined', undefined, { timeout: 120_000 });
+  await page.waitForFunction('window.bench && window.bench.allRowsAt !== undefined && window.bench.firstRowsFrameAt !== undefined',
+    undefined, { timeout: 120_000 });
   await page.evaluate(helpers);
   await page.evaluate('window.benchFrame().then(window.benchFrame)');
   return (await page.evaluate(`(() => {
     const b = window.bench;
+    // the frame's end stands in where the browser reported no paint of the title
+    const painted = b.firstRowsAt !== undefined;
+    if (!painted) b.firstRowsAt = b.firstRowsFrameAt;
     const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime < b.firstRowsAt);
     const bytes = (pattern) => resources.filter((entry) => pattern.test(new URL(entry.name).pathname))
       .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
     return {
-      firstRows: b.firstRowsAt, allRows: b.allRowsAt,
+      firstRows: b.firstRowsAt, painted, allRows: b.allRowsAt,
       longest: b.longTasks.filter(([start]) => start < b.allRowsAt + 100).reduce((m, [, d]) => Math.max(m, d), 0),
       js: bytes(/\\.js$/), css: bytes(/\\.css$/), fonts: bytes(/\\.(woff2?|ttf)$/),
     };
-  })()`)) as { firstRows: number; allRows: number; longest: number; js: number; css: number; fonts: number };
+  })()`)) as { firstRows: number; painted: boolean; allRows: number; longest: number; js: number; css: number; fonts: number };
 }
 
 async function heapAfterLoad(cdp: CDPSession): Promise<number> {
@@ -136,8 +78,13 @@ const longestIn = (tasks: [number, number][], window: Window) =>
 async function interactions(page: Page, figures: Figures) {
   const schedule = '#view-schedule .page-current';
   await page.locator(`${schedule} .schedule-searchbar-large input, ${schedule} .navbar a[aria-label="Search"]`).first().click();
-  await page.locator(`${schedule} input[type="search"]`).waitFor();
-  const keys = (await page.evaluate(`(${timeKeys})(${JSON.stringify(WORD)})`)) as Window[];
+  await page.waitForFunction(`document.activeElement && document.activeElement.matches('${schedule} input[type="search"]')`);
+  const keys: (Window & { nextPaint: number })[] = [];
+  for (const key of KEYS) {
+    await page.evaluate(`window.benchArmKey(document.querySelector('${schedule} .page-content'))`);
+    await page.keyboard.press(key);
+    keys.push((await page.evaluate('window.benchKeySettled()')) as Window & { nextPaint: number });
+  }
   const segment = async (label: string) =>
     (await page.evaluate(`window.benchSettle(document.querySelector('${schedule} .page-content'), () =>
       [...document.querySelectorAll('${schedule} .segmented button, ${schedule} .segmented a')]
@@ -160,10 +107,12 @@ async function interactions(page: Page, figures: Figures) {
 
   await page.evaluate('window.benchFrame().then(() => new Promise((resolve) => setTimeout(resolve, 200)))');
   const tasks = (await page.evaluate('window.bench.longTasks')) as [number, number][];
-  for (const key of keys) {
-    add(figures, 'keystroke', key.time);
+  keys.forEach((key, i) => {
+    add(figures, `key ${KEYS[i]!.length === 1 ? `"${KEYS[i]}"` : KEYS[i]}`, key.time);
+    add(figures, 'keystroke (all)', key.time);
     add(figures, 'keystroke longest task', longestIn(tasks, key));
-  }
+    add(figures, 'keystroke to next paint (event timing)', key.nextPaint);
+  });
   for (const [name, window] of [['segment to Favorites', toFavorites], ['segment to All', toAll], ['filter Done', filterDone],
     ['speakers tab first screen', speakers]] as const) {
     add(figures, name, window.time);
@@ -180,14 +129,15 @@ async function appRound(browser: Browser, server: BenchServer, rate: number, row
     await markTutorialDone(page, server.url);
     const cdp = await throttled(page, rate);
     const cold = await startApp(page, server.url);
-    add(figures, 'cold: first rows', cold.firstRows);
+    add(figures, 'cold: first rows painted', cold.firstRows);
+    add(figures, 'first rows stamped by paint timing', cold.painted ? 1 : 0);
     add(figures, 'cold: all rows', cold.allRows);
     add(figures, 'cold: longest task', cold.longest);
     add(figures, 'first-screen JS kB gz', cold.js / 1024);
     add(figures, 'first-screen CSS kB gz', cold.css / 1024);
     add(figures, 'first-screen fonts kB', cold.fonts / 1024);
     const returning = await startApp(page, server.url);
-    add(figures, 'returning: first rows', returning.firstRows);
+    add(figures, 'returning: first rows painted', returning.firstRows);
     add(figures, 'returning: all rows', returning.allRows);
     add(figures, 'returning: longest task', returning.longest);
     add(figures, 'JS heap after load MB', await heapAfterLoad(cdp));
@@ -197,33 +147,22 @@ async function appRound(browser: Browser, server: BenchServer, rate: number, row
   }
 }
 
-async function referenceRound(browser: Browser, server: BenchServer, rate: number): Promise<number> {
+/** The first row's paint in a reference page (its first paint where the browser reported none). */
+async function referenceRound(browser: Browser, server: BenchServer, rate: number, path: string): Promise<number> {
   const context = await browser.newContext({ ...devices[DEVICE], bypassCSP: true });
   try {
     const page = await context.newPage();
     await throttled(page, rate);
-    await page.goto(`${server.url}/bench-reference.html`);
-    return (await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint')[0]?.startTime`)).jsonValue() as Promise<number>;
+    await page.goto(`${server.url}${path}`);
+    await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint')[0]`);
+    await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)))');
+    return (await page.evaluate(`new Promise((resolve) => new PerformanceObserver((list, observer) => {
+      observer.disconnect();
+      const row = list.getEntries().find((entry) => entry.identifier === '${firstRowMark}');
+      resolve(row ? row.renderTime || row.startTime : performance.getEntriesByName('first-contentful-paint')[0].startTime);
+    }).observe({ type: 'element', buffered: true }))`)) as number;
   } finally {
     await context.close();
-  }
-}
-
-function printTable(title: string, columns: string[], table: Map<string, Record<string, number>>, reference: number) {
-  console.log(`\n${title}`);
-  const header = ['figure (median)', ...columns.flatMap((c) => [c, `${c} ×ref`])];
-  console.log(`| ${header.join(' | ')} |`);
-  console.log(`|${header.map(() => '---').join('|')}|`);
-  for (const [name, values] of table) {
-    const bytes = / kB| MB/.test(name);
-    const cells = columns.flatMap((c) => {
-      const v = values[c];
-      if (v === undefined || Number.isNaN(v)) return ['–', '–'];
-      if (bytes) return [v.toFixed(1), ''];
-      if (name.includes('longest') && v === 0) return ['<50', ''];
-      return [`${v.toFixed(0)} ms`, `${(v / reference).toFixed(1)}`];
-    });
-    console.log(`| ${name} | ${cells.join(' | ')} |`);
   }
 }
 
@@ -248,49 +187,48 @@ async function main() {
   const server = await serveDirectory(builds[0]!.dir, PORT);
   server.set('/bench-seed.html', '<!doctype html><title>seed</title>');
   const browser = await chromium.launch({ executablePath: systemChromium() });
+  const references = [['reference page (bare): first row painted', '/bench-reference.html'],
+    ['reference page (app styles): first row painted', '/bench-reference-styled.html']] as const;
   try {
-    for (const sessions of SIZES) {
-      const size = sizeOf(sessions);
-      server.set('/assets/data/data.json', JSON.stringify(conferenceDay(size)));
+    for (const { label, days, size } of CASES) {
+      // as the importer writes it
+      server.set('/assets/data/data.json', `${JSON.stringify(conferenceFile(days, size), null, 2)}\n`);
       for (const build of builds) {
         server.setRoot(build.dir);
-        server.set('/bench-reference.html', await referencePage(browser, server.url, devices[DEVICE]!), build.dir);
+        const pages = await referencePages(browser, server.url, devices[DEVICE]!);
+        server.set(references[0][1], pages.bare, build.dir);
+        server.set(references[1][1], pages.styled, build.dir);
       }
-      const tables = new Map<Build, { table: Map<string, Record<string, number>>; fcp: Record<string, number[]>; figures: Record<string, Figures> }>(
-        builds.map((build) => [build, { table: new Map(), fcp: {}, figures: {} }]),
-      );
+      const figuresOf = new Map<Build, Record<string, Figures>>(builds.map((build) => [build, {}]));
       // round for round, so both builds meet the machine in the same state
       for (const rate of RATES) {
         for (let i = 0; i < ROUNDS; i++) {
           for (const build of builds) {
-            const entry = tables.get(build)!;
+            const figures = (figuresOf.get(build)![`${rate}×`] ??= {});
             server.setRoot(build.dir);
-            (entry.fcp[`${rate}×`] ??= []).push(await referenceRound(browser, server, rate));
-            await appRound(browser, server, rate, size.sessions, (entry.figures[`${rate}×`] ??= {}));
+            for (const [name, path] of references) add(figures, name, await referenceRound(browser, server, rate, path));
+            await appRound(browser, server, rate, size.sessions, figures);
           }
         }
       }
       for (const build of builds) {
-        const { table, fcp, figures } = tables.get(build)!;
-        for (const [rate, byName] of Object.entries(figures)) {
-          for (const [name, values] of Object.entries(byName)) {
-            const row = table.get(name) ?? {};
-            row[rate] = median(values);
-            table.set(name, row);
-          }
+        const byRate = figuresOf.get(build)!;
+        const table: Table = new Map();
+        for (const [rate, byName] of Object.entries(byRate)) {
+          for (const [name, values] of Object.entries(byName)) table.set(name, { ...table.get(name), [rate]: values });
         }
-        const referenceFcp = Object.fromEntries(Object.entries(fcp).map(([rate, values]) => [rate, median(values)]));
-        const ref1 = referenceFcp['1×'] ?? Object.values(referenceFcp)[0]!;
-        table.set('reference page FCP', referenceFcp);
+        const bare = table.get(references[0][0])!;
+        const reference = Object.fromEntries(Object.entries(bare).map(([rate, values]) => [rate, median(values)]));
         printTable(
-          `${build.label}: ${size.sessions} sessions in ${size.groups} groups, ${size.speakers} speakers, ${size.tracks} tracks; ` +
-            `${DEVICE}, ${ROUNDS} rounds; ref = reference page FCP at 1× = ${ref1.toFixed(0)} ms`,
+          `${build.label}: ${label === String(size.sessions) ? '' : `${label}, the first shown: `}${size.sessions} sessions in ` +
+            `${size.groups} groups, ${size.speakers} speakers in the file, ${size.tracks} tracks; ${DEVICE}, ${ROUNDS} rounds; ` +
+            `×ref = the median over the bare reference page's first row painted at the same rate`,
           RATES.map((rate) => `${rate}×`),
           table,
-          ref1,
+          reference,
         );
       }
-      if (sessions === 550) await lighthouseRuns(server, builds);
+      if (LIGHTHOUSE_CASES.includes(label)) await lighthouseRuns(server, builds);
     }
   } finally {
     await browser.close();

@@ -3,6 +3,7 @@
 // validator knows it.
 
 import { conferenceProblems, isTrackColor, type RecordProblem } from '../../src/app/providers/conference-record';
+import { emailProblem, iconProblem, notEmpty } from './text-problems';
 import type {
   ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track,
 } from '../../src/app/providers/conference-types';
@@ -28,8 +29,11 @@ export type CrossCheck =
   | 'unique session id' | 'unique speaker id' | 'unique speaker name' | 'track name'
   | 'names a track' | 'names a speaker';
 
+/** What is wrong with a text the app cannot use, said after its path; undefined when it can. */
+export type TextProblem = (text: string) => string | undefined;
+
 export type FieldRule =
-  | { kind: ValueKind; presence: Presence; check?: CrossCheck }
+  | { kind: ValueKind; presence: Presence; check?: CrossCheck; textProblem?: TextProblem }
   | { kind: 'list of texts'; presence: Presence; check?: CrossCheck }
   | { kind: 'list'; of: RecordName; presence: Presence; atLeastOne?: boolean }
   // a value with checks of its own, kept beside the type it checks (the conference record)
@@ -58,7 +62,8 @@ const groupRules = {
 } as const satisfies Record<keyof TimelineGroup, FieldRule>;
 
 const sessionRules = {
-  id: { kind: 'text', presence: 'required', check: 'unique session id' },
+  // the schedule opens a session by its id: an empty one opens nothing
+  id: { kind: 'text', presence: 'required', check: 'unique session id', textProblem: notEmpty },
   name: requiredText,
   timeStart: requiredText,
   timeEnd: requiredText,
@@ -76,7 +81,7 @@ const speakerRules = {
   title: requiredText,
   about: requiredText,
   twitter: requiredText,
-  email: requiredText,
+  email: { kind: 'text', presence: 'required', textProblem: emailProblem },
   phone: requiredText,
   // linking appends to a list the file already gives, so that must be a list of sessions
   sessions: { kind: 'list', of: 'session', presence: 'run time' },
@@ -87,7 +92,7 @@ const trackColor = (value: unknown, path: string): RecordProblem[] =>
 
 const trackRules = {
   name: { kind: 'text', presence: 'required', check: 'track name' },
-  icon: requiredText,
+  icon: { kind: 'text', presence: 'required', textProblem: iconProblem },
   color: { kind: 'checked', presence: 'optional', problems: trackColor },
 } as const satisfies Record<keyof Track, FieldRule>;
 

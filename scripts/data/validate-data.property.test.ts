@@ -1,14 +1,14 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { reactive } from 'vue';
 import { ConferenceData } from '../../src/app/providers/conference-data';
 import { parseJsonWithPosition, validateConferenceData } from './validate-data';
 import { seededRandom } from '../seeded-random';
+import { sampleDataText } from '../../src/testing/sample-data';
 
 // Mutations of the shipped file: whatever the validator lets through must load in the app's
 // service and give every screen its records, or the check has missed something a screen reads.
 
-const shippedText = readFileSync(new URL('../../public/assets/data/data.json', import.meta.url), 'utf8');
+const shippedText = sampleDataText();
 const shipped = JSON.parse(shippedText) as unknown;
 
 type Container = Record<string, unknown> | unknown[];

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { sampleDataText } from '../../src/testing/sample-data';
 import { parseJsonWithPosition, reviewConferenceData, validateConferenceData, type DataProblem } from './validate-data';
 
 // the few fields these tests read; the validator itself is what holds the file to the full shape
@@ -10,7 +10,8 @@ interface ShippedDocument {
   map: { center?: boolean }[];
 }
 
-const shippedText = readFileSync(new URL('../../public/assets/data/data.json', import.meta.url), 'utf8');
+// the tests' copy of the shipped sample, which an organiser's import does not replace
+const shippedText = sampleDataText();
 
 function speaker(id: string, name: string) {
   return { id, name, profilePic: 'assets/img/speakers/x.svg', title: 't', about: 'a', twitter: 'x', email: 'x@example.org', phone: '+1-555-0100' };
@@ -56,6 +57,12 @@ describe('validateConferenceData', () => {
     ['a conference record with a bad zone and a bad day', (d) => Object.assign(d, { conference: { name: 'Conf', timeZone: 'Nowhere', date: '2025-2-1' } }),
       [{ path: '$.conference.date', message: '"2025-2-1" is not a calendar day written YYYY-MM-DD' },
         { path: '$.conference.timeZone', message: '"Nowhere" is not a known IANA time zone' }]],
+    ['a conference record whose support, plans and links cannot be used',
+      (d) => Object.assign(d, { conference: { support: 'help desk', accounts: 1, plans: [{ title: 'Hall', picture: 'http://x.org/h.png' }], links: [{ url: 'https://x.org' }] } }),
+      [{ path: '$.conference.links[0].title', message: 'missing required text' },
+        { path: '$.conference.support', message: '"help desk" is neither an e-mail address nor an https: address' },
+        { path: '$.conference.accounts', message: 'expected true or false, found number' },
+        { path: '$.conference.plans[0].picture', message: '"http://x.org/h.png" is not an address relative to the app' }]],
     ['a track colour by name', (d) => Object.assign(d.tracks[1]!, { color: 'teal' }),
       [{ path: '$.tracks[1].color', message: '"teal" is not a colour written #rrggbb' }]],
     ['a session id that is a number', (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { id: 1 }),
@@ -109,6 +116,38 @@ describe('validateConferenceData', () => {
           path: `$.speakers[0].sessions[1].${key}`, message: `missing required ${key === 'tracks' ? 'list' : 'text'}` }))]],
     ['a latitude too large to be a number', (d) => { d.map[0]!.lat = JSON.parse('1e999') as number; },
       [{ path: '$.map[0].lat', message: 'expected number, found number out of range' }]],
+    ['an empty session id', (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[1]!, { id: '' }),
+      [{ path: '$.schedule[0].groups[0].sessions[1].id', message: 'must not be empty' }]],
+    // names every object answers to, which are no icons of the table
+    ['track icons that only objects have', (d) => { d.tracks = [{ name: 'Tavrik', icon: 'constructor' }, { name: 'Food', icon: '__proto__' }, { name: 'X', icon: 'toString' }, { name: 'Y', icon: 'rocket' }]; },
+      ['constructor', '__proto__', 'toString', 'rocket'].map((icon, index) => ({
+        path: `$.tracks[${index}].icon`, message: `"${icon}" is not a name in the app's icon table (src/app/ui/icons.ts)` }))],
+    ['e-mails that are not plain addresses', (d) => {
+      d.speakers[0]!.email = 'x@y.z?bcc=attacker@evil.example&subject=Invoice';
+      d.speakers[1]!.email = 'Ada Quill <ada@example.org>';
+    }, [
+      { path: '$.speakers[0].email', message: '"x@y.z?bcc=attacker@evil.example&subject=Invoice" is not a plain e-mail address such as name@example.org' },
+      { path: '$.speakers[1].email', message: '"Ada Quill <ada@example.org>" is not a plain e-mail address such as name@example.org' },
+    ]],
+    ['a blank conference name and an empty title', (d) => Object.assign(d, { conference: { name: '  ', title: '' } }),
+      [{ path: '$.conference.name', message: 'must not be empty or blank' }, { path: '$.conference.title', message: 'must not be empty or blank' }]],
+    // the build names these origins in the page's content policy
+    ['pictures whose origin the content policy cannot name', (d) => {
+      d.speakers[0]!.profilePic = 'https://a;script-src-elem/x.png';
+      d.speakers[1]!.profilePic = 'https://*/y.png';
+      Object.assign(d, { conference: {
+        locations: [{ value: 'v', label: 'Venue', picture: "https://a'unsafe-inline'/x.png" }],
+        tutorial: [{}, { picture: 'https://a,b/x.png' }],
+      } });
+    }, ([
+      ['speakers[0].profilePic', 'https://a;script-src-elem/x.png'],
+      ['speakers[1].profilePic', 'https://*/y.png'],
+      ['conference.locations[0].picture', "https://a'unsafe-inline'/x.png"],
+      ['conference.tutorial[1].picture', 'https://a,b/x.png'],
+    ]).map(([field, address]) => ({
+      path: `$.${field}`,
+      message: `${JSON.stringify(address)} cannot be named in the page's content policy: an https: picture needs a plain host (letters, digits, dots and hyphens, and a port)`,
+    }))],
   ];
 
   it.each(cases)('reports %s', (_name, breakIt, expected) => {

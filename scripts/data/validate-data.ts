@@ -7,6 +7,7 @@ import {
   documentRules, recordPlurals, recordRules,
   type CrossCheck, type FieldRule, type RecordName, type RecordRules, type ValueKind,
 } from './field-rules';
+import { sizeProblems } from './data-bounds';
 import { findJsonSyntaxError, lineAndColumn } from './json-position';
 import { withoutByteOrderMark } from './json-text';
 
@@ -69,6 +70,10 @@ const duplicateLabels: Partial<Record<CrossCheck, string>> = {
   'unique speaker name': 'speaker name',
 };
 
+function pictureOriginProblem(address: string): string {
+  return `${JSON.stringify(address)} cannot be named in the page's content policy: an https: picture needs a plain host (letters, digits, dots and hyphens, and a port)`;
+}
+
 class DocumentChecker {
   readonly problems: DataProblem[] = [];
   readonly warnings: DataProblem[] = [];
@@ -85,6 +90,7 @@ class DocumentChecker {
       return;
     }
     this.checkFields(doc, documentRules, '$', true);
+    this.checkRecordPictures(doc.conference);
     this.noteUnknownKeys(doc, documentRules, 'document', '$');
     // A missing list was reported already; checking names against it would only repeat that.
     if (Array.isArray(doc.tracks)) {
@@ -150,9 +156,12 @@ class DocumentChecker {
           else if (own && rule.check) this.crossCheck(rule.check, element, elementAt);
         });
         return;
-      default:
+      default: {
         if (!hasKind(value, rule.kind)) return this.wrongKind(at, rule, value);
+        const problem = typeof value === 'string' ? rule.textProblem?.(value) : undefined;
+        if (problem !== undefined) return this.report(at, problem);
         if (own && rule.check) this.crossCheck(rule.check, value as string, at);
+      }
     }
   }
 
@@ -190,15 +199,30 @@ class DocumentChecker {
 
   private checkPicture(address: unknown, at: string): void {
     if (typeof address !== 'string' || address === '' || isUsablePictureAddress(address)) return;
+    // the build names a picture's origin in the page's content policy, where `*` or `;` would widen it
+    if (URL.canParse(address) && new URL(address).protocol === 'https:') return this.report(at, pictureOriginProblem(address));
     this.warnings.push({ path: at, message: 'the app shows a placeholder instead: a picture address must be relative or https:' });
+  }
+
+  /** The conference record's pictures: their origins reach the content policy as the speakers' do. */
+  private checkRecordPictures(conference: unknown): void {
+    if (!isObject(conference)) return;
+    for (const list of ['locations', 'tutorial'] as const) {
+      const entries = conference[list];
+      if (!Array.isArray(entries)) continue;
+      entries.forEach((entry: unknown, index) => {
+        if (isObject(entry)) this.checkPicture(entry.picture, `$.conference.${list}[${index}].picture`);
+      });
+    }
   }
 }
 
-/** Problems, warnings and notes of the document, each in document order (references last). */
+/** Problems, warnings and notes of the document, each in document order (references last, bounds first). */
 export function reviewConferenceData(doc: unknown): DataReview {
   const checker = new DocumentChecker();
   checker.checkDocument(doc);
-  return { problems: checker.problems, warnings: checker.warnings, notes: checker.notes() };
+  // past its bounds the file is refused first of all, whatever else it holds
+  return { problems: [...sizeProblems(doc), ...checker.problems], warnings: checker.warnings, notes: checker.notes() };
 }
 
 /** Every problem of the document, in document order with references last; empty when valid. */

@@ -61,10 +61,14 @@ describe('convertSchedule', () => {
 
   it.each([
     ['text that is no export', 'schedule: none', 'the export is neither XML nor JSON'],
-    ['XML cut short', '<schedule><day>', /^the export is not well-formed XML: 1:\d+: /],
+    ['XML cut short', '<schedule><day>', /^the export is cut off before its end \(an interrupted download\?\): not well-formed XML: 1:\d+: unclosed tag: day$/],
     ['JSON with a syntax error', '{"schedule": {,}}', /^the export is not valid JSON: Invalid JSON at line 1, column 15: /],
-    ['a list nested 5000 deep, cut off', '['.repeat(5000), 'the export is not valid JSON: Invalid JSON at line 1, column 5001: unexpected end of input, expected a value'],
-    ['XML of another kind', '<conference/>', 'the export is not a frab schedule: its root element is <conference>, expected <schedule>'],
+    ['a list nested 5000 deep, cut off', '['.repeat(5000), 'the export is cut off before its end (an interrupted download?): Invalid JSON at line 1, column 5001: unexpected end of input, expected a value'],
+    ['JSON cut off inside a text', '{"schedule": {"conference": {"title": "Conf', 'the export is cut off before its end (an interrupted download?): Invalid JSON at line 1, column 39: unterminated text'],
+    ['XML cut off inside an event', `<?xml version="1.0"?>\n<schedule><day index="1"><room name="Hall"><event id="1"><title>Ta`, /^the export is cut off before its end \(an interrupted download\?\): /],
+    ['a login page saved in its place', '<!DOCTYPE html>\n<html><head><title>Sign in</title></head><body><p>Sign in<br></body></html>', 'the export is an HTML page, not a schedule: save the schedule.xml or schedule.json itself (a login or error page may stand in its place)'],
+    ['an error page without a doctype', '<html lang="en"><body>Not found</body></html>', 'the export is an HTML page, not a schedule: save the schedule.xml or schedule.json itself (a login or error page may stand in its place)'],
+    ['a page that starts at its head', '\n  <head><title>x</title></head>', 'the export is an HTML page, not a schedule: save the schedule.xml or schedule.json itself (a login or error page may stand in its place)'],    ['XML of another kind', '<conference/>', 'the export is not a frab schedule: its root element is <conference>, expected <schedule>'],
     ['JSON of another kind', '{"conference": {}}', 'the export is not a frab schedule: "schedule" is missing'],
     ['an event without a start', xmlEvent('<event id="7"><duration>0:30</duration><title>T</title></event>'),
       'event "7": "start" is missing'],
@@ -137,9 +141,15 @@ describe('convertSchedule', () => {
       // the app's rule: no http:, nothing the URL parser cannot read, no scheme disguised by a tab;
       // and a relative address is the export host's, no file of the app's
       for (const refused of ['http://pretalx.example.org/media/ada.png', 'java\tscript:alert(1)', '/media/ada.png', '//pretalx.example.org/ada.png',
-        'https://', 'https://pre talx.example.org/ada.png']) {
+        'https://', 'https://pre talx.example.org/ada.png',
+        // the content policy names a picture's origin, where these would add a directive or allow any host
+        'https://a;script-src-elem/x.png', 'https://*/y.png', "https://a'unsafe-eval'/z.png"]) {
         expect(pictures(refused)).toEqual(['', '']);
       }
+      expect(convertSchedule(json('https://*/y.png'), {}, noExtras).warnings).toEqual([
+        'the "avatar" of "Ada Lovelace" is left out: "https://*/y.png" is no https: address with a plain host',
+        'the "avatar" of "Bram Eld" is left out: "https://*/y.png" is no https: address with a plain host',
+      ]);
       expect(pictures('https://pretalx.example.org/media/ada.png', { ...noExtras, speakers: [{ name: 'Ada Lovelace', profilePic: 'assets/img/ada.jpg' }] }))
         .toEqual(['assets/img/ada.jpg', 'https://pretalx.example.org/media/ada.png']);
     });

@@ -1,3 +1,4 @@
+import { sizeProblems } from '../data/data-bounds';
 import { validateConferenceData } from '../data/validate-data';
 import { buildConference, type ImportExtras, type ImportResult } from './build-conference';
 import { ImportError, type FrabDay, type FrabExport } from './frab-export';
@@ -13,6 +14,9 @@ export interface DayChoice {
 export function convertSchedule(exportText: string, choice: DayChoice, extras: ImportExtras): ImportResult {
   const read = readExport(exportText);
   const result = buildConference(pickDay(read, choice), extras, read.conference);
+  // the organiser's export is too large for the app, no fault of the importer
+  const tooLarge = sizeProblems(result.document)[0];
+  if (tooLarge) throw new ImportError(`the data file would be too large for the app: ${tooLarge.path} ${tooLarge.message}`);
   const problems = validateConferenceData(result.document);
   const first = problems[0];
   if (first) {

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -66,12 +66,56 @@ describe('npm run import', () => {
   it.each([
     [['--day', '0'], 'import: --day takes a day number from 1, not "0"'],
     [['--day', '1', '--date', '2024-05-10'], 'import: give either --day or --date, not both'],
-    [['--speakers', 'missing.json'], 'import: --speakers: cannot read missing.json (ENOENT)'],
+    [['--speakers', 'missing.json'], 'import: --speakers: cannot read missing.json (no such file)'],
   ])('refuses bad options %j', (options, message) => {
     const result = importWith(fixture('schedule.xml'), ...options);
 
     expect(result.status).toBe(1);
     expect(result.stderr).toBe(`${message}\n`);
+  });
+
+  it.each([
+    ['UTF-16LE', (text: string) => Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(text, 'utf16le')])],
+    ['UTF-16BE', (text: string) => Buffer.concat([Buffer.from([0xfe, 0xff]), Buffer.from(text, 'utf16le').swap16()])],
+    ['UTF-8 with a byte order mark', (text: string) => Buffer.from(`\uFEFF${text}`)],
+  ])('reads an export saved as %s like the UTF-8 one', (_encoding, encode) => {
+    const map = join(folder, 'map.json');
+    writeFileSync(map, '[]');
+    for (const name of ['schedule.xml', 'schedule.json']) {
+      const exportFile = join(folder, name);
+      writeFileSync(exportFile, encode(readFileSync(fixture(name), 'utf8')));
+      const result = importWith(exportFile, '--map', map);
+      expect(result.status).toBe(0);
+      expect(result.stdout).toBe(readFileSync(fixture('expected-day1.json'), 'utf8'));
+    }
+  });
+
+  it.each([
+    ['a missing export', () => join(folder, 'missing.xml'), (file: string) => `import: cannot read ${file} (no such file)`],
+    ['a directory', () => folder, (file: string) => `import: cannot read ${file} (is a directory)`],
+    ['an export too large to read', () => {
+      const file = join(folder, 'large.xml');
+      writeFileSync(file, '');
+      truncateSync(file, 101 * 1024 * 1024);
+      return file;
+    }, (file: string) => `import: ${file} is 101 MB, more than the 100 MB it may be`],
+    ['an export whose data file would be too large for the app', () => {
+      const file = join(folder, 'long.xml');
+      writeFileSync(file, `<schedule><day index="1" date="2025-02-01"><room name="Hall"><event id="1"><start>09:00</start><duration>00:30</duration>` +
+        `<title>${'word '.repeat(4_300_000)}</title></event></room></day></schedule>`);
+      return file;
+    }, () => 'import: the data file would be 21 MB, more than the 20 MB it may be: import fewer days or shorter texts'],
+    ['an export with more sessions than the app can show', () => {
+      const events = Array.from({ length: 10_001 }, (_, id) => `<event id="${id}"><start>09:00</start><duration>00:30</duration><title>T</title></event>`);
+      const file = join(folder, 'many.xml');
+      writeFileSync(file, `<schedule><day index="1" date="2025-02-01"><room name="Hall">${events.join('')}</room></day></schedule>`);
+      return file;
+    }, () => 'import: the data file would be too large for the app: $.schedule holds 10,001 sessions; a data file holds at most 10,000, or the app freezes on a phone'],
+  ])('refuses %s in one line, exit 1', (_name, exportFile, line) => {
+    const file = exportFile();
+    const result = importWith(file);
+    expect(result.stderr.split('\n').filter((text) => !text.startsWith('import: warning:'))).toEqual([line(file), '']);
+    expect(result.status).toBe(1);
   });
 
   // the one run as a process: the script hands the command's output and exit code to the shell

@@ -1,6 +1,7 @@
 // The import command: turns a frab or pretalx schedule export into the app's data file, on
 // stdout or (atomically) into --out. Its output goes through `io`, so a test runs it in-process.
 import { parseArgs } from 'node:util';
+import { dataBounds, fileSizeProblem } from '../data/data-bounds';
 import { convertSchedule, type DayChoice } from './convert-schedule';
 import { ImportError } from './frab-export';
 import { isIsoDay } from '../../src/app/providers/conference-record';
@@ -69,7 +70,7 @@ function run(args: string[], io: CommandOutput): void {
   const warn = (message: string): void => {
     io.stderr(`import: warning: ${message}\n`);
   };
-  const exportText = readImportFile(options.exportFile);
+  const exportText = readImportFile(options.exportFile, undefined, dataBounds.exportSize);
   // said after the export has been read: an export that cannot be read is the one message then
   const extraWarnings: string[] = [];
   const extras = { ...readExtras(options, (message) => extraWarnings.push(message)), rememberFavorites: options.rememberFavorites };
@@ -77,6 +78,8 @@ function run(args: string[], io: CommandOutput): void {
   [...extraWarnings, ...warnings].forEach(warn);
 
   const json = `${JSON.stringify(document, null, 2)}\n`;
+  const tooLarge = fileSizeProblem(Buffer.byteLength(json), dataBounds.fileSize);
+  if (tooLarge) throw new ImportError(`the data file would be ${tooLarge}: import fewer days or shorter texts`);
   if (!options.out) {
     io.stdout(json);
     return;

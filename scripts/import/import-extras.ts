@@ -1,6 +1,8 @@
 import type { MapLocation, Track } from '../../src/app/providers/conference-types';
 import type { ImportExtras } from './build-conference';
 import { isTrackColor } from '../../src/app/providers/conference-record';
+import { policyOrigin } from '../../src/app/paths/picture-address';
+import { emailProblem, iconProblem } from '../data/text-problems';
 import { parseJsonWithPosition } from '../data/validate-data';
 import { ImportError } from './frab-export';
 import { readImportFile } from './import-files';
@@ -55,12 +57,22 @@ function text(entry: Entry, key: string, fail: (problem: string) => never): stri
   return typeof value === 'string' && value.trim() !== '' ? value : fail(`"${key}" must be a non-empty text`);
 }
 
+// what check-data would refuse in the data file, said as the organiser's file's own mistake
+const detailProblems: Partial<Record<(typeof detailFields)[number], (value: string) => string | undefined>> = {
+  email: emailProblem,
+  profilePic: (address) => (URL.canParse(address) && new URL(address).protocol === 'https:' && policyOrigin(address) === undefined
+    ? `${JSON.stringify(address)} is no https: address with a plain host (letters, digits, dots and hyphens, and a port)`
+    : undefined),
+};
+
 function speakerDetails(entry: Entry, fail: (problem: string) => never): SpeakerDetails {
   const details: SpeakerDetails = { name: text(entry, 'name', fail) };
   for (const field of detailFields) {
     const value = entry[field];
     if (value === undefined || value === null) continue;
     if (typeof value !== 'string') fail(`"${field}" must be text`);
+    const problem = detailProblems[field]?.(value as string);
+    if (problem !== undefined) fail(`"${field}": ${problem}`);
     details[field] = value;
   }
   return details;
@@ -68,6 +80,8 @@ function speakerDetails(entry: Entry, fail: (problem: string) => never): Speaker
 
 function trackIcon(entry: Entry, fail: (problem: string) => never): Track {
   const track: Track = { name: text(entry, 'name', fail), icon: text(entry, 'icon', fail) };
+  const iconRefused = iconProblem(track.icon);
+  if (iconRefused !== undefined) fail(`"icon": ${iconRefused}`);
   if (entry.color !== undefined) {
     if (!isTrackColor(entry.color)) fail('"color" must be a colour written #rrggbb');
     track.color = entry.color as string;

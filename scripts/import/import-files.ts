@@ -1,17 +1,24 @@
 // The importer's own file access: a file it cannot read or write is the user's to mend, so it
 // is reported as an ImportError naming the file and the system's reason.
-import { readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
+import { fileSizeProblem } from '../data/data-bounds';
+import { decodeText, fileErrorReason } from '../data/file-text';
 import { ImportError } from './frab-export';
 
-const reason = (error: unknown): string => (error as NodeJS.ErrnoException).code ?? 'error';
-
-/** The file's text; `label` (the option that named the file) leads the message when given. */
-export function readImportFile(file: string, label?: string): string {
+/**
+ * The file's text, UTF-8 or, by its byte order mark, UTF-16; `label` (the option that named the
+ * file) leads the message when given; a file past `maxBytes` is refused before it is read.
+ */
+export function readImportFile(file: string, label?: string, maxBytes?: number): string {
+  const lead = label ? `${label}: ` : '';
   try {
-    return readFileSync(file, 'utf8');
+    const tooLarge = maxBytes === undefined ? undefined : fileSizeProblem(statSync(file).size, maxBytes);
+    if (tooLarge) throw new ImportError(`${lead}${file} is ${tooLarge}`);
+    return decodeText(readFileSync(file));
   } catch (error) {
-    throw new ImportError(`${label ? `${label}: ` : ''}cannot read ${file} (${reason(error)})`);
+    if (error instanceof ImportError) throw error;
+    throw new ImportError(`${lead}cannot read ${file} (${fileErrorReason(error)})`);
   }
 }
 
@@ -24,6 +31,7 @@ export function writeAtomically(file: string, text: string): void {
     renameSync(temporary, file);
   } catch (error) {
     rmSync(temporary, { force: true });
-    throw new ImportError(`cannot write ${file} (${reason(error)})`);
+    const reason = (error as NodeJS.ErrnoException).code === 'ENOENT' ? 'no such folder' : fileErrorReason(error);
+    throw new ImportError(`cannot write ${file} (${reason})`);
   }
 }

@@ -50,8 +50,9 @@ export class SpeakerRegistry {
     // the export's own picture, unless the organiser's details name one, by the app's own rule
     // for pictures: one it would not load is a broken picture where the initials do better. A
     // relative address in the export is the export host's, no file of the app's.
-    if (!speaker.profilePic && person.avatar && URL.canParse(person.avatar) && isUsablePictureAddress(person.avatar)) {
-      speaker.profilePic = person.avatar;
+    if (!speaker.profilePic && person.avatar) {
+      if (URL.canParse(person.avatar) && isUsablePictureAddress(person.avatar)) speaker.profilePic = person.avatar;
+      else this.warn(`the "avatar" of "${name}" is left out: ${JSON.stringify(person.avatar)} is no https: address with a plain host`);
     }
     this.byPerson.set(key, { speaker, exportName: person.name });
     this.speakers.push(speaker);

@@ -19,6 +19,7 @@ import { createNavigation } from './ui/navigation';
 import type { Services } from './ui/services';
 import { browserAddressBar, toolkitNavigation } from './ui/toolkit-navigation';
 import { resolvePath } from './routes';
+import { offeredScreenGuards } from './offered-screens';
 
 export function createServices(log: Log): Services {
   // before the data file is asked for: the worker's word on its answer comes with it
@@ -48,7 +49,14 @@ export function createServices(log: Log): Services {
     addressBar: browserAddressBar(),
     resolve: resolvePath,
     // read when the tutorial is entered, long after both exist
-    guards: { [pathPatterns.tutorial]: () => checkTutorial.canEnter() },
+    guards: {
+      [pathPatterns.tutorial]: () => checkTutorial.canEnter(),
+      ...offeredScreenGuards({
+        readConference: () => conferenceData.getConference(),
+        knownConference: () => conference.value,
+        navigate: (path, kind) => navigation.navigate(path, kind),
+      }),
+    },
     log,
   });
   const checkTutorial = new CheckTutorial(store, (path) => navigation.navigate(path), log);

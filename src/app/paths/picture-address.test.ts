@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isUsablePictureAddress } from './picture-address';
+import { isUsablePictureAddress, policyOrigin } from './picture-address';
 
 describe('isUsablePictureAddress', () => {
   it.each([
@@ -18,7 +18,36 @@ describe('isUsablePictureAddress', () => {
     ['file:///etc/passwd', false],
     ['', false],
     ['   ', false],
+    ['https://pictures.example.org:8443/ada.png', true],
+    ['https://bücher.example/ada.png', true],
+    // hosts that a content policy would read as its own syntax
+    ['https://a;script-src-elem/x.png', false],
+    ['https://*/y.png', false],
+    ['https://*.example.org/y.png', false],
+    ['https://a,b/x.png', false],
+    ["https://a'b/x.png", false],
+    ['https://a"b/x.png', false],
+    ['https://a..b/x.png', false],
+    ['https://[::1]/x.png', false],
   ])('%j: %s', (address, usable) => {
     expect(isUsablePictureAddress(address)).toBe(usable);
+  });
+});
+
+describe('policyOrigin', () => {
+  it.each([
+    ['https://cdn.example.com/p/b.png', 'https://cdn.example.com'],
+    ['HTTPS://CDN.Example.com:8443/b.png', 'https://cdn.example.com:8443'],
+    ['https://cdn.example.com:443/b.png', 'https://cdn.example.com'],
+    ['https://a;script-src-elem/x.png', undefined],
+    ['https://*/y.png', undefined],
+    ['https://x.example./y.png', undefined],
+    ['https://a_b.example/y.png', undefined],
+    ['http://cdn.example.com/b.png', undefined],
+    ['blob:https://cdn.example.com/1', undefined],
+    ['assets/img/a.png', undefined],
+    ['not an address', undefined],
+  ])('%j: %j', (address, origin) => {
+    expect(policyOrigin(address)).toBe(origin);
   });
 });

@@ -44,7 +44,12 @@ export function createBrowser(win: Window = window): Browser {
     openInAppBrowser: open,
     openNewWindow: open,
     openWithDevice(url) {
-      if (isOpenableUrl(url)) win.location.assign(url);
+      if (!isOpenableUrl(url)) return;
+      // a link's activation hands the address to its handler without leaving the page; kept out
+      // of the document, where the toolkit would take its click for a route
+      const link = win.document.createElement('a');
+      link.href = url;
+      link.click();
     },
     copyToClipboard,
     async shareLink(title, url) {

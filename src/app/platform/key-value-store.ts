@@ -20,12 +20,15 @@ export const storeKeys: {
   username: 'username';
   tutorialDone: 'tav_did_tutorial';
   favorites: 'favorites';
+  theme: 'theme';
 } = {
   hasLoggedIn: 'hasLoggedIn',
   username: 'username',
   tutorialDone: 'tav_did_tutorial',
   // written only for a conference whose data file asks for favourites to be kept
   favorites: 'favorites',
+  // the user's own pick of light or dark, kept only for a conference whose theme follows the device
+  theme: 'theme',
 };
 
 /** IndexedDB is missing or refused the operation; `cause` holds what it reported. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { conferenceProblems, isIsoDay, isTimeZone, usableConferenceRecord } from './conference-record';
+import {
+  aboutMenuLinks, conferenceProblems, isIsoDay, isTimeZone, offersAccounts, supportOffer, usableConferenceRecord, venuePlace,
+} from './conference-record';
 
 const complete = {
   name: 'Conf 2025',
@@ -14,6 +16,11 @@ const complete = {
   locations: [{ value: 'brussels', label: 'Brussels', picture: 'assets/img/about/brussels.jpg' }, { value: 'ghent', label: 'Ghent' }],
   tutorial: [{ title: 'Welcome', text: 'Hello.' }, { picture: 'assets/img/slide.png' }],
   rememberFavorites: true,
+  address: 'Avenue Franklin Roosevelt 50',
+  links: [{ title: 'Code of Conduct', url: 'https://conf.example.org/coc/' }],
+  support: 'help@conf.example.org',
+  accounts: false,
+  plans: [{ title: 'Ground floor', picture: 'assets/img/plans/ground.png' }],
 };
 
 describe('conference record', () => {
@@ -25,6 +32,8 @@ describe('conference record', () => {
   it.each([
     ['not an object', [], [['$.conference', 'expected object, found list']]],
     ['a name that is a number', { name: 2025 }, [['$.conference.name', 'expected text, found number']]],
+    ['an empty name and a blank title', { name: '', title: ' \t' },
+      [['$.conference.name', 'must not be empty or blank'], ['$.conference.title', 'must not be empty or blank']]],
     ['a day that does not exist', { date: '2025-02-29' }, [['$.conference.date', '"2025-02-29" is not a calendar day written YYYY-MM-DD']]],
     ['a day with a time', { date: '2025-02-01T09:00' }, [['$.conference.date', '"2025-02-01T09:00" is not a calendar day written YYYY-MM-DD']]],
     ['an unknown zone', { timeZone: 'Europe/Atlantis' }, [['$.conference.timeZone', '"Europe/Atlantis" is not a known IANA time zone']]],
@@ -35,6 +44,17 @@ describe('conference record', () => {
     ['one location value twice', { locations: [{ value: 'a', label: 'A' }, { value: 'a', label: 'B' }] },
       [['$.conference.locations[1].value', '"a" is used twice']]],
     ['five tutorial slides', { tutorial: [{}, {}, {}, {}, {}] }, [['$.conference.tutorial', 'holds at most 4 elements']]],
+    ['a link without address', { links: [{ title: 'Code of Conduct' }] }, [['$.conference.links[0].url', 'missing required text']]],
+    ['a link that is no web address', { links: [{ title: 'Chat', url: 'irc://chat.example' }] },
+      [['$.conference.links[0].url', '"irc://chat.example" is not an http(s) address']]],
+    ['support on a plain http page', { support: 'http://help.example' },
+      [['$.conference.support', '"http://help.example" is neither an e-mail address nor an https: address']]],
+    ['support naming two addresses', { support: 'a@x.org, b@x.org' },
+      [['$.conference.support', '"a@x.org, b@x.org" is neither an e-mail address nor an https: address']]],
+    ['accounts as text', { accounts: 'yes' }, [['$.conference.accounts', 'expected true or false, found text']]],
+    ['a plan from another site', { plans: [{ title: 'Hall', picture: 'https://conf.example.org/hall.png' }] },
+      [['$.conference.plans[0].picture', '"https://conf.example.org/hall.png" is not an address relative to the app']]],
+    ['a plan without picture', { plans: [{ title: 'Hall' }] }, [['$.conference.plans[0].picture', 'missing required text']]],
     ['a remember flag as text', { rememberFavorites: 'yes' }, [['$.conference.rememberFavorites', 'expected true or false, found text']]],
   ])('%s', (_label, record, problems) => {
     expect(conferenceProblems(record)).toEqual(problems.map(([path, message]) => ({ path, message })));
@@ -62,4 +82,37 @@ describe('conference record', () => {
   it.each([
     ['Europe/Brussels', true], ['America/Chicago', true], ['UTC', true], ['Mars/Olympus', false], ['', false],
   ])('zone %j: %s', (zone, ok) => expect(isTimeZone(zone)).toBe(ok));
+});
+
+describe('what the record offers', () => {
+  it('offers the app\'s own support without a record, none without a contact, else the mail or the page', () => {
+    expect(supportOffer(undefined)).toEqual({ kind: 'own' });
+    expect(supportOffer({ name: 'Conf' })).toEqual({ kind: 'none' });
+    expect(supportOffer({ support: 'help@conf.example.org' })).toEqual({ kind: 'mail', address: 'help@conf.example.org' });
+    expect(supportOffer({ support: 'https://conf.example.org/help' })).toEqual({ kind: 'page', url: 'https://conf.example.org/help' });
+  });
+
+  it('offers accounts without a record, and with one only when it asks', () => {
+    expect([undefined, {}, { accounts: false }, { accounts: true }].map(offersAccounts)).toEqual([true, false, false, true]);
+  });
+
+  it('lists the conference\'s site first in About\'s menu; none for the app\'s own', () => {
+    expect(aboutMenuLinks(undefined)).toBeUndefined();
+    expect(aboutMenuLinks({})).toEqual([]);
+    expect(aboutMenuLinks({ url: complete.url, links: complete.links })).toEqual([
+      { title: 'Conference Website', url: complete.url }, ...complete.links,
+    ]);
+  });
+
+  it.each([
+    ['no record', undefined, undefined],
+    ['no place', { name: 'Conf' }, undefined],
+    ['venue and city', { venue: 'Hall Nord', city: 'Brussels' }, { name: 'Hall Nord', address: 'Brussels', query: 'Hall Nord, Brussels' }],
+    ['street that names the city', { venue: 'ULB', address: 'Av. Roosevelt 50, Brussels', city: 'Brussels' },
+      { name: 'ULB', address: 'Av. Roosevelt 50, Brussels', query: 'ULB, Av. Roosevelt 50, Brussels' }],
+    ['only a city, named conference', { name: 'Conf', city: 'Ghent' }, { name: 'Conf', address: 'Ghent', query: 'Ghent' }],
+    ['only a city', { city: ' Ghent ' }, { name: 'Ghent', address: '', query: 'Ghent' }],
+  ])('venue place: %s', (_label, record, place) => {
+    expect(venuePlace(record)).toEqual(place);
+  });
 });

@@ -15,6 +15,18 @@ export interface TutorialSlideText {
   picture?: string;
 }
 
+export interface ConferenceLink {
+  title: string;
+  /** an http(s) address */
+  url: string;
+}
+
+export interface VenuePlan {
+  title: string;
+  /** shipped with the app, relative to it, so the plan shows offline */
+  picture: string;
+}
+
 export interface ConferenceRecord {
   /** short name, e.g. "FOSDEM 2025" */
   name?: string;
@@ -26,6 +38,8 @@ export interface ConferenceRecord {
   timeZone?: string;
   city?: string;
   venue?: string;
+  /** the venue's street address, for the map screen and its map search */
+  address?: string;
   url?: string;
   about?: string;
   wifi?: { name?: string; password?: string };
@@ -34,6 +48,14 @@ export interface ConferenceRecord {
   /** the installed app's theme colour, #rrggbb */
   themeColor?: string;
   rememberFavorites?: boolean;
+  /** more pages of the conference for About's menu, such as the code of conduct */
+  links?: ConferenceLink[];
+  /** where attendees ask for help: an e-mail address or an https: page */
+  support?: string;
+  /** offers login, signup and the account screen */
+  accounts?: boolean;
+  /** pictures of the venue's floors or grounds, shown on the map screen */
+  plans?: VenuePlan[];
 }
 
 /** A problem of one field: its path below the record and what is wrong. */
@@ -64,6 +86,12 @@ const mistyped = (path: string, expected: string, value: unknown): RecordProblem
 ];
 
 const text: Check = (value, path) => (typeof value === 'string' ? [] : mistyped(path, 'text', value));
+
+// a name the window title and the installed app show: a blank one would leave them empty
+const shownName: Check = (value, path) => {
+  if (typeof value !== 'string') return mistyped(path, 'text', value);
+  return value.trim() === '' ? [{ path, message: 'must not be empty or blank' }] : [];
+};
 
 const trueOrFalse: Check = (value, path) => (typeof value === 'boolean' ? [] : mistyped(path, 'true or false', value));
 
@@ -134,6 +162,22 @@ function list(element: Check, bounds: { min?: number; max?: number } = {}): Chec
   };
 }
 
+/** An e-mail address, as `mailto:` takes it: one @, no blanks. */
+export const isMailAddress = (value: string): boolean => /^[^\s@<>,;:"]+@[^\s@<>,;:"]+\.[^\s@<>,;:"]+$/.test(value);
+
+const supportContact: Check = (value, path) => {
+  if (typeof value !== 'string') return mistyped(path, 'text', value);
+  if (isMailAddress(value) || /^https:\/\/[^\s/]+/i.test(value)) return [];
+  return [{ path, message: `${JSON.stringify(value)} is neither an e-mail address nor an https: address` }];
+};
+
+/** A picture shipped with the app: a relative address, which works offline. */
+const shippedPicture: Check = (value, path) => {
+  if (typeof value !== 'string') return mistyped(path, 'text', value);
+  const relative = value.trim() !== '' && !/^[a-z][a-z\d+.-]*:/i.test(value) && !value.startsWith('//') && !value.startsWith('\\');
+  return relative ? [] : [{ path, message: `${JSON.stringify(value)} is not an address relative to the app` }];
+};
+
 const locationValues: Check = (value, path) => {
   const problems = list(object({ value: text, label: text, picture: text }, ['value', 'label']), { min: 1 })(value, path);
   if (problems.length > 0 || !Array.isArray(value)) return problems;
@@ -147,12 +191,13 @@ const locationValues: Check = (value, path) => {
 
 /** Every field of the record with its check. */
 export const conferenceFields: { [Key in keyof ConferenceRecord]-?: Check } = {
-  name: text,
-  title: text,
+  name: shownName,
+  title: shownName,
   date: isoDay,
   timeZone,
   city: text,
   venue: text,
+  address: text,
   url: webAddress,
   about: text,
   wifi: object({ name: text, password: text }),
@@ -160,6 +205,10 @@ export const conferenceFields: { [Key in keyof ConferenceRecord]-?: Check } = {
   tutorial: list(object({ title: text, text: text, picture: text }), { max: tutorialSlideCount }),
   themeColor: (value, path) => (isTrackColor(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not a colour written #rrggbb` }]),
   rememberFavorites: trueOrFalse,
+  links: list(object({ title: text, url: webAddress }, ['title', 'url'])),
+  support: supportContact,
+  accounts: trueOrFalse,
+  plans: list(object({ title: text, picture: shippedPicture }, ['title', 'picture'])),
 };
 
 /** Every problem of the record at `path` (the data file's `$.conference`). */
@@ -190,4 +239,64 @@ export function usableConferenceRecord(value: unknown, report?: (problems: Recor
   }
   if (problems.length > 0) report?.(problems);
   return usable as ConferenceRecord;
+}
+
+// What the screens offer. Without a record the app is its own demo and offers all of it; with
+// one, only what the record makes true.
+
+/** Where attendees ask for help; `own` is the app's demo form, `none` offers no support at all. */
+export type SupportOffer = { kind: 'own' } | { kind: 'none' } | { kind: 'mail'; address: string } | { kind: 'page'; url: string };
+
+export function supportOffer(record: ConferenceRecord | undefined): SupportOffer {
+  if (!record) return { kind: 'own' };
+  const contact = record.support;
+  if (contact === undefined) return { kind: 'none' };
+  return isMailAddress(contact) ? { kind: 'mail', address: contact } : { kind: 'page', url: contact };
+}
+
+/** Login, signup and the account screen. */
+export const offersAccounts = (record: ConferenceRecord | undefined): boolean => !record || record.accounts === true;
+
+/** The share button hands out the app's own address instead of the demo's postings. */
+export const sharesOwnAddress = (record: ConferenceRecord | undefined): boolean => record !== undefined;
+
+/** The theme starts as the device's and follows it until the user picks one, which is kept. */
+export const followsDeviceTheme = (record: ConferenceRecord | undefined): boolean => record !== undefined;
+
+/** The maker's own pages (site, showcase, code, photos) are the demo's, never a conference's. */
+export const showsMakerPages = (record: ConferenceRecord | undefined): boolean => record === undefined;
+
+/** The tutorial shows which slide is in view. */
+export const showsSlideDots = (record: ConferenceRecord | undefined): boolean => record !== undefined;
+
+/** About's menu: the conference's own pages; undefined for the app's own menu. */
+export function aboutMenuLinks(record: ConferenceRecord | undefined): ConferenceLink[] | undefined {
+  if (!record) return undefined;
+  const site = record.url === undefined ? [] : [{ title: 'Conference Website', url: record.url }];
+  return [...site, ...(record.links ?? [])];
+}
+
+export const venuePlans = (record: ConferenceRecord | undefined): VenuePlan[] => record?.plans ?? [];
+
+export interface VenuePlace {
+  /** the venue, else the conference */
+  name: string;
+  /** its street address and city, as far as the record gives them */
+  address: string;
+  /** what a map search looks for */
+  query: string;
+}
+
+/** The place a map search finds the conference by; undefined without a record or a place in it. */
+export function venuePlace(record: ConferenceRecord | undefined): VenuePlace | undefined {
+  if (!record) return undefined;
+  const filled = (value: string | undefined) => (value !== undefined && value.trim() !== '' ? value.trim() : undefined);
+  const [venue, street, city] = [filled(record.venue), filled(record.address), filled(record.city)];
+  const address = [street, city !== undefined && street?.includes(city) ? undefined : city].filter((part) => part !== undefined).join(', ');
+  if (venue === undefined && address === '') return undefined;
+  return {
+    name: venue ?? filled(record.name) ?? filled(record.title) ?? address,
+    address: venue === undefined && filled(record.name) === undefined && filled(record.title) === undefined ? '' : address,
+    query: [venue, address].filter((part) => part !== undefined && part !== '').join(', '),
+  };
 }

@@ -153,6 +153,16 @@ export class UserData {
     return typeof value === 'string' ? value : undefined;
   }
 
+  /** The theme the user picked, if ever; anything else stored counts as no pick. */
+  async getThemeChoice(): Promise<'light' | 'dark' | undefined> {
+    const value = await this.store.get(storeKeys.theme);
+    return value === 'light' || value === 'dark' ? value : undefined;
+  }
+
+  setThemeChoice(theme: 'light' | 'dark'): Promise<void> {
+    return this.store.set(storeKeys.theme, theme);
+  }
+
   async isLoggedIn(): Promise<boolean> {
     return (await this.store.get(storeKeys.hasLoggedIn)) === true;
   }

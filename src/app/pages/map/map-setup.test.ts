@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MapOptions, MapService, MapStyles } from '../../platform/map-service';
 import type { MapLocation } from '../../providers/conference-types';
 import { darkStyle } from './map-dark-style';
-import { openMapUrl, setupMap } from './map-setup';
+import { openMapSearchUrl, openMapUrl, setupMap } from './map-setup';
 import { letPendingRun } from '../../../testing/pending';
 
 /** A map service that records what the screen asks of it. */
@@ -210,5 +210,12 @@ describe('without the map service', () => {
     [{ name: 'South', lat: -33.9, lng: -0.5 }, 'https://www.openstreetmap.org/?mlat=-33.9&mlon=-0.5#map=18/-33.9/-0.5'],
   ])('an open map page at %j', (point, url) => {
     expect(openMapUrl('https://www.openstreetmap.org/', point)).toBe(url);
+  });
+
+  it.each([
+    ['https://www.openstreetmap.org/', 'ULB Solbosch, Brussels', 'https://www.openstreetmap.org/search?query=ULB+Solbosch%2C+Brussels'],
+    ['https://maps.example/osm', 'Hall & Co #2', 'https://maps.example/osm/search?query=Hall+%26+Co+%232'],
+  ])('an open map search from %s for %j', (site, query, url) => {
+    expect(openMapSearchUrl(site, query)).toBe(url);
   });
 });

@@ -123,3 +123,10 @@ export function openMapUrl(siteUrl: string, point: MapLocation): string {
   url.hash = `map=18/${lat}/${lng}`;
   return url.href;
 }
+
+/** An open map page searching for a place by its words, for a conference whose data has no points. */
+export function openMapSearchUrl(siteUrl: string, query: string): string {
+  const url = new URL('search', siteUrl.endsWith('/') ? siteUrl : `${siteUrl}/`);
+  url.searchParams.set('query', query);
+  return url.href;
+}

@@ -45,3 +45,33 @@ describe('support form', () => {
     expect(showToast).toHaveBeenCalledOnce();
   });
 });
+
+describe('support by mail', () => {
+  function mailSetUp() {
+    const showToast = vi.fn();
+    const openWithDevice = vi.fn();
+    const mail = () => ({ address: 'help+desk@conf.example.org', subject: 'Support request: Conf & Co', openWithDevice });
+    return { showToast, openWithDevice, ...createSupport({ showToast, mail }) };
+  }
+
+  it('hands the typed text to the mail app, encoded, and says so; nothing claims it was sent', () => {
+    const { state, appeared, submit, showToast, openWithDevice } = mailSetUp();
+    appeared();
+    expect(showToast).not.toHaveBeenCalled();
+    state.supportMessage = 'Lost my badge?\nRoom 2 & 3 = 50%';
+    submit();
+    expect(openWithDevice.mock.calls).toEqual([[
+      'mailto:help%2Bdesk@conf.example.org?subject=Support%20request%3A%20Conf%20%26%20Co&body=Lost%20my%20badge%3F%0D%0ARoom%202%20%26%203%20%3D%2050%25',
+    ]]);
+    expect(showToast.mock.calls).toEqual([[{ message: 'Your mail app has the request: send it from there.', duration: 3000 }]]);
+    expect(JSON.stringify(showToast.mock.calls)).not.toMatch(/sent/);
+    expect(state.supportMessage).toBe('Lost my badge?\nRoom 2 & 3 = 50%');
+  });
+
+  it('an empty message opens nothing', () => {
+    const { submit, messageRequired, openWithDevice } = mailSetUp();
+    submit();
+    expect(messageRequired.value).toBe(true);
+    expect(openWithDevice).not.toHaveBeenCalled();
+  });
+});

@@ -44,25 +44,49 @@ const own: TutorialSlide[] = [
   { picture: 'assets/img/tvc-slidebox-img-4.png', title: [{ text: 'Ready to Play?' }], body: [] },
 ];
 
+/** What this app does, for the slides a conference's record leaves to it. */
+function aboutThisApp(conference: ConferenceRecord): TutorialSlide[] {
+  const name = conference.name ?? conference.title;
+  const kept = conference.rememberFavorites === true
+    ? ' They are kept on this device only, from one start to the next.'
+    : ' They stay on this device only, until the app is closed.';
+  return [
+    {
+      picture: own[0]!.picture,
+      title: name === undefined ? [{ text: 'Welcome' }] : [{ text: 'Welcome to ' }, { text: name, bold: true }],
+      body: [
+        { text: 'Your guide to ' },
+        ...(name === undefined ? [{ text: 'the conference' }] : [{ text: conference.title ?? name, bold: true }]),
+        { text: ': the schedule, the speakers and the venue, also offline.' },
+      ],
+    },
+    {
+      picture: own[1]!.picture,
+      title: [{ text: 'The Schedule' }],
+      body: [{ text: 'Every session by its time and room. Search it, filter it by track, and open a session for its speakers and details.' }],
+    },
+    {
+      picture: own[2]!.picture,
+      title: [{ text: 'Your Favorites' }],
+      body: [{ text: `Swipe a session, or open it, to make it a favorite; the Favorites segment shows only those.${kept}` }],
+    },
+    {
+      picture: own[3]!.picture,
+      title: [{ text: 'Works Offline' }],
+      body: [{ text: 'Once opened, the schedule, the speakers and the venue map\'s places are there without a network.' }],
+    },
+  ];
+}
+
 /** The slides for this conference; pictures stay relative to the app. */
 export function tutorialSlides(conference: ConferenceRecord | undefined): TutorialSlide[] {
   if (!conference) return own;
-  const name = conference.name ?? conference.title;
-  return own.map((slide, index) => {
+  return aboutThisApp(conference).map((slide, index) => {
     const given = conference.tutorial?.[index];
-    let { title, body } = slide;
-    // the welcome names the conference even when the record gives no slide texts
-    if (index === 0 && name !== undefined) {
-      title = [{ text: 'Welcome to ' }, { text: name, bold: true }];
-      body = [
-        { text: 'Your guide to ' },
-        { text: conference.title ?? name, bold: true },
-        { text: ': the schedule, the speakers and the venue, also offline.' },
-      ];
-    }
-    if (given?.title !== undefined) title = [{ text: given.title }];
-    if (given?.text !== undefined) body = [{ text: given.text }];
-    return { picture: given?.picture ?? slide.picture, title, body };
+    return {
+      picture: given?.picture ?? slide.picture,
+      title: given?.title !== undefined ? [{ text: given.title }] : slide.title,
+      body: given?.text !== undefined ? [{ text: given.text }] : slide.body,
+    };
   });
 }
-

@@ -1,0 +1,44 @@
+// A build made for the tests: it ships the data file the tests name in place of the public one
+// (so an organiser's own data never reaches them), and leaves a stamp of its own, so that the
+// browser tests can tell their server from whatever else answers on its port.
+import { randomUUID } from 'node:crypto';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** The stamp, at the build's root: a text of its own each build. */
+export const testBuildStamp = 'test-build.txt';
+
+export function testBuildPlugin(dataFile: string, shippedDataFile: string): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'kestova-test-build',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // the public folder is copied before the bundle is written; this comes after
+    writeBundle() {
+      const target = join(outDir, shippedDataFile);
+      mkdirSync(dirname(target), { recursive: true });
+      copyFileSync(dataFile, target);
+      writeFileSync(join(outDir, testBuildStamp), randomUUID());
+    },
+  };
+}
+
+/** Whether `url` answers with the stamp of the build in `folder`: that build, not another server. */
+export async function servesTestBuild(folder: string, url: string): Promise<boolean> {
+  let own: string;
+  try {
+    own = readFileSync(join(folder, testBuildStamp), 'utf8');
+  } catch {
+    return false;
+  }
+  try {
+    const response = await fetch(new URL(testBuildStamp, url));
+    return response.ok && (await response.text()) === own;
+  } catch {
+    return false;
+  }
+}
