@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures/test';
 import { controlledByServiceWorker } from './fixtures/service-worker';
+import { testBuildFolders } from './fixtures/deploy';
 import { schedulePath } from '../src/app/paths/paths';
 
 // An organiser uploads a broken data file: every device that asks for it keeps showing the last
@@ -11,7 +12,7 @@ import { schedulePath } from '../src/app/paths/paths';
 const dataFile = '**/assets/data/data.json';
 /** The build's data file, as the test's server would serve it. */
 function published(): Record<string, unknown> {
-  return JSON.parse(readFileSync('dist-production/assets/data/data.json', 'utf8')) as Record<string, unknown>;
+  return JSON.parse(readFileSync(`${testBuildFolders.production}/assets/data/data.json`, 'utf8')) as Record<string, unknown>;
 }
 // the last good copy differs from the build's own, so a fallback to the build's would show
 const lastGood = () => JSON.stringify(published()).replace('"Opening Keynote"', '"Opening Keynote in Hall B"');
