@@ -159,9 +159,10 @@ test('without the conference\'s day and zone "Add to Calendar" only writes its l
   await startApp(page, '/app/tabs/schedule/session/1', done);
   const screen = front(page, 'schedule');
   await screen.getByText('Add to Calendar', { exact: true }).click();
-  await screen.getByText('Leave Feedback', { exact: true }).click();
-  await expect.poll(() => lines.filter((line) => line.startsWith('Clicked'))).toEqual(['Clicked add to calendar', 'Clicked leave feedback']);
+  await expect.poll(() => lines.filter((line) => line.startsWith('Clicked'))).toEqual(['Clicked add to calendar']);
   expect(downloads).toEqual([]);
+  // a session without a feedback page has no row that would do nothing
+  await expect(screen.getByText('Leave Feedback', { exact: true })).toHaveCount(0);
 });
 
 for (const remembered of [true, false]) {

@@ -3,6 +3,7 @@
 // validator knows it.
 
 import { conferenceProblems, isTrackColor, type RecordProblem } from '../../src/app/providers/conference-record';
+import { isWebAddress, sessionLinkKinds, speakerLinkKinds, type Link } from '../../src/app/providers/links';
 import { emailProblem, iconProblem, notEmpty } from './text-problems';
 import type {
   ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track,
@@ -11,7 +12,7 @@ import type {
 export type ValueKind = 'text' | 'number' | 'whole number' | 'true or false';
 
 /** The records a list can hold; each names its table in `recordRules`. */
-export type RecordName = 'day' | 'group' | 'session' | 'speaker' | 'track' | 'map point';
+export type RecordName = 'day' | 'group' | 'session' | 'speaker' | 'track' | 'map point' | 'session link' | 'speaker link';
 
 /**
  * `required` keys must be present; `optional` ones may be absent; `run time` ones are written
@@ -71,6 +72,7 @@ const sessionRules = {
   description: requiredText,
   tracks: { kind: 'list of texts', presence: 'required', check: 'names a track' },
   speakerNames: { kind: 'list of texts', presence: 'optional', check: 'names a speaker' },
+  links: { kind: 'list', of: 'session link', presence: 'optional' },
   hide: hideFlag,
 } as const satisfies Record<keyof Session, FieldRule>;
 
@@ -83,12 +85,27 @@ const speakerRules = {
   twitter: requiredText,
   email: { kind: 'text', presence: 'required', textProblem: emailProblem },
   phone: requiredText,
+  links: { kind: 'list', of: 'speaker link', presence: 'optional' },
   // linking appends to a list the file already gives, so that must be a list of sessions
   sessions: { kind: 'list', of: 'session', presence: 'run time' },
 } as const satisfies Record<keyof Speaker, FieldRule>;
 
 const trackColor = (value: unknown, path: string): RecordProblem[] =>
   isTrackColor(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not a colour written #rrggbb` }];
+
+const oneOf = (kinds: readonly string[]) => (value: unknown, path: string): RecordProblem[] => {
+  if (typeof value !== 'string') return [{ path, message: `expected text, found ${value === null ? 'null' : typeof value}` }];
+  return kinds.includes(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not one of ${kinds.join(', ')}` }];
+};
+
+const webAddress = (value: unknown, path: string): RecordProblem[] =>
+  isWebAddress(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not an http(s) address` }];
+
+const linkRules = (kinds: readonly string[]) => ({
+  kind: { kind: 'checked', presence: 'required', problems: oneOf(kinds) },
+  title: requiredText,
+  url: { kind: 'checked', presence: 'required', problems: webAddress },
+}) as const satisfies Record<keyof Link, FieldRule>;
 
 const trackRules = {
   name: { kind: 'text', presence: 'required', check: 'track name' },
@@ -112,6 +129,8 @@ export const recordRules: Record<RecordName, RecordRules> = {
   speaker: speakerRules,
   track: trackRules,
   'map point': mapPointRules,
+  'session link': linkRules(sessionLinkKinds),
+  'speaker link': linkRules(speakerLinkKinds),
 };
 
 /** How a record is called in a note: "sessions", "map points". */
@@ -122,4 +141,6 @@ export const recordPlurals: Record<RecordName, string> = {
   speaker: 'speakers',
   track: 'tracks',
   'map point': 'map points',
+  'session link': 'session links',
+  'speaker link': 'speaker links',
 };

@@ -114,6 +114,21 @@ describe('validateConferenceData', () => {
       [{ path: '$.speakers[0].sessions[0]', message: 'expected object, found number' },
         ...['timeStart', 'timeEnd', 'location', 'description', 'tracks'].map((key) => ({
           path: `$.speakers[0].sessions[1].${key}`, message: `missing required ${key === 'tracks' ? 'list' : 'text'}` }))]],
+    ['session links of an unknown kind, without a title, or to an address that is no web page',
+      (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { links: [
+        { kind: 'slides', title: 'Slides', url: 'https://example.org/s.pdf' },
+        { kind: 'podcast', title: 'Audio', url: 'https://example.org/a.mp3' },
+        { kind: 'chat', url: 'javascript:alert(1)' },
+      ] }),
+      [{ path: `${day0Session}.links[1].kind`, message: '"podcast" is not one of video, recording, stream, slides, chat, feedback, page, other' },
+        { path: `${day0Session}.links[2].title`, message: 'missing required text' },
+        { path: `${day0Session}.links[2].url`, message: '"javascript:alert(1)" is not an http(s) address' }]],
+    ['speaker links that are no list, and one of a session\'s kind', (d) => {
+      Object.assign(d.speakers[0]!, { links: { kind: 'site' } });
+      Object.assign(d.speakers[1]!, { links: [{ kind: 'mastodon', title: 'M', url: 'https://social.example/@b' }, { kind: 'slides', title: 'S', url: 'http://x.example' }] });
+    },
+      [{ path: '$.speakers[0].links', message: 'expected list, found object' },
+        { path: '$.speakers[1].links[1].kind', message: '"slides" is not one of site, mastodon, github, gitlab, linkedin, bluesky, other' }]],
     ['a latitude too large to be a number', (d) => { d.map[0]!.lat = JSON.parse('1e999') as number; },
       [{ path: '$.map[0].lat', message: 'expected number, found number out of range' }]],
     ['an empty session id', (d) => Object.assign(d.schedule[0]!.groups[0]!.sessions[1]!, { id: '' }),

@@ -4,6 +4,7 @@ import { trackColorSequence, trackKey } from '../../src/theme/palette';
 import { clockMinutes, daysBetween, endClock, minutesPerDay } from './clock';
 import { ImportError, noConference, type FrabConference, type FrabDay, type FrabEvent } from './frab-export';
 import { plainText } from './plain-text';
+import { sessionLinks } from './session-links';
 import { SpeakerRegistry, type SpeakerDetails } from './speaker-registry';
 
 export const defaultTrackIcon = 'flame';
@@ -108,12 +109,22 @@ function toSession(event: FrabEvent, registry: SpeakerRegistry): Session {
     timeStart: event.start,
     timeEnd: endClock(event.start, event.duration),
     location: event.room,
-    description: plainText(event.abstract) || plainText(event.description),
+    description: abstractAndDescription(plainText(event.abstract), plainText(event.description)),
     tracks: [event.track || event.type || trackWithoutName],
   };
+  const links = sessionLinks(event.page, event.feedback, event.links);
+  if (links.length > 0) session.links = links;
   const speakerNames = [...new Set(event.persons.map((person) => registry.nameOf(person)))];
   if (speakerNames.length > 0) session.speakerNames = speakerNames;
   return session;
+}
+
+/** The abstract, then the description where it says more; exports often repeat one in the other. */
+export function abstractAndDescription(abstract: string, description: string): string {
+  const flat = (text: string) => text.replace(/\s+/g, ' ').trim();
+  if (flat(description) === '' || flat(abstract).includes(flat(description))) return abstract;
+  if (flat(abstract) === '' || flat(description).startsWith(flat(abstract))) return description;
+  return `${abstract}\n\n${description}`;
 }
 
 // A track the palette has no colour for gets one: the organiser's (--tracks) or the next of the

@@ -1,5 +1,6 @@
 // The frab schedule as both readers hand it on: only what the data file needs, every field
 // checked once here so the rest of the import can trust it.
+import type { ExportLink } from './session-links';
 
 export class ImportError extends Error {}
 
@@ -8,6 +9,8 @@ export interface FrabPerson {
   name: string;
   /** the person's picture address, when the export has one (pretalx's `avatar`) */
   avatar?: string;
+  /** the person's own text about themselves (pretalx's `biography`) */
+  biography?: string;
 }
 
 export interface FrabEvent {
@@ -24,6 +27,11 @@ export interface FrabEvent {
   abstract: string;
   description: string;
   persons: FrabPerson[];
+  /** the event's page on the conference site, or empty */
+  page: string;
+  /** where attendees leave feedback, or empty */
+  feedback: string;
+  links: ExportLink[];
 }
 
 export interface FrabDay {
@@ -56,7 +64,11 @@ export interface FrabExport {
 /** What a reader found for one event before checking; values are already text. */
 export interface RawEvent {
   fields: Partial<Record<EventField, string>>;
-  persons: { id?: string; name?: string; avatar?: string }[];
+  persons: { id?: string; name?: string; avatar?: string; biography?: string }[];
+  /** read leniently: an odd address costs the link, never the import */
+  page?: string;
+  feedback?: string;
+  links?: ExportLink[];
   /** the room the event is listed under, used when the event does not name its own */
   listedRoom: string;
   /** where the event sits in the export, for messages about an event without an id */
@@ -93,7 +105,8 @@ export function checkEvent(raw: RawEvent): FrabEvent {
     const name = person.name?.trim().replace(/\s+/g, ' ') ?? '';
     if (!name) fail('a person has no name');
     const avatar = person.avatar?.trim();
-    return { id: person.id?.trim() ?? '', name, ...(avatar ? { avatar } : {}) };
+    const biography = person.biography?.trim();
+    return { id: person.id?.trim() ?? '', name, ...(avatar ? { avatar } : {}), ...(biography ? { biography } : {}) };
   });
 
   return {
@@ -103,6 +116,9 @@ export function checkEvent(raw: RawEvent): FrabEvent {
     type: text('type'),
     abstract: text('abstract'),
     description: text('description'),
+    page: raw.page?.trim() ?? '',
+    feedback: raw.feedback?.trim() ?? '',
+    links: raw.links ?? [],
   };
 }
 

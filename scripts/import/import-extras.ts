@@ -6,6 +6,7 @@ import { emailProblem, iconProblem } from '../data/text-problems';
 import { parseJsonWithPosition } from '../data/validate-data';
 import { ImportError } from './frab-export';
 import { readImportFile } from './import-files';
+import { speakerLinkKinds, usableLinks } from '../../src/app/providers/links';
 import { detailFields, type SpeakerDetails } from './speaker-registry';
 
 export interface ExtraFiles {
@@ -74,6 +75,13 @@ function speakerDetails(entry: Entry, fail: (problem: string) => never): Speaker
     const problem = detailProblems[field]?.(value as string);
     if (problem !== undefined) fail(`"${field}": ${problem}`);
     details[field] = value;
+  }
+  if (entry.links !== undefined) {
+    const links = usableLinks(entry.links, speakerLinkKinds);
+    if (!Array.isArray(entry.links) || links.length !== entry.links.length) {
+      fail(`"links" must be a list of { kind, title, url } with kind one of ${speakerLinkKinds.join(', ')} and an http(s) url`);
+    }
+    details.links = links;
   }
   return details;
 }

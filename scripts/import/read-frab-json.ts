@@ -1,3 +1,4 @@
+import type { ExportLink } from './session-links';
 import { checkEvent, clockOf, eventFields, ImportError, type FrabConference, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
 
 type JsonObject = Record<string, unknown>;
@@ -69,16 +70,28 @@ function rawEvent(event: unknown, listedRoom: string, position: string): RawEven
 
   const persons = event.persons ?? [];
   if (!Array.isArray(persons)) throw new ImportError(`${named()}: "persons" is not a list`);
+  const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+  const addresses = (list: unknown, from: ExportLink['from']): ExportLink[] =>
+    (Array.isArray(list) ? list : []).filter(isObject).map((link) => ({
+      title: optionalText(link.title) ?? '',
+      url: optionalText(link.url) ?? optionalText(link.href) ?? '',
+      ...(optionalText(link.type) ? { type: optionalText(link.type) } : {}),
+      from,
+    }));
   return {
     fields,
     listedRoom: listedRoom.trim(),
     position,
+    page: optionalText(event.url),
+    feedback: optionalText(event.feedback_url),
+    links: [...addresses(event.links, 'link'), ...addresses(event.attachments, 'attachment')],
     persons: persons.map((person: unknown) => {
       if (!isObject(person)) throw new ImportError(`${named()}: a person is not an object`);
       return {
         id: asText(person.id, () => `${named()}: a person's "id"`),
         name: asText(person.public_name ?? person.name, () => `${named()}: a person's name`),
         avatar: typeof person.avatar === 'string' ? person.avatar : undefined,
+        biography: typeof person.biography === 'string' ? person.biography : undefined,
       };
     }),
   };

@@ -1,4 +1,5 @@
 import { SaxesParser } from 'saxes';
+import type { ExportLink } from './session-links';
 import { checkEvent, clockOf, eventFields, ImportError, type FrabConference, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
 
 interface XmlElement {
@@ -65,9 +66,21 @@ export function readFrabXml(xml: string): FrabExport {
         const persons = childrenNamed(event, 'persons').flatMap((list) =>
           childrenNamed(list, 'person').map((person) => ({ id: person.attributes.id, name: person.text })),
         );
+        const addresses = (list: string, item: string, from: ExportLink['from']): ExportLink[] =>
+          childrenNamed(event, list).flatMap((parent) =>
+            childrenNamed(parent, item).map((link) => ({
+              title: link.text,
+              url: link.attributes.href ?? '',
+              ...(link.attributes.type ? { type: link.attributes.type } : {}),
+              from,
+            })),
+          );
         return checkEvent({
           fields,
           persons,
+          page: childText(event, 'url'),
+          feedback: childText(event, 'feedback_url'),
+          links: [...addresses('links', 'link', 'link'), ...addresses('attachments', 'attachment', 'attachment')],
           listedRoom,
           position: `event ${eventIndex + 1} of room "${listedRoom}" on day ${dayIndex + 1}`,
         });

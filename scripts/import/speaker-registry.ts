@@ -1,9 +1,11 @@
 import { isUsablePictureAddress } from '../../src/app/paths/picture-address';
 import type { Speaker } from '../../src/app/providers/conference-types';
+import { speakerLinkKinds, usableLinks } from '../../src/app/providers/links';
 import type { FrabPerson } from './frab-export';
+import { plainText } from './plain-text';
 
 /** What an organiser keeps about a speaker outside the export (`--speakers FILE`). */
-export type SpeakerDetails = Pick<Speaker, 'name'> & Partial<Pick<Speaker, (typeof detailFields)[number]>>;
+export type SpeakerDetails = Pick<Speaker, 'name'> & Partial<Pick<Speaker, (typeof detailFields)[number] | 'links'>>;
 
 export const detailFields = ['profilePic', 'title', 'about', 'twitter', 'email', 'phone'] as const;
 
@@ -54,6 +56,8 @@ export class SpeakerRegistry {
       if (URL.canParse(person.avatar) && isUsablePictureAddress(person.avatar)) speaker.profilePic = person.avatar;
       else this.warn(`the "avatar" of "${name}" is left out: ${JSON.stringify(person.avatar)} is no https: address with a plain host`);
     }
+    // the organiser's text wins, as for pictures
+    if (!speaker.about && person.biography) speaker.about = plainText(person.biography);
     this.byPerson.set(key, { speaker, exportName: person.name });
     this.speakers.push(speaker);
     return name;
@@ -63,6 +67,8 @@ export class SpeakerRegistry {
     const details = this.details.get(name);
     const speaker: Speaker = { id, name, profilePic: '', title: '', about: '', twitter: '', email: '', phone: '' };
     for (const field of detailFields) speaker[field] = details?.[field] ?? '';
+    const links = usableLinks(details?.links, speakerLinkKinds);
+    if (links.length > 0) speaker.links = links;
     return speaker;
   }
 

@@ -3,7 +3,7 @@ import { matchPath, type RouteMatch } from './paths/route-match';
 import { scheduleRoute } from './pages/schedule/schedule.route';
 import { sessionDetailRoutes } from './pages/session-detail/session-detail.route';
 import { speakerListRoute } from './pages/speaker-list/speaker-list.route';
-import { speakerDetailRoute } from './pages/speaker-detail/speaker-detail.route';
+import { speakerDetailRoutes } from './pages/speaker-detail/speaker-detail.route';
 import { mapRoute } from './pages/map/map.route';
 import { aboutRoute } from './pages/about/about.route';
 import { loginRoute } from './pages/login/login.route';
@@ -17,7 +17,7 @@ export const routeTable: RouteEntry[] = [
   scheduleRoute,
   ...sessionDetailRoutes,
   speakerListRoute,
-  speakerDetailRoute,
+  ...speakerDetailRoutes,
   mapRoute,
   aboutRoute,
   loginRoute,

@@ -26,8 +26,14 @@ export function sessionPath(tab: SessionTab, sessionId: string): string {
   return `${tabPath(tab)}/session/${encodeURIComponent(sessionId)}`;
 }
 
-export function speakerDetailPath(speakerId: string): string {
-  return `${speakerListPath}/speaker-details/${encodeURIComponent(speakerId)}`;
+/** A speaker opened from a session stays in that session's tab. */
+export function speakerDetailPath(speakerId: string, tab: SessionTab = 'speakers'): string {
+  return `${tabPath(tab)}/speaker-details/${encodeURIComponent(speakerId)}`;
+}
+
+/** The tab a session or speaker path belongs to. */
+export function sessionTabOf(path: string): SessionTab {
+  return path.startsWith(`${schedulePath}/`) ? 'schedule' : 'speakers';
 }
 
 /** The route table's patterns: `:name` stands for one segment. */
@@ -38,6 +44,7 @@ export const pathPatterns = {
   speakerList: speakerListPath,
   speakerSession: `${speakerListPath}/session/:sessionId`,
   speakerDetail: `${speakerListPath}/speaker-details/:speakerId`,
+  scheduleSpeakerDetail: `${schedulePath}/speaker-details/:speakerId`,
   map: mapPath,
   about: aboutPath,
   login: loginPath,

@@ -270,4 +270,29 @@ describe('ConferenceData conference record', () => {
     await data.load();
     expect(['Rust', 'rust', 'Go', 'Tavrik'].map((name) => data.trackColor(name))).toEqual(['#aa3300', undefined, undefined, undefined]);
   });
+
+  it.each([
+    ['speaker names', 'grace', ['s1', 's4'], []],
+    ['every word, not any', 'binding coffee', [], ['s2', 's3', 's4', 's6']],
+    ['a word inside another', 'inding', [], ['s2', 's4']],
+  ])('searches %s with a record, the titles alone without one', async (_case, query, withOne, withNone) => {
+    const ids = async (conference: unknown) => {
+      const data = new ConferenceData({ readJson: async () => ({ ...fixture(), conference }), userData: { hasFavorite: () => false } });
+      const day = await data.getTimeline(0, query);
+      return day.groups.flatMap((group) => group.sessions).filter((s) => !s.hide).map((s) => s.id);
+    };
+    expect(await ids({ name: 'Conf' })).toEqual(withOne);
+    expect(await ids(undefined)).toEqual(withNone);
+  });
+
+  it('sorts speakers by the family name proper with a record, by the last word without one', async () => {
+    const names = ['Sam Rivera (she/her)', 'Jo Park @jo@social.example', 'Zed Aehlig (Goffi)', 'émile Aehlig', 'Bram Eldridge'];
+    const sorted = async (conference: unknown) => {
+      const speakers = names.map((name, index) => speaker(String(index), name));
+      const data = new ConferenceData({ readJson: async () => ({ ...fixture(), speakers, conference }), userData: { hasFavorite: () => false } });
+      return (await data.getSpeakers()).map((s) => s.name);
+    };
+    expect(await sorted({})).toEqual(['émile Aehlig', 'Zed Aehlig (Goffi)', 'Bram Eldridge', 'Jo Park @jo@social.example', 'Sam Rivera (she/her)']);
+    expect(await sorted(undefined)).toEqual(['Zed Aehlig (Goffi)', 'Sam Rivera (she/her)', 'Jo Park @jo@social.example', 'émile Aehlig', 'Bram Eldridge']);
+  });
 });

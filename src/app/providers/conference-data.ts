@@ -1,6 +1,8 @@
 import type { ReadJson } from '../platform/read-json';
 import { consoleLog, type Log } from '../platform/log';
-import { isTrackColor, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+import { isTrackColor, showsConferenceDetail, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+
+type ConferenceDetail = typeof import('./conference-detail');
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
 import type { UserData } from './user-data';
 
@@ -64,6 +66,8 @@ export class ConferenceData {
   private readonly prepare: (conference: ConferenceRecord | undefined) => Promise<void>;
   private conference: ConferenceRecord | undefined;
   private readonly trackColors = new Map<string, string>();
+  /** the search and name order of an imported conference; none for a file without a record */
+  private detail: ConferenceDetail | undefined;
 
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
@@ -108,6 +112,7 @@ export class ConferenceData {
     // The walk reads the plain records; only a flag that changes is written, through the
     // shared view. Reading 10,000 sessions through Vue's proxies costs about ten times more.
     const words = queryWords(queryText);
+    const matches = this.detail?.sessionMatcher(queryText);
     const favoritesOnly = segment === 'favorites';
     if (favoritesOnly) await this.userData.favoritesRead?.();
     let sharedGroups: TimelineGroup[] | undefined;
@@ -118,7 +123,7 @@ export class ConferenceData {
       let hideGroup = true;
       for (let s = 0; s < group.sessions.length; s++) {
         const session = group.sessions[s]!;
-        const hide = !this.passes(session, words, excludeTracks, favoritesOnly);
+        const hide = !this.passes(session, words, excludeTracks, favoritesOnly, matches);
         if (session.hide !== hide) {
           sharedGroups ??= sharedDay.groups;
           sharedSessions ??= sharedGroups[g]!.sessions;
@@ -143,6 +148,7 @@ export class ConferenceData {
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
     // the device's language, default settings; sort is stable, so equal last names keep their order
     const collator = new Intl.Collator(undefined);
+    if (this.detail) return speakers.sort(this.detail.compareSpeakers);
     return speakers.sort((a, b) => collator.compare(lastName(a.name), lastName(b.name)));
   }
 
@@ -197,9 +203,9 @@ export class ConferenceData {
     return document;
   }
 
-  private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean): boolean {
+  private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean, matches?: (session: Session) => boolean): boolean {
     return (
-      matchesQuery(session.name, words) &&
+      (matches ? matches(session) : matchesQuery(session.name, words)) &&
       keepsATrack(session.tracks, excludeTracks) &&
       (!favoritesOnly || this.userData.hasFavorite(session.name))
     );
@@ -216,8 +222,15 @@ export class ConferenceData {
       if (Array.isArray(records.tracks)) {
         for (const track of records.tracks) if (isObject(track) && isTrackColor(track.color)) colors.set(track.name, track.color);
       }
-      await this.prepare(conference);
+      const [detail] = await Promise.all([
+        // without it the app searches and sorts as it does for the sample
+        showsConferenceDetail(conference)
+          ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference search failed', cause))
+          : undefined,
+        this.prepare(conference),
+      ]);
       const document = this.share(records);
+      this.detail = detail;
       this.conference = conference;
       for (const [name, color] of colors) this.trackColors.set(name, color);
       this.records = records;

@@ -300,3 +300,13 @@ export function venuePlace(record: ConferenceRecord | undefined): VenuePlace | u
     query: [venue, address].filter((part) => part !== undefined && part !== '').join(', '),
   };
 }
+
+/**
+ * Whether the screens show what an imported conference carries past the app's own sample: the
+ * session's header line, speakers and links, the speakers' search and sessions, the search over
+ * speakers, rooms and tracks, the favourite's mark on its row. The sample, with no record, keeps
+ * none of it.
+ */
+export function showsConferenceDetail(record: ConferenceRecord | undefined): boolean {
+  return record !== undefined;
+}

@@ -2,6 +2,7 @@
 // into the shared records; every screen sees them.
 
 import type { ConferenceRecord } from './conference-record';
+import type { SessionLink, SpeakerLink } from './links';
 
 export interface ConferenceDocument {
   schedule: ScheduleDay[];
@@ -34,6 +35,8 @@ export interface Session {
   description: string;
   tracks: string[];
   speakerNames?: string[];
+  /** outside addresses: recording, stream, slides, chat room, feedback page, its page on the site */
+  links?: SessionLink[];
   /** run time: true when the session failed the last filter */
   hide?: boolean;
 }
@@ -47,6 +50,8 @@ export interface Speaker {
   twitter: string;
   email: string;
   phone: string;
+  /** the speaker's own pages: site, Mastodon, GitHub, … */
+  links?: SpeakerLink[];
   /** run time: the sessions that name this speaker; absent when none does */
   sessions?: Session[];
 }

@@ -263,5 +263,19 @@ describe('UserData kept favourites on a slow store', () => {
     const { store } = heldStore({});
     const userData = new UserData(store, createAppEvents());
     await expect(userData.favoritesRead()).resolves.toBeUndefined();
+
+describe('UserData favourite changes', () => {
+  it('tells its listeners of each change, also of the kept ones coming in, until they stop', async () => {
+    const { userData } = setup({ favorites: ['Kept Talk'] });
+    const heard = vi.fn();
+    const stop = userData.onFavoritesChange(() => heard(userData.hasFavorite('Talk')));
+    userData.addFavorite('Talk');
+    userData.removeFavorite('Talk');
+    userData.removeFavorite('Never added');
+    await userData.keepFavorites();
+    expect(heard.mock.calls).toEqual([[true], [false], [false]]);
+    stop();
+    userData.addFavorite('Talk');
+    expect(heard).toHaveBeenCalledTimes(3);
   });
 });

@@ -24,6 +24,7 @@ export class UserData {
   private changesDuringRead: FavoritesChange[] | undefined;
   private reading: Promise<void> | undefined;
   private readAgain = false;
+  private readonly favoriteListeners = new Set<() => void>();
 
   constructor(
     private readonly store: UpdatingStore,
@@ -38,6 +39,12 @@ export class UserData {
 
   hasFavorite(sessionName: string): boolean {
     return this.favorites.has(sessionName);
+  }
+
+  /** Calls `listener` after every change of the favourites; the result stops it. */
+  onFavoritesChange(listener: () => void): () => void {
+    this.favoriteListeners.add(listener);
+    return () => this.favoriteListeners.delete(listener);
   }
 
   /** Adds without looking for an equal entry: callers ask hasFavorite first. */
@@ -107,6 +114,8 @@ export class UserData {
         this.favorites.clear();
         for (const name of names) this.favorites.set(name, (this.favorites.get(name) ?? 0) + 1);
         first = false;
+        // the kept list, or another tab's change, shows on the screens at once
+        this.announceChange();
       } while (this.readAgain);
     })().finally(() => {
       this.reading = undefined;
@@ -115,12 +124,17 @@ export class UserData {
     return reading;
   }
 
+  private announceChange(): void {
+    for (const listener of this.favoriteListeners) listener();
+  }
+
   private favoriteNames(): string[] {
     return [...this.favorites].flatMap(([name, count]) => Array<string>(count).fill(name));
   }
 
   /** A read-modify-write of the stored list, so another tab's change in between is not lost. */
   private storeChange(change: FavoritesChange): void {
+    this.announceChange();
     if (!this.keeping) return;
     this.changesDuringRead?.push(change);
     // not awaited: the store keeps the order of the writes

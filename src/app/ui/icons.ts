@@ -45,6 +45,9 @@ export const glyphs = {
   'logo-twitter': { ios: 'logo_twitter', md: 'logo_twitter', brand: true },
   'logo-facebook': { ios: 'logo_facebook', md: 'logo_facebook', brand: true },
   'logo-github': { ios: 'logo_github', md: 'logo_github', brand: true },
+  'logo-linkedin': { ios: 'logo_linkedin', md: 'logo_linkedin', brand: true },
+  globe: { ios: 'globe', md: 'language' },
+  link: { ios: 'link', md: 'link' },
   // track icons named by the data file
   flame: { ios: 'flame', md: 'local_fire_department' },
   'code-slash': { ios: 'chevron_left_slash_chevron_right', md: 'code' },

@@ -12,6 +12,8 @@ describe('initialsOf', () => {
     ['<img src=x>', 'IX'],
     ['', '?'],
     ['--- !!!', '?'],
+    ['Sam Rivera (she/her)', 'SR'],
+    ['Jo Park @jo@social.example', 'JP'],
   ])('%j -> %j', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);
   });

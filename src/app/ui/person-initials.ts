@@ -1,8 +1,12 @@
 // What a person's picture falls back to: up to two initials on a colour of the person's own.
+import { nameProper } from '../providers/person-name';
 
-/** First letters of the first and last word ("Ada Quill" -> "AQ"); "?" for a name without letters. */
+/**
+ * First letters of the first and last word of the name proper ("Ada Quill", "Sam Rivera
+ * (she/her)" -> "AQ", "SR"); "?" for a name without letters.
+ */
 export function initialsOf(name: string): string {
-  const words = name.match(/[\p{L}\p{N}][\p{L}\p{N}'’-]*/gu) ?? [];
+  const words = nameProper(name).match(/[\p{L}\p{N}][\p{L}\p{N}'’-]*/gu) ?? [];
   if (words.length === 0) return '?';
   const first = [...words[0]!][0]!;
   const last = words.length > 1 ? [...words.at(-1)!][0]! : '';

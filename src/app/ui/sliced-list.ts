@@ -48,5 +48,10 @@ export function useSlicedList<T>(items: Ref<readonly T[]>, options: SliceOptions
   const shown = computed(() =>
     mounted.value >= items.value.length ? items.value : items.value.slice(0, mounted.value),
   );
-  return { shown, complete: computed(() => mounted.value >= items.value.length) };
+  /** Mounts at least the first `count` items at once: a jump to a place further down needs it there. */
+  function reach(count: number): void {
+    if (count > mounted.value) mounted.value = Math.min(items.value.length, count);
+  }
+
+  return { shown, complete: computed(() => mounted.value >= items.value.length), reach };
 }

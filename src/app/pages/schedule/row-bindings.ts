@@ -9,6 +9,23 @@ import type { Segment } from '../../providers/conference-data';
 /** The segment in force, handed to every row without passing through (and re-rendering) the groups. */
 export const segmentKey: InjectionKey<Readonly<Ref<Segment>>> = Symbol('schedule segment');
 
+/** An imported conference's rows mark their favourites; `version` moves with every change of them. */
+export interface RowFavorites {
+  on: Readonly<Ref<boolean>>;
+  version: Readonly<Ref<number>>;
+  has: (sessionName: string) => boolean;
+}
+
+export const rowFavoritesKey: InjectionKey<RowFavorites> = Symbol('schedule row favourites');
+
+/** Whether the row marks its session as a favourite: only with the mark switched on. */
+export function markedFavorite(favorites: RowFavorites | undefined, session: Session): boolean {
+  if (!favorites?.on.value) return false;
+  // read for the effect to follow every change of the favourites
+  void favorites.version.value;
+  return favorites.has(session.name);
+}
+
 type Bound = HTMLElement & { rowEffect?: ReactiveEffectRunner };
 
 function bind<T>(write: (el: HTMLElement, value: T) => void): Directive<Bound, T> {
@@ -33,21 +50,35 @@ export const vHiddenBy = bind<{ hide?: boolean }>((el, record) => {
 });
 
 interface RowOption {
-  label: 'Favorite' | 'Remove';
+  label: 'Favorite' | 'Remove' | 'Remove Favorite';
   color: 'color-favorite' | 'color-danger';
 }
 
 /** A row has exactly one option at a time, chosen by the segment. */
-function rowOption(segment: Segment): RowOption {
+function rowOption(segment: Segment, favorite: boolean): RowOption {
+  if (segment === 'all' && favorite) return { label: 'Remove Favorite', color: 'color-danger' };
   return segment === 'all' ? { label: 'Favorite', color: 'color-favorite' } : { label: 'Remove', color: 'color-danger' };
 }
 
+interface RowOptionSource {
+  segment: Readonly<Ref<Segment>>;
+  session: Session;
+  favorites?: RowFavorites;
+}
+
 /** Labels the option element for the segment in force, and names it after the session. */
-export const vRowOption = bind<{ segment: Readonly<Ref<Segment>>; session: Session }>((el, { segment, session }) => {
-  const option = rowOption(segment.value);
+export const vRowOption = bind<RowOptionSource>((el, { segment, session, favorites }) => {
+  const option = rowOption(segment.value, segment.value === 'all' && markedFavorite(favorites, session));
   const name = session.name;
   el.textContent = option.label;
   el.classList.toggle('color-favorite', option.color === 'color-favorite');
   el.classList.toggle('color-danger', option.color === 'color-danger');
   el.setAttribute('aria-label', `${option.label} ${name}`);
+});
+
+/** The favourite's mark: a word for screen readers (the star is drawn beside it) and the row's class. */
+export const vFavoriteMark = bind<{ session: Session; favorites: RowFavorites }>((el, { session, favorites }) => {
+  const favorite = markedFavorite(favorites, session);
+  el.textContent = favorite ? 'Favorite' : '';
+  el.closest('li')?.classList.toggle('schedule-row-favorite', favorite);
 });

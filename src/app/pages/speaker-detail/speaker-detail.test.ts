@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
 import type { ConferenceDocument, Speaker } from '../../providers/conference-types';
 import type { ActionSheetButton } from '../../ui/ui';
-import { canContact, createSpeakerDetail, findSpeaker, mailtoLink, twitterProfileAddress } from './speaker-detail';
+import { canContact, createSpeakerDetail, findSpeaker, mailtoLink, speakerChips, twitterProfileAddress } from './speaker-detail';
 
 const speaker = (id: string, extra: Partial<Speaker> = {}): Speaker => ({
   id,
@@ -179,5 +179,26 @@ describe('speaker detail', () => {
     expect(sheets[0]?.buttons.map((b) => b.text)).toEqual(texts);
     sheets[0]?.buttons[0]?.handler?.();
     expect(browser.openWithDevice.mock.calls[0]?.[0]).toBe(texts && (texts[0]!.startsWith('Call') ? 'tel:+1-555-019' : 'mailto:s9@example.org'));
+  });
+});
+
+describe('speakerChips', () => {
+  const chipsOf = (extra: Partial<Speaker>) =>
+    speakerChips(speaker('1', extra), 'https://twitter.example/').map((chip) => `${chip.label} ${chip.icon} ${chip.url}`);
+
+  it.each([
+    ['a handle alone gives the Twitter chip', { twitter: 'ada' }, ['Twitter logo-twitter https://twitter.example/ada']],
+    ['no handle, no links: no chip at all', { twitter: ' ' }, []],
+    ['each link its chip, in order; "other" by its title; bad ones left out', {
+      twitter: '',
+      links: [
+        { kind: 'github', title: 'ada', url: 'https://github.example/ada' },
+        { kind: 'other', title: 'My blog', url: 'https://blog.example/' },
+        { kind: 'site', title: 'x', url: 'javascript:alert(1)' },
+        { kind: 'podcast', title: 'x', url: 'https://p.example/' },
+      ],
+    } as unknown as Partial<Speaker>, ['GitHub logo-github https://github.example/ada', 'My blog link https://blog.example/']],
+  ])('%s', (_case, extra, expected) => {
+    expect(chipsOf(extra)).toEqual(expected);
   });
 });

@@ -5,6 +5,7 @@ import type { ConferenceDocument, Speaker } from '../../providers/conference-typ
 import type { Browser } from '../../platform/browser';
 import type { Log } from '../../platform/log';
 import type { ActionSheetButton } from '../../ui/ui';
+import { speakerLinkKinds, usableLinks, type SpeakerLinkKind } from '../../providers/links';
 
 export interface SpeakerDetailSettings {
   twitterProfileUrl: string;
@@ -19,6 +20,11 @@ export interface SpeakerDetailDependencies {
   /** escapes every text it is given */
   showActionSheet: (header: string, buttons: ActionSheetButton[]) => void;
   settings: SpeakerDetailSettings;
+  /**
+   * The address "Copy Link" copies, when it is the speaker's page in this app rather than the
+   * Twitter profile; `copied` hears whether it was copied.
+   */
+  speakerPage?: () => { address: (speaker: Speaker) => string; copied: (done: boolean) => void } | undefined;
 }
 
 /** The first present entry whose id is exactly `speakerId`: no trimming, no case folding, no numbers. */
@@ -63,6 +69,39 @@ export function canContact(speaker: Speaker): boolean {
   return mailtoLink(speaker.email) !== undefined || present(speaker.phone);
 }
 
+export interface SpeakerChip {
+  label: string;
+  /** a name of the palette */
+  color: string;
+  icon: string;
+  url: string;
+}
+
+const linkChips: Record<SpeakerLinkKind, { label?: string; icon: string }> = {
+  site: { label: 'Website', icon: 'globe' },
+  mastodon: { label: 'Mastodon', icon: 'link' },
+  github: { label: 'GitHub', icon: 'logo-github' },
+  gitlab: { label: 'GitLab', icon: 'link' },
+  linkedin: { label: 'LinkedIn', icon: 'logo-linkedin' },
+  bluesky: { label: 'Bluesky', icon: 'link' },
+  // labelled by its own title
+  other: { icon: 'link' },
+};
+
+/** The chips of the speaker's own pages: Twitter only with a handle, then each link it has. */
+export function speakerChips(speaker: Speaker, twitterProfileUrl: string): SpeakerChip[] {
+  const twitter: SpeakerChip[] = present(speaker.twitter)
+    ? [{ label: 'Twitter', color: 'twitter', icon: 'logo-twitter', url: twitterProfileAddress(twitterProfileUrl, speaker.twitter) }]
+    : [];
+  return [
+    ...twitter,
+    ...usableLinks(speaker.links, speakerLinkKinds).map((link) => {
+      const chip = linkChips[link.kind];
+      return { label: chip.label ?? link.title, color: 'dark', icon: chip.icon, url: link.url };
+    }),
+  ];
+}
+
 export function createSpeakerDetail(deps: SpeakerDetailDependencies) {
   const state = reactive<{ speaker: Speaker | undefined }>({ speaker: undefined });
 
@@ -92,14 +131,17 @@ export function createSpeakerDetail(deps: SpeakerDetailDependencies) {
   }
 
   function openSpeakerShare(speaker: Speaker): void {
-    const address = twitterOf(speaker);
+    const page = deps.speakerPage?.();
+    const address = page ? page.address(speaker) : twitterOf(speaker);
     deps.showActionSheet(`Share ${text(speaker.name)}`, [
       {
         text: 'Copy Link',
         handler: () => {
           deps.log.info(`Copy link clicked on ${address}`);
           // no clipboard: nothing is copied and nothing is said
-          void deps.browser.copyToClipboard(address);
+          const copying = deps.browser.copyToClipboard(address);
+          if (page) copying.then(page.copied, () => page.copied(false));
+          else void copying;
         },
       },
       { text: 'Share via ...' },
@@ -120,5 +162,5 @@ export function createSpeakerDetail(deps: SpeakerDetailDependencies) {
     ]);
   }
 
-  return { state, aboutToAppear, openTwitter, openGithub, openInstagram, openSpeakerShare, openContact };
+  return { state, aboutToAppear, openExternalUrl, openTwitter, openGithub, openInstagram, openSpeakerShare, openContact };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Speaker } from '../../providers/conference-types';
-import { createSpeakerList } from './speaker-list';
+import { createSpeakerList, letterIndex, speakersMatching } from './speaker-list';
 
 const speaker = (id: string, name: string) => ({ id, name }) as Speaker;
 
@@ -31,5 +31,31 @@ describe('speaker list', () => {
 
     await list.appeared();
     expect(list.state.speakers.map((s) => s.id)).toEqual(['1']);
+  });
+});
+
+describe('speaker search and letters', () => {
+  const speakers = ['Zed Aehlig (Goffi)', 'Émile Aubert', 'Bram Eldridge', 'Jo Park @jo@social.example', 'Sam Rivera (she/her)', '@solo']
+    .map((name, index) => speaker(String(index), name));
+
+  it.each([
+    ['eld', ['Bram Eldridge']],
+    ['emile', ['Émile Aubert']],
+    ['sam RIV', ['Sam Rivera (she/her)']],
+    // the notes are not the name
+    ['goffi', []],
+    ['she', []],
+    ['social', []],
+    ['a', ['Zed Aehlig (Goffi)', 'Émile Aubert']],
+    ['', speakers.map((s) => s.name)],
+  ])('%j finds %j', (query, names) => {
+    expect(speakersMatching(speakers, query).map((s) => s.name)).toEqual(names);
+  });
+
+  it('gives each letter its first speaker, accents folded, "#" for a name without one', () => {
+    expect(letterIndex(speakers)).toEqual([
+      { letter: 'A', at: 0 }, { letter: 'E', at: 2 }, { letter: 'P', at: 3 }, { letter: 'R', at: 4 }, { letter: 'S', at: 5 },
+    ]);
+    expect(letterIndex([speaker('1', '李 小龍'), speaker('2', '42')])).toEqual([{ letter: '小', at: 0 }, { letter: '#', at: 1 }]);
   });
 });

@@ -2,6 +2,8 @@
 import { shallowReactive } from 'vue';
 import type { ConferenceData } from '../../providers/conference-data';
 import type { Speaker } from '../../providers/conference-types';
+import { familyName, nameProper } from '../../providers/person-name';
+import { foldText, searchWords, startsAWord } from '../../providers/session-search';
 
 export interface SpeakerListDependencies {
   conferenceData: Pick<ConferenceData, 'getSpeakers'>;
@@ -20,4 +22,39 @@ export function createSpeakerList(deps: SpeakerListDependencies) {
   }
 
   return { state, appeared };
+}
+
+/** The speakers whose name proper starts a word with every word of the query, in their order. */
+export function speakersMatching(speakers: readonly Speaker[], queryText: string): readonly Speaker[] {
+  const words = searchWords(queryText);
+  if (words.length === 0) return speakers;
+  return speakers.filter((speaker) => {
+    const name = foldText(nameProper(typeof speaker.name === 'string' ? speaker.name : ''));
+    return words.every((word) => startsAWord(name, word));
+  });
+}
+
+/** The letter a speaker is listed under: the family name's first, without accents; "#" for none. */
+export function letterOf(name: unknown): string {
+  const first = foldText(familyName(typeof name === 'string' ? name : '')).match(/\p{L}/u)?.[0];
+  return first ? first.toLocaleUpperCase() : '#';
+}
+
+export interface LetterEntry {
+  letter: string;
+  /** the place of the first speaker under it */
+  at: number;
+}
+
+/** One entry per letter, in the list's order, each pointing at its first speaker. */
+export function letterIndex(speakers: readonly Speaker[]): LetterEntry[] {
+  const entries: LetterEntry[] = [];
+  const seen = new Set<string>();
+  speakers.forEach((speaker, at) => {
+    const letter = letterOf(speaker.name);
+    if (seen.has(letter)) return;
+    seen.add(letter);
+    entries.push({ letter, at });
+  });
+  return entries;
 }

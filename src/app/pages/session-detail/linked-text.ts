@@ -1,0 +1,41 @@
+// A description as paragraphs of text and web addresses: the screen draws each address as a
+// link and everything else as text, so no markup from the data file ever reaches the page.
+
+export type TextPiece = { text: string } | { url: string };
+
+// up to the next blank or angle bracket; trailing punctuation belongs to the sentence
+const address = /\bhttps?:\/\/[^\s<>"]+/gi;
+const trailing = /[.,;:!?'"’”)\]]+$/;
+
+function trimmed(url: string): string {
+  let end = url.replace(trailing, '');
+  // a closing bracket the address itself opened stays: https://en.example.org/wiki/Foo_(bar)
+  const rest = url.slice(end.length);
+  if (rest.startsWith(')') && (end.match(/\(/g) ?? []).length > (end.match(/\)/g) ?? []).length) end += ')';
+  return end;
+}
+
+function pieces(paragraph: string): TextPiece[] {
+  const found: TextPiece[] = [];
+  let last = 0;
+  for (const match of paragraph.matchAll(address)) {
+    const url = trimmed(match[0]);
+    const start = match.index;
+    if (start > last) found.push({ text: paragraph.slice(last, start) });
+    found.push({ url });
+    last = start + url.length;
+  }
+  if (last < paragraph.length) found.push({ text: paragraph.slice(last) });
+  return found;
+}
+
+/** Paragraphs split at blank lines; single line breaks stay inside the paragraph's text. */
+export function linkedParagraphs(text: unknown): TextPiece[][] {
+  if (typeof text !== 'string') return [];
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split(/\n[ \t]*\n/)
+    .map((paragraph) => paragraph.trim())
+    .filter((paragraph) => paragraph !== '')
+    .map(pieces);
+}

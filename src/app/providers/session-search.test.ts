@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import type { Session } from './conference-types';
+import { searchWords, sessionMatcher } from './session-search';
+
+const session = (name: string, extra: Partial<Session> = {}): Session => ({
+  id: name, name, timeStart: '10:00', timeEnd: '10:30', location: 'UB2.252A', description: 'Nothing searched here', tracks: ['Go'], ...extra,
+});
+
+const sessions = [
+  session('Go Generics in Practice', { speakerNames: ['Ada Quill'] }),
+  session('Generic Programming', { tracks: ['C'] }),
+  session('Trustable Builds', { location: 'K.1.105', tracks: ['Security'] }),
+  session('Rust for Beginners', { location: 'K.1.105', tracks: ['Rust'], speakerNames: ['Zoë Ångström', 'Bram Eldridge'] }),
+  session('Café Culture', { location: 'K.1.106' }),
+  session('Sessions 1 to 105', { location: 'H.2215' }),
+];
+
+const found = (query: string) => sessions.filter(sessionMatcher(query)).map((s) => s.name);
+
+describe('sessionMatcher', () => {
+  it.each([
+    ['every word must occur', 'go generics', ['Go Generics in Practice']],
+    ['a word matches where a word starts, not inside one', 'rust', ['Rust for Beginners']],
+    ['a word may be the start of a longer one', 'gener', ['Go Generics in Practice', 'Generic Programming']],
+    ['case and accents fold both ways', 'CAFE', ['Café Culture']],
+    ['accents in the query fold too', 'zoé angstrom', ['Rust for Beginners']],
+    ['a speaker\'s name', 'quill', ['Go Generics in Practice']],
+    ['a second speaker', 'eldridge beginners', ['Rust for Beginners']],
+    ['the room, dots and all, as one word', 'K.1.105', ['Trustable Builds', 'Rust for Beginners']],
+    ['the track', 'security', ['Trustable Builds']],
+    ['words from different fields together', 'rust k.1.105', ['Rust for Beginners']],
+    ['commas and trailing marks part or leave words', 'go, generics.', ['Go Generics in Practice']],
+    ['the description is not searched', 'nothing', []],
+    ['an empty query passes everything', '  ', sessions.map((s) => s.name)],
+  ])('%s: "%s"', (_case, query, expected) => {
+    expect(found(query)).toEqual(expected);
+  });
+
+  it('reads a record without speakers or with odd fields without failing', () => {
+    const odd = { ...session('Odd'), tracks: undefined, location: 7 } as unknown as Session;
+    expect(sessionMatcher('odd')(odd)).toBe(true);
+  });
+
+  it('keeps dots inside a word but not around it', () => {
+    expect(searchWords(' (K.1.105), Café! ')).toEqual(['k.1.105', 'cafe']);
+  });
+});
