@@ -263,6 +263,8 @@ describe('UserData kept favourites on a slow store', () => {
     const { store } = heldStore({});
     const userData = new UserData(store, createAppEvents());
     await expect(userData.favoritesRead()).resolves.toBeUndefined();
+  });
+});
 
 describe('UserData favourite changes', () => {
   it('tells its listeners of each change, also of the kept ones coming in, until they stop', async () => {
