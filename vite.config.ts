@@ -10,6 +10,7 @@ import {
 } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 import { remTextSizes } from './build/rem-text-sizes.ts';
+import { silentLigatures } from './build/silent-ligatures.ts';
 import { windowStateSelectors } from './build/window-state-selectors.ts';
 import { slidingRowLayers } from './build/sliding-row-layers.ts';
 import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
@@ -44,7 +45,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     base,
     // https://vite.dev/config/shared-options.html#css-postcss
-    css: { postcss: { plugins: [remTextSizes(), windowStateSelectors(), slidingRowLayers()] } },
+    css: { postcss: { plugins: [remTextSizes(), windowStateSelectors(), slidingRowLayers(), silentLigatures()] } },
     define: {
       // the screens start from the record the build found, so a conference's first screen does
       // not show the app's own texts while the data file loads; the file read then has the say

@@ -5,6 +5,7 @@ import { allFindings } from './fixtures/axe';
 import { filterDialog, openFilter, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
 import { actionSheet, speaker, speakerDocument, speakersFront } from './fixtures/speakers';
 import { serveConference } from './fixtures/conference';
+import { everyGivenTrackSession, importedTrackConference } from './fixtures/imported-tracks';
 import { seedStore } from './fixtures/store';
 
 // axe over every screen and every window the app opens, in the look of the project and in both
@@ -176,6 +177,37 @@ for (const theme of ['light', 'dark'] as const) {
   for (const scene of wideScenes) {
     test(`${scene} in a wide window, ${theme} theme: no finding of any impact @wide`, async ({ page }) => {
       await scenes[scene]!(page);
+      await setDarkTheme(page, theme === 'dark');
+      await settled(page);
+      expect(await allFindings(page)).toEqual([]);
+    });
+  }
+}
+
+// an imported conference: its own track colours, a speaker without a picture
+const importedScenes: Record<string, (page: Page) => Promise<void>> = {
+  schedule: async (page) => {
+    await open(page, '/app/tabs/schedule');
+    await expect(schedulePage(page).locator('.schedule-row').first()).toBeVisible();
+  },
+  'session detail': async (page) => {
+    await open(page, `/app/tabs/schedule/session/${everyGivenTrackSession}`);
+    await expect(currentScreen(page).locator('.session-tracks span').first()).toBeVisible();
+  },
+  'filter dialog': async (page) => {
+    await open(page, '/app/tabs/schedule');
+    await openFilter(page);
+  },
+  speakers: async (page) => {
+    await open(page, '/app/tabs/speakers');
+    await expect(speakersFront(page).locator('.card').first()).toBeVisible();
+  },
+};
+for (const theme of ['light', 'dark'] as const) {
+  for (const [scene, bringUp] of Object.entries(importedScenes)) {
+    test(`an imported conference's ${scene}, ${theme} theme: no finding of any impact`, async ({ page }) => {
+      await serveConference(page, importedTrackConference());
+      await bringUp(page);
       await setDarkTheme(page, theme === 'dark');
       await settled(page);
       expect(await allFindings(page)).toEqual([]);

@@ -106,7 +106,8 @@ test('the imported conference: a calendar file at local times, favourites kept o
 
   await screen.getByRole('link', { name: 'Favorite', exact: true }).click();
   await expect(screen.getByRole('link', { name: 'Unfavorite', exact: true })).toBeVisible();
-  await expect.poll(() => readStored(page, 'favorites').then((value) => value ?? null)).toEqual(['Night Build']);
+  // a conference's favourites are its sessions' ids
+  await expect.poll(() => readStored(page, 'favoriteSessions').then((value) => value ?? null)).toEqual(['12']);
   await page.reload();
   await expect(front(page, 'schedule').getByRole('link', { name: 'Unfavorite', exact: true })).toBeVisible();
 });

@@ -172,8 +172,8 @@ for (const remembered of [true, false]) {
     const screen = front(page, 'schedule');
     await screen.getByRole('link', { name: 'Favorite', exact: true }).click();
     await expect(screen.getByRole('link', { name: 'Unfavorite', exact: true })).toBeVisible();
-    // the store has taken the change before the reload
-    await expect.poll(() => readStored(page, 'favorites').then((value) => value ?? null)).toEqual(remembered ? ['Opening, with coffee'] : null);
+    // the store has taken the change before the reload; a conference's favourites are its sessions' ids
+    await expect.poll(() => readStored(page, 'favoriteSessions').then((value) => value ?? null)).toEqual(remembered ? ['1'] : null);
 
     await page.reload();
     await expect(schedulePage(page).locator('h1')).toHaveText('Opening, with coffee');

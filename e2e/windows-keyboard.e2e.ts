@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures/test';
 import { seedStore } from './fixtures/store';
 import { conferenceDocument, serveConference, smallDay } from './fixtures/conference';
-import { filterDialog, openSchedule, schedulePage } from './fixtures/screens';
+import { chooseSegment, filterDialog, openSchedule, rowOption, schedulePage, scheduleRow, visibleRowNames } from './fixtures/screens';
 import { actionSheet } from './fixtures/speakers';
 
 // The app's windows as a keyboard user meets them: focus goes in as they open, Tab stays inside,
@@ -57,8 +57,8 @@ const windows: WindowCase[] = [
       return page.locator('#view-outside .page-current').getByRole('link', { name: 'Change Username' });
     },
     window: (page) => page.locator('.dialog.modal-in'),
-    closesOnEscape: false,
-    close: (window) => window.getByRole('button', { name: 'Cancel' }).click(),
+    // Escape is its Cancel
+    closesOnEscape: true,
   },
 ];
 
@@ -100,4 +100,62 @@ test('an action sheet\'s buttons are reached and pressed by keyboard', async ({ 
   await expect(cancel).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(sheet).toBeHidden();
+});
+
+test.describe('Escape is an alert\'s Cancel', () => {
+  test.beforeEach(async ({ page }) => {
+    await serveConference(page, conferenceDocument(smallDay));
+    await openSchedule(page);
+  });
+
+  const alert = (page: Page) => page.locator('.dialog.modal-in');
+
+  test('"Favorite already added": Escape closes it, the session stays a favourite, the row folds', async ({ page }) => {
+    await (await rowOption(page, 'Breakfast', 'Favorite')).press('Enter');
+    await (await rowOption(page, 'Breakfast', 'Favorite')).press('Enter');
+    await expect(alert(page).locator('.dialog-title')).toHaveText('Favorite already added');
+    await expect.poll(() => holdsFocus(alert(page))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(alert(page)).toBeHidden();
+    await expect(scheduleRow(page, 'Breakfast')).not.toHaveClass(/swipeout-opened/);
+    await expect.poll(() => holdsFocus(scheduleRow(page, 'Breakfast'))).toBe(true);
+    await chooseSegment(page, 'Favorites');
+    await expect.poll(() => visibleRowNames(page)).toEqual(['Breakfast']);
+  });
+
+  test('"Remove Favorite": Escape closes it and removes nothing', async ({ page }) => {
+    await (await rowOption(page, 'Docs Sprint', 'Favorite')).press('Enter');
+    await chooseSegment(page, 'Favorites');
+    await expect.poll(() => visibleRowNames(page)).toEqual(['Docs Sprint']);
+    await (await rowOption(page, 'Docs Sprint', 'Remove')).press('Enter');
+    await expect(alert(page).locator('.dialog-title')).toHaveText('Remove Favorite');
+    await expect.poll(() => holdsFocus(alert(page))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(alert(page)).toBeHidden();
+    await expect(scheduleRow(page, 'Docs Sprint')).not.toHaveClass(/swipeout-opened/);
+    expect(await visibleRowNames(page)).toEqual(['Docs Sprint']);
+  });
+});
+
+test('the share button\'s menu closes on Escape, says so, and leaves focus on the button', async ({ page }) => {
+  await serveConference(page, conferenceDocument(smallDay));
+  await openSchedule(page);
+  const share = schedulePage(page).getByRole('button', { name: 'Share' });
+  const vimeo = schedulePage(page).getByRole('button', { name: 'Vimeo' });
+  await share.focus();
+  await page.keyboard.press('Enter');
+  await expect(share).toHaveAttribute('aria-expanded', 'true');
+  await expect(vimeo).toBeVisible();
+  // from the button itself and from one of its sub-buttons
+  for (const from of [share, vimeo]) {
+    if (from === vimeo) {
+      await page.keyboard.press('Enter');
+      await expect(share).toHaveAttribute('aria-expanded', 'true');
+    }
+    await from.focus();
+    await page.keyboard.press('Escape');
+    await expect(share).toHaveAttribute('aria-expanded', 'false');
+    await expect(schedulePage(page).locator('.schedule-share')).not.toHaveClass(/fab-opened/);
+    await expect(share).toBeFocused();
+  }
 });

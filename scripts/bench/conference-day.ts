@@ -4,7 +4,7 @@
 // conference record. Seeded: every run measures the same document.
 import type { ConferenceRecord } from '../../src/app/providers/conference-record';
 import type { ConferenceDocument, Session, Speaker, Track } from '../../src/app/providers/conference-types';
-import { trackColorSequence } from '../../src/theme/palette';
+import { trackColorSequence } from '../../src/theme/track-sequence';
 import { seededRandom } from '../seeded-random';
 import { descriptionLength, textMaker, topics, type Draw } from './session-texts';
 

@@ -91,6 +91,15 @@ async function interactions(page: Page, figures: Figures) {
         .find((b) => b.textContent.trim() === '${label}' && b.offsetParent).click())`)) as Window;
   const toFavorites = await segment('Favorites');
   const toAll = await segment('All');
+  // a conference of several days: from the first day's rows to the second's, and back
+  const switchDay = async (index: number) =>
+    (await page.evaluate(`window.benchUntilVisible('${schedule} .schedule-day[data-day-index="${index}"] .schedule-row .item-title', () =>
+      document.querySelectorAll('${schedule} .schedule-day-switcher button')[${index}].click())`)) as Window;
+  const daySwitches: [string, Window][] = [];
+  if (await page.locator(`${schedule} .schedule-day-switcher`).count()) {
+    await page.evaluate('window.benchFrame().then(window.benchFrame)');
+    daySwitches.push(['switch to the second day', await switchDay(1)], ['switch back to the first day', await switchDay(0)]);
+  }
 
   // the filter: open it, clear the first track, and time Done until the list has drawn it
   const cancel = page.locator(`${schedule} .schedule-searchbar-top .searchbar-disable-button`);
@@ -113,7 +122,7 @@ async function interactions(page: Page, figures: Figures) {
     add(figures, 'keystroke longest task', longestIn(tasks, key));
     add(figures, 'keystroke to next paint (event timing)', key.nextPaint);
   });
-  for (const [name, window] of [['segment to Favorites', toFavorites], ['segment to All', toAll], ['filter Done', filterDone],
+  for (const [name, window] of [['segment to Favorites', toFavorites], ['segment to All', toAll], ...daySwitches, ['filter Done', filterDone],
     ['speakers tab first screen', speakers]] as const) {
     add(figures, name, window.time);
     add(figures, `${name} longest task`, longestIn(tasks, window));

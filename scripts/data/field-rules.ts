@@ -2,8 +2,9 @@
 // is tied to its record's interface, so a field added there fails the type check until the
 // validator knows it.
 
-import { conferenceProblems, isTrackColor, type RecordProblem } from '../../src/app/providers/conference-record';
+import { conferenceProblems, isIsoDay, isTrackColor, type RecordProblem } from '../../src/app/providers/conference-record';
 import { isWebAddress, sessionLinkKinds, speakerLinkKinds, type Link } from '../../src/app/providers/links';
+import { isInstant } from '../../src/app/providers/session-moments';
 import { emailProblem, iconProblem, notEmpty } from './text-problems';
 import type {
   ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track,
@@ -51,7 +52,14 @@ export const documentRules = {
   conference: { kind: 'checked', presence: 'optional', problems: conferenceProblems },
 } as const satisfies Record<keyof ConferenceDocument, FieldRule>;
 
+const calendarDay = (value: unknown, path: string): RecordProblem[] =>
+  typeof value === 'string' && isIsoDay(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not a calendar day written YYYY-MM-DD` }];
+
+const instant = (value: unknown, path: string): RecordProblem[] =>
+  isInstant(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not an instant written YYYY-MM-DDTHH:MM:SS with its offset` }];
+
 const dayRules = {
+  date: { kind: 'checked', presence: 'optional', problems: calendarDay },
   shownSessions: { kind: 'whole number', presence: 'run time' },
   groups: { kind: 'list', of: 'group', presence: 'required' },
 } as const satisfies Record<keyof ScheduleDay, FieldRule>;
@@ -73,6 +81,8 @@ const sessionRules = {
   tracks: { kind: 'list of texts', presence: 'required', check: 'names a track' },
   speakerNames: { kind: 'list of texts', presence: 'optional', check: 'names a speaker' },
   links: { kind: 'list', of: 'session link', presence: 'optional' },
+  startsAt: { kind: 'checked', presence: 'optional', problems: instant },
+  endsAt: { kind: 'checked', presence: 'optional', problems: instant },
   hide: hideFlag,
 } as const satisfies Record<keyof Session, FieldRule>;
 

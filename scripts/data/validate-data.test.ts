@@ -73,6 +73,19 @@ describe('validateConferenceData', () => {
       [{ path: '$.schedule[0].groups[0].sessions[1].location', message: 'expected text, found null' }]],
     ['a session id used again on a later day', (d) => Object.assign(d.schedule[1]!.groups[0]!.sessions[0]!, { id: '2' }),
       [{ path: '$.schedule[1].groups[0].sessions[0].id', message: 'duplicate session id "2", first used at $.schedule[0].groups[0].sessions[1].id' }]],
+    ['days dated out of order, and a date that is no day', (d) => {
+      d.schedule.push({ groups: [] }, { groups: [] });
+      ['2025-02-02', '2025-02-01', '2025-02-02', '2025-02-30'].forEach((date, index) => Object.assign(d.schedule[index]!, { date }));
+    },
+    [{ path: '$.schedule[3].date', message: '"2025-02-30" is not a calendar day written YYYY-MM-DD' },
+      { path: '$.schedule[1].date', message: '2025-02-01 comes before 2025-02-02 of $.schedule[0]: days go in date order' },
+      { path: '$.schedule[2].date', message: '2025-02-02 is the date of $.schedule[0] too' }]],
+    ['instants without an offset, and an end that is no later than the start', (d) => {
+      Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { startsAt: '2025-02-01T09:00:00' });
+      Object.assign(d.schedule[0]!.groups[0]!.sessions[1]!, { startsAt: '2025-02-01T09:00:00+01:00', endsAt: '2025-02-01T08:00:00Z' });
+    },
+    [{ path: `${day0Session}.startsAt`, message: '"2025-02-01T09:00:00" is not an instant written YYYY-MM-DDTHH:MM:SS with its offset' },
+      { path: '$.schedule[0].groups[0].sessions[1].endsAt', message: "2025-02-01T08:00:00Z is not after the session's start 2025-02-01T09:00:00+01:00" }]],
     ['a duplicate speaker id', (d) => Object.assign(d.speakers[1]!, { id: '1' }),
       [{ path: '$.speakers[1].id', message: 'duplicate speaker id "1", first used at $.speakers[0].id' }]],
     ['a duplicate speaker name', (d) => Object.assign(d.speakers[1]!, { name: 'Ada Quill' }),

@@ -10,6 +10,7 @@ import {
 import { sizeProblems } from './data-bounds';
 import { findJsonSyntaxError, lineAndColumn } from './json-position';
 import { withoutByteOrderMark } from './json-text';
+import { scheduleOrderProblems } from './schedule-order';
 
 export interface DataProblem {
   path: string;
@@ -92,6 +93,7 @@ class DocumentChecker {
     this.checkFields(doc, documentRules, '$', true);
     this.checkRecordPictures(doc.conference);
     this.noteUnknownKeys(doc, documentRules, 'document', '$');
+    for (const problem of scheduleOrderProblems(doc.schedule)) this.report(problem.path, problem.message);
     // A missing list was reported already; checking names against it would only repeat that.
     if (Array.isArray(doc.tracks)) {
       const tracks = this.seen('track name');

@@ -1,10 +1,12 @@
 import { isIsoDay, isTimeZone, type ConferenceRecord } from '../../src/app/providers/conference-record';
-import type { ConferenceDocument, MapLocation, Session, TimelineGroup, Track } from '../../src/app/providers/conference-types';
-import { trackColorSequence, trackKey } from '../../src/theme/palette';
+import type { ConferenceDocument, MapLocation, ScheduleDay, Session, TimelineGroup, Track } from '../../src/app/providers/conference-types';
+import { trackKey } from '../../src/theme/palette';
+import { trackColorSequence } from '../../src/theme/track-sequence';
 import { clockMinutes, daysBetween, endClock, minutesPerDay } from './clock';
 import { ImportError, noConference, type FrabConference, type FrabDay, type FrabEvent } from './frab-export';
 import { plainText } from './plain-text';
 import { sessionLinks } from './session-links';
+import { sessionInstants } from './session-instants';
 import { SpeakerRegistry, type SpeakerDetails } from './speaker-registry';
 
 export const defaultTrackIcon = 'flame';
@@ -17,6 +19,8 @@ export interface ImportExtras {
   map: MapLocation[];
   /** false keeps favourites in memory only, as the app's own sample does */
   rememberFavorites?: boolean;
+  /** the zone of the export's times, for an export that names none (or to correct it) */
+  timeZone?: string;
 }
 
 export interface ImportResult {
@@ -24,56 +28,69 @@ export interface ImportResult {
   warnings: string[];
 }
 
-/** Builds the data file for one day of the export. */
-export function buildConference(day: FrabDay, extras: ImportExtras, about: FrabConference = noConference): ImportResult {
+/** Builds the data file of the export's `days` (every day, or the one the organiser picked). */
+export function buildConference(days: FrabDay[], extras: ImportExtras, about: FrabConference = noConference): ImportResult {
   const warnings: string[] = [];
   const warn = (message: string): void => {
     if (!warnings.includes(message)) warnings.push(message);
   };
-  rejectSharedIds(day.events);
-
-  // Array sort is stable: within a start time the export's order (room by room) stays.
-  const ordered = day.events
-    .map((event) => ({ event, order: startOrder(event, day) }))
-    .sort((a, b) => a.order - b.order);
+  rejectSharedIds(days.flatMap((day) => day.events));
+  const timeZone = zoneOf(extras.timeZone, about, warn);
 
   const registry = new SpeakerRegistry(extras.speakers, warn);
-  const groups: TimelineGroup[] = [];
-  let group: TimelineGroup | undefined;
-  let groupOrder = Number.NaN;
-  for (const { event, order } of ordered) {
-    if (!group || order !== groupOrder) {
-      group = { time: event.start, sessions: [] };
-      groups.push(group);
-      groupOrder = order;
+  const schedule = days.map((day): ScheduleDay => {
+    const date = isIsoDay(day.date) ? day.date : undefined;
+    // Array sort is stable: within a start time the export's order (room by room) stays.
+    const ordered = day.events
+      .map((event) => ({ event, order: startOrder(event, day) }))
+      .sort((a, b) => a.order - b.order);
+    const groups: TimelineGroup[] = [];
+    let group: TimelineGroup | undefined;
+    let groupOrder = Number.NaN;
+    for (const { event, order } of ordered) {
+      if (!group || order !== groupOrder) {
+        group = { time: event.start, sessions: [] };
+        groups.push(group);
+        groupOrder = order;
+      }
+      group.sessions.push({ ...toSession(event, registry), ...sessionInstants(event, date, order, timeZone) });
     }
-    group.sessions.push(toSession(event, registry));
-  }
+    return date ? { date, groups } : { groups };
+  });
 
   return {
     document: {
-      schedule: [{ groups }],
+      schedule,
       speakers: registry.speakers,
-      tracks: tracksOf(groups, extras.trackIcons),
+      tracks: tracksOf(schedule.flatMap((day) => day.groups), extras.trackIcons),
       map: extras.map,
-      conference: conferenceRecord(about, day, extras.rememberFavorites ?? true, warn),
+      conference: conferenceRecord(about, days[0], timeZone, extras.rememberFavorites ?? true),
     },
     warnings,
   };
 }
 
-/** The conference's own name, day and place, as far as the export tells them. */
-function conferenceRecord(about: FrabConference, day: FrabDay, rememberFavorites: boolean, warn: (message: string) => void): ConferenceRecord {
+/** The zone of the times: the organiser's, else the export's own name of it when it is a known one. */
+function zoneOf(given: string | undefined, about: FrabConference, warn: (message: string) => void): string | undefined {
+  if (given !== undefined) return given;
+  if (!about.timeZoneName) {
+    warn('the export names no time zone: "Add to Calendar" stays off unless --time-zone names it (the sessions keep the export\'s own offsets)');
+    return undefined;
+  }
+  if (isTimeZone(about.timeZoneName)) return about.timeZoneName;
+  warn(`the export's time zone "${about.timeZoneName}" is not a known IANA zone; "Add to Calendar" stays off`);
+  return undefined;
+}
+
+/** The conference's own name, first day and place, as far as the export tells them. */
+function conferenceRecord(about: FrabConference, firstDay: FrabDay | undefined, timeZone: string | undefined, rememberFavorites: boolean): ConferenceRecord {
   const record: ConferenceRecord = {};
   const name = about.title || about.acronym;
   if (name) record.name = name;
-  // the app shows the imported day, which need not be the first
-  const date = [day.date, about.start].find((candidate) => isIsoDay(candidate));
+  // the first day the data file holds, which need not be the export's first
+  const date = [firstDay?.date ?? '', about.start].find((candidate) => isIsoDay(candidate));
   if (date) record.date = date;
-  if (about.timeZoneName) {
-    if (isTimeZone(about.timeZoneName)) record.timeZone = about.timeZoneName;
-    else warn(`the export's time zone "${about.timeZoneName}" is not a known IANA zone; "Add to Calendar" stays off`);
-  }
+  if (timeZone) record.timeZone = timeZone;
   if (about.city) {
     record.city = about.city;
     record.locations = [{ value: 'venue', label: about.city }];

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { validateConferenceData } from '../data/validate-data';
+import type { ConferenceDocument } from '../../src/app/providers/conference-types';
 import type { ImportExtras } from './build-conference';
 import { convertSchedule } from './convert-schedule';
 
@@ -11,11 +12,22 @@ describe('convertSchedule', () => {
   // Both fixtures hold the same conference; the JSON one leaves out the date of the event
   // after midnight, so its order there comes from the day's start instead.
   it.each(['schedule.xml', 'schedule.json'])('turns day 1 of %s into the expected data file', (name) => {
-    const { document, warnings } = convertSchedule(fixture(name), {}, noExtras);
+    const { document, warnings } = convertSchedule(fixture(name), { day: 1 }, noExtras);
 
     expect(document).toEqual(JSON.parse(fixture('expected-day1.json')));
     expect(validateConferenceData(document)).toEqual([]);
     expect(warnings).toEqual(['two persons are named "Alan Turing"; the one with id "9" is listed as "Alan Turing (2)"']);
+  });
+
+  it.each(['schedule.xml', 'schedule.json'])('turns every day of %s into one data file, each day dated, when no day is named', (name) => {
+    const { document } = convertSchedule(fixture(name), {}, noExtras);
+
+    expect(document).toEqual(JSON.parse(fixture('expected.json')));
+    expect(document.schedule.map((day) => [day.date, day.groups.flatMap((group) => group.sessions.map((session) => session.id))]))
+      .toEqual([['2024-05-10', ['101', '102', '103', '104', '105']], ['2024-05-11', ['201']]]);
+    // the speaker of the second day is linked as well as those of the first
+    expect(document.speakers.map((speaker) => speaker.name)).toContain('Grace Hopper');
+    expect(document.conference?.date).toBe('2024-05-10');
   });
 
   it.each([{ day: 2 }, { date: '2024-05-11' }])('picks another day with %o, with only its own speakers', (choice) => {
@@ -94,6 +106,47 @@ describe('convertSchedule', () => {
     [{ date: '2024-05-12' }, 'the export has no day dated 2024-05-12; its days are 2024-05-10, 2024-05-11'],
   ])('fails on a day the export does not have (%o)', (choice, message) => {
     expect(() => convertSchedule(fixture('schedule.xml'), choice, noExtras)).toThrow(message);
+  });
+
+  describe('exact instants', () => {
+    // a congress export with no zone name: the event after midnight carries its own date and offset
+    const congress = `<schedule><conference><title>31C3</title><start>2014-12-27</start></conference>
+      <day index="2" date="2014-12-28" start="2014-12-28T11:00:00+01:00"><room name="Saal 1">
+        <event id="6001"><date>2014-12-28T11:30:00+01:00</date><start>11:30</start><duration>01:00</duration><title>Morning</title></event>
+        <event id="6573"><date>2014-12-29T00:15:00+01:00</date><start>00:15</start><duration>01:15</duration><title>Fnord News Show</title></event>
+        <event id="6600"><start>00:45</start><duration>00:30</duration><title>Undated Night</title></event>
+      </room></day></schedule>`;
+    const instants = (document: ConferenceDocument) =>
+      document.schedule[0]!.groups.flatMap((group) => group.sessions.map((session) => [session.id, session.startsAt, session.endsAt]));
+
+    it('takes frab\'s date and duration, warns that the zone is missing and names no zone', () => {
+      const { document, warnings } = convertSchedule(congress, {}, noExtras);
+      expect(instants(document)).toEqual([
+        ['6001', '2014-12-28T11:30:00+01:00', '2014-12-28T12:30:00+01:00'],
+        ['6573', '2014-12-29T00:15:00+01:00', '2014-12-29T01:30:00+01:00'],
+        // without a date of its own and without a zone it cannot be placed
+        ['6600', undefined, undefined],
+      ]);
+      expect(document.conference?.timeZone).toBeUndefined();
+      expect(warnings).toEqual([expect.stringContaining('names no time zone: "Add to Calendar" stays off unless --time-zone')]);
+    });
+
+    it('with --time-zone, records the zone and places an undated session on the next calendar day', () => {
+      const { document, warnings } = convertSchedule(congress, {}, { ...noExtras, timeZone: 'Europe/Berlin' });
+      expect(document.conference?.timeZone).toBe('Europe/Berlin');
+      expect(instants(document)[2]).toEqual(['6600', '2014-12-29T00:45:00+01:00', '2014-12-29T01:15:00+01:00']);
+      expect(warnings).toEqual([]);
+    });
+
+    it('takes pretalx\'s start and end instants', () => {
+      const json = JSON.stringify({ schedule: { conference: { title: 'Conf', time_zone_name: 'America/New_York', days: [{ date: '2025-03-08', rooms: { Hall: [
+        { id: 1, start: '2025-03-08T23:30:00-05:00', end: '2025-03-09T00:20:00-05:00', duration: '00:50', title: 'Late', track: 'Rust' },
+      ] } }] } } });
+      const { document } = convertSchedule(json, {}, noExtras);
+      expect(document.schedule[0]!.groups[0]).toMatchObject({
+        time: '23:30', sessions: [{ timeStart: '23:30', timeEnd: '00:20', startsAt: '2025-03-08T23:30:00-05:00', endsAt: '2025-03-09T00:20:00-05:00' }],
+      });
+    });
   });
 
   describe('the conference record', () => {

@@ -4,7 +4,7 @@ import { buildConference, type ImportExtras, type ImportResult } from './build-c
 import { ImportError, type FrabDay, type FrabExport } from './frab-export';
 import { readExport } from './read-export';
 
-/** `--day N` counts from 1 in the export's order; `--date` picks by the day's date. */
+/** `--day N` counts from 1 in the export's order; `--date` picks by the day's date; neither takes every day. */
 export interface DayChoice {
   day?: number;
   date?: string;
@@ -13,7 +13,7 @@ export interface DayChoice {
 /** The whole import without files: export text in, checked data file out. */
 export function convertSchedule(exportText: string, choice: DayChoice, extras: ImportExtras): ImportResult {
   const read = readExport(exportText);
-  const result = buildConference(pickDay(read, choice), extras, read.conference);
+  const result = buildConference(pickDays(read, choice), extras, read.conference);
   // the organiser's export is too large for the app, no fault of the importer
   const tooLarge = sizeProblems(result.document)[0];
   if (tooLarge) throw new ImportError(`the data file would be too large for the app: ${tooLarge.path} ${tooLarge.message}`);
@@ -26,6 +26,10 @@ export function convertSchedule(exportText: string, choice: DayChoice, extras: I
     );
   }
   return result;
+}
+
+function pickDays(read: FrabExport, choice: DayChoice): FrabDay[] {
+  return choice.day === undefined && choice.date === undefined ? read.days : [pickDay(read, choice)];
 }
 
 function pickDay({ days }: FrabExport, { day, date }: DayChoice): FrabDay {

@@ -22,6 +22,8 @@ export interface FrabEvent {
   room: string;
   /** ISO date and time with offset, or empty when the export leaves it out */
   date: string;
+  /** the end as an ISO date and time with offset (pretalx writes one), or empty */
+  end: string;
   track: string;
   type: string;
   abstract: string;
@@ -76,7 +78,7 @@ export interface RawEvent {
 }
 
 export const eventFields = [
-  'id', 'title', 'start', 'duration', 'room', 'date', 'track', 'type', 'abstract', 'description',
+  'id', 'title', 'start', 'end', 'duration', 'room', 'date', 'track', 'type', 'abstract', 'description',
 ] as const;
 export type EventField = (typeof eventFields)[number];
 
@@ -93,7 +95,13 @@ export function checkEvent(raw: RawEvent): FrabEvent {
 
   required('id');
   const title = required('title');
-  const start = required('start');
+  let start = required('start');
+  let date = text('date');
+  // pretalx may write the start as a whole instant: its clock is the time of day
+  if (/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(start)) {
+    date ||= start;
+    start = clockOf(start);
+  }
   const duration = required('duration');
   if (!clockPattern.test(start) || Number(start.split(':')[0]) > 23) {
     fail(`"start" is "${start}", expected HH:MM`);
@@ -111,7 +119,8 @@ export function checkEvent(raw: RawEvent): FrabEvent {
 
   return {
     id, title, start, duration, room, persons,
-    date: text('date'),
+    date,
+    end: text('end'),
     track: text('track'),
     type: text('type'),
     abstract: text('abstract'),

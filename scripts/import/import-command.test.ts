@@ -53,11 +53,11 @@ describe('npm run import', () => {
     expect(result.status).toBe(0);
     expect(result.stderr.split('\n')).toEqual([
       'import: warning: two persons are named "Alan Turing"; the one with id "9" is listed as "Alan Turing (2)"',
-      `import: wrote ${out}: 5 sessions, 4 speakers, 4 tracks`,
+      `import: wrote ${out}: 2024-05-10: 5 sessions, 2024-05-11: 1 session; 4 speakers, 4 tracks`,
       '',
     ]);
     const written = readFileSync(out, 'utf8');
-    expect(written).toBe(readFileSync(fixture('expected-day1.json'), 'utf8'));
+    expect(written).toBe(readFileSync(fixture('expected.json'), 'utf8'));
     expect(readdirSync(folder).sort()).toEqual(['data.json', 'map.json']);
     const parsed = parseJsonWithPosition(written);
     expect('value' in parsed && validateConferenceData(parsed.value)).toEqual([]);
@@ -67,6 +67,7 @@ describe('npm run import', () => {
     [['--day', '0'], 'import: --day takes a day number from 1, not "0"'],
     [['--day', '1', '--date', '2024-05-10'], 'import: give either --day or --date, not both'],
     [['--speakers', 'missing.json'], 'import: --speakers: cannot read missing.json (no such file)'],
+    [['--time-zone', 'CET+1'], 'import: --time-zone takes an IANA zone such as Europe/Berlin, not "CET+1"'],
   ])('refuses bad options %j', (options, message) => {
     const result = importWith(fixture('schedule.xml'), ...options);
 
@@ -86,7 +87,7 @@ describe('npm run import', () => {
       writeFileSync(exportFile, encode(readFileSync(fixture(name), 'utf8')));
       const result = importWith(exportFile, '--map', map);
       expect(result.status).toBe(0);
-      expect(result.stdout).toBe(readFileSync(fixture('expected-day1.json'), 'utf8'));
+      expect(result.stdout).toBe(readFileSync(fixture('expected.json'), 'utf8'));
     }
   });
 
@@ -127,6 +128,6 @@ describe('npm run import', () => {
       encoding: 'utf8',
     });
     expect(result.status).toBe(0);
-    expect(result.stdout).toBe(readFileSync(fixture('expected-day1.json'), 'utf8'));
+    expect(result.stdout).toBe(readFileSync(fixture('expected.json'), 'utf8'));
   });
 });

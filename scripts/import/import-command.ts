@@ -4,20 +4,21 @@ import { parseArgs } from 'node:util';
 import { dataBounds, fileSizeProblem } from '../data/data-bounds';
 import { convertSchedule, type DayChoice } from './convert-schedule';
 import { ImportError } from './frab-export';
-import { isIsoDay } from '../../src/app/providers/conference-record';
+import { isIsoDay, isTimeZone } from '../../src/app/providers/conference-record';
 import { readExtras, type ExtraFiles } from './import-extras';
 import { readImportFile, writeAtomically } from './import-files';
 import { exitInternalError, exitProblems, internalErrorLine } from '../tool-exit';
 
 const usage =
   'usage: npm run import -- <export file> [--day N | --date YYYY-MM-DD] ' +
-  '[--speakers FILE] [--tracks FILE] [--map FILE] [--no-remember-favorites] [--out FILE]';
+  '[--time-zone ZONE] [--speakers FILE] [--tracks FILE] [--map FILE] [--no-remember-favorites] [--out FILE]';
 
 interface Options extends ExtraFiles {
   exportFile: string;
   choice: DayChoice;
   out?: string;
   rememberFavorites: boolean;
+  timeZone?: string;
 }
 
 function parseOptions(args: string[]): Options {
@@ -29,6 +30,7 @@ function parseOptions(args: string[]): Options {
       options: {
         day: { type: 'string' },
         date: { type: 'string' },
+        'time-zone': { type: 'string' },
         speakers: { type: 'string' },
         tracks: { type: 'string' },
         map: { type: 'string' },
@@ -48,6 +50,8 @@ function parseOptions(args: string[]): Options {
   if (day !== undefined && date !== undefined) throw new ImportError('give either --day or --date, not both');
   if (day !== undefined && !/^[1-9]\d*$/.test(day)) throw new ImportError(`--day takes a day number from 1, not "${day}"`);
   if (date !== undefined && !isIsoDay(date)) throw new ImportError(`--date takes YYYY-MM-DD, not "${date}"`);
+  const timeZone = values['time-zone'];
+  if (timeZone !== undefined && !isTimeZone(timeZone)) throw new ImportError(`--time-zone takes an IANA zone such as Europe/Berlin, not "${timeZone}"`);
 
   return {
     exportFile,
@@ -57,6 +61,7 @@ function parseOptions(args: string[]): Options {
     map: values.map,
     out: values.out,
     rememberFavorites: values['no-remember-favorites'] !== true,
+    timeZone,
   };
 }
 
@@ -73,7 +78,7 @@ function run(args: string[], io: CommandOutput): void {
   const exportText = readImportFile(options.exportFile, undefined, dataBounds.exportSize);
   // said after the export has been read: an export that cannot be read is the one message then
   const extraWarnings: string[] = [];
-  const extras = { ...readExtras(options, (message) => extraWarnings.push(message)), rememberFavorites: options.rememberFavorites };
+  const extras = { ...readExtras(options, (message) => extraWarnings.push(message)), rememberFavorites: options.rememberFavorites, timeZone: options.timeZone };
   const { document, warnings } = convertSchedule(exportText, options.choice, extras);
   [...extraWarnings, ...warnings].forEach(warn);
 
@@ -85,9 +90,14 @@ function run(args: string[], io: CommandOutput): void {
     return;
   }
   writeAtomically(options.out, json);
-  const sessions = document.schedule[0]?.groups.reduce((count, group) => count + group.sessions.length, 0) ?? 0;
+  const counts = document.schedule.map((day, index) => {
+    const count = day.groups.reduce((sum, group) => sum + group.sessions.length, 0);
+    const sessions = `${count} session${count === 1 ? '' : 's'}`;
+    // one day reads as it always did; several say day by day what they hold
+    return document.schedule.length === 1 ? sessions : `${day.date ?? `day ${index + 1}`}: ${sessions}`;
+  });
   io.stderr(
-    `import: wrote ${options.out}: ${sessions} sessions, ${document.speakers.length} speakers, ${document.tracks?.length ?? 0} tracks\n`,
+    `import: wrote ${options.out}: ${counts.join(', ')}; ${document.speakers.length} speakers, ${document.tracks?.length ?? 0} tracks\n`,
   );
 }
 

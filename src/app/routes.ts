@@ -1,6 +1,6 @@
 import type { RouteEntry, ViewName } from './paths/route-entry';
 import { matchPath, type RouteMatch } from './paths/route-match';
-import { scheduleRoute } from './pages/schedule/schedule.route';
+import { scheduleDayRoute, scheduleRoute } from './pages/schedule/schedule.route';
 import { sessionDetailRoutes } from './pages/session-detail/session-detail.route';
 import { speakerListRoute } from './pages/speaker-list/speaker-list.route';
 import { speakerDetailRoutes } from './pages/speaker-detail/speaker-detail.route';
@@ -15,6 +15,7 @@ import { tutorialRoute } from './pages/tutorial/tutorial.route';
 export const routeTable: RouteEntry[] = [
   tutorialRoute,
   scheduleRoute,
+  scheduleDayRoute,
   ...sessionDetailRoutes,
   speakerListRoute,
   ...speakerDetailRoutes,

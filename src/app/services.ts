@@ -13,7 +13,7 @@ import { createTabChannel } from './platform/tab-channel';
 import { pathPatterns } from './paths/paths';
 import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
-import type { ConferenceRecord } from './providers/conference-record';
+import { everyDayShown, type ConferenceRecord } from './providers/conference-record';
 import { UserData } from './providers/user-data';
 import { createNavigation } from './ui/navigation';
 import type { Services } from './ui/services';
@@ -39,6 +39,8 @@ export function createServices(log: Log): Services {
     share: (document) => reactive(document) as typeof document,
     prepare: (record) => {
       conference.value = record;
+      // a conference's days may repeat a session's name: its favourites are its sessions' ids
+      if (everyDayShown(record)) userData.keyFavoritesById((names) => conferenceData.sessionIdsNamed(names));
       // the schedule does not wait for the store, which may take seconds or never open
       if (record?.rememberFavorites === true) void userData.keepFavorites();
       return Promise.resolve();

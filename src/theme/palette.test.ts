@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  colorNames, contrastRatio, namedColor, paletteCss, readableForm, shadeOf, stepRamp, surfaceColors, textSurfaces, tintOf,
+  barForms, colorNames, contrastRatio, namedColor, paletteCss, readableForm, shadeOf, stepRamp, surfaceColors, textSurfaces, tintOf,
   trackColor, trackKey,
 } from './palette';
 
@@ -129,5 +129,18 @@ describe('readable forms of colours as text', () => {
     expect(r! / 0x3b).toBeCloseTo(g! / 0xc7, 1);
     expect(g! / 0xc7).toBeCloseTo(b! / 0xc4, 1);
   });
-});
 
+  it.each([
+    ['too dark for dark rows', '#2c61ba'],
+    ['too light for light rows', '#f5c400'],
+    ['near black', '#111111'],
+    ['fine on both', '#0a7d45'],
+  ])('gives a bar %s a form that shows at 3:1 on every surface of each theme', (_case, color) => {
+    const forms = barForms(color);
+    for (const theme of ['light', 'dark'] as const) {
+      for (const surface of textSurfaces[theme]) expect(contrastRatio(forms[theme], surface), `${forms[theme]} on ${surface}`).toBeGreaterThanOrEqual(3);
+      const already = textSurfaces[theme].every((surface) => contrastRatio(color, surface) >= 3);
+      if (already) expect(forms[theme]).toBe(color);
+    }
+  });
+});

@@ -164,24 +164,6 @@ const trackTable: ReadonlyMap<string, string> = new Map([
   ['navigation', '#6600cc'],
 ]);
 
-function hslToHex(hue: number, saturation: number, lightness: number): string {
-  const a = saturation * Math.min(lightness, 1 - lightness);
-  const channel = (n: number) => {
-    const k = (n + hue / 30) % 12;
-    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return toHex([channel(0), channel(8), channel(4)]);
-}
-
-/**
- * Colours for tracks the table does not know, in the order they are handed out: each hue lies
- * about 137° (the golden angle) from the one before, so neighbouring tracks never look alike,
- * and the sequence never repeats a colour.
- */
-export function trackColorSequence(count: number): string[] {
-  return Array.from({ length: count }, (_, index) => hslToHex((index * 137.508 + 210) % 360, 0.62, 0.45));
-}
-
 /** The key of a track in the colour table (lower case, exact, no trimming), or undefined. */
 export function trackKey(trackName: string): string | undefined {
   const key = trackName.toLowerCase();
@@ -220,6 +202,21 @@ export function readableForm(hex: string, theme: Theme, ratio = 4.5): string {
     if (textSurfaces[theme].every((surface) => contrastRatio(form, surface) >= ratio)) return form;
   }
   return toward;
+}
+
+const barFormsOf = new Map<string, Record<Theme, string>>();
+
+/**
+ * A track's own colour as a bar beside a row: in each theme the colour itself where it shows at
+ * 3:1 on every surface, else its nearest form that does. Rows ask once per colour.
+ */
+export function barForms(hex: string): Record<Theme, string> {
+  let forms = barFormsOf.get(hex);
+  if (!forms) {
+    forms = { light: readableForm(hex, 'light', 3), dark: readableForm(hex, 'dark', 3) };
+    barFormsOf.set(hex, forms);
+  }
+  return forms;
 }
 
 function namedColorProperties(theme: Theme): string[] {

@@ -36,10 +36,16 @@ export function sessionTabOf(path: string): SessionTab {
   return path.startsWith(`${schedulePath}/`) ? 'schedule' : 'speakers';
 }
 
+/** The schedule showing one day of a conference of several, by its date (YYYY-MM-DD). */
+export function scheduleDayPath(isoDay: string): string {
+  return `${schedulePath}/day/${encodeURIComponent(isoDay)}`;
+}
+
 /** The route table's patterns: `:name` stands for one segment. */
 export const pathPatterns = {
   tutorial: tutorialPath,
   schedule: schedulePath,
+  scheduleDay: `${schedulePath}/day/:day`,
   scheduleSession: `${schedulePath}/session/:sessionId`,
   speakerList: speakerListPath,
   speakerSession: `${speakerListPath}/session/:sessionId`,

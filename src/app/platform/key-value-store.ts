@@ -20,6 +20,7 @@ export const storeKeys: {
   username: 'username';
   tutorialDone: 'tav_did_tutorial';
   favorites: 'favorites';
+  favoriteSessions: 'favoriteSessions';
   theme: 'theme';
 } = {
   hasLoggedIn: 'hasLoggedIn',
@@ -27,6 +28,8 @@ export const storeKeys: {
   tutorialDone: 'tav_did_tutorial',
   // written only for a conference whose data file asks for favourites to be kept
   favorites: 'favorites',
+  // the same, by session id: a conference's own file, whose days may repeat a session's name
+  favoriteSessions: 'favoriteSessions',
   // the user's own pick of light or dark, kept only for a conference whose theme follows the device
   theme: 'theme',
 };

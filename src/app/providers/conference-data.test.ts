@@ -296,3 +296,54 @@ describe('ConferenceData conference record', () => {
     expect(await sorted(undefined)).toEqual(['Zed Aehlig (Goffi)', 'Sam Rivera (she/her)', 'Jo Park @jo@social.example', 'émile Aehlig', 'Bram Eldridge']);
   });
 });
+
+describe('ConferenceData across days', () => {
+  // the fixture's second day, dated, and a record: a conference's own file
+  const ownFile = () => {
+    const doc = fixture();
+    Object.assign(doc.schedule[0]!, { date: '2025-02-01' });
+    Object.assign(doc.schedule[1]!, { date: '2025-02-02' });
+    return { ...doc, conference: { name: 'Conf', timeZone: 'Europe/Brussels' } };
+  };
+  const make = (read: () => unknown, favoriteKey?: (session: Session) => string, favorites: string[] = []) =>
+    new ConferenceData({ readJson: async () => read(), userData: { hasFavorite: (key) => favorites.includes(key), favoriteKey } });
+
+  it('offers and searches every day with a record, the first day only without one', async () => {
+    const own = make(ownFile);
+    expect((await own.getDays()).map((day) => day.label)).toEqual(['Sat 1 Feb', 'Sun 2 Feb']);
+    expect(await own.findSession('s7')).toMatchObject({ dayIndex: 1, session: { name: 'Day two' } });
+
+    const sample = make(fixture);
+    expect(await sample.getDays()).toEqual([{ index: 0, label: 'Day 1' }]);
+    expect(await sample.findSession('s7')).toBeUndefined();
+    expect(await sample.findSession('s3')).toMatchObject({ dayIndex: 0 });
+  });
+
+  it('asks for favourites by the key the favourites hold, by name without one', async () => {
+    const byId = make(ownFile, (session) => session.id, ['s6']);
+    const day = await byId.getTimeline(0, '', [], 'favorites');
+    expect(day.groups.flatMap((group) => group.sessions).filter((s) => !s.hide).map((s) => s.id)).toEqual(['s6']);
+    // by name, the other "Coffee" passes with it
+    const byName = make(ownFile, undefined, ['Coffee']);
+    const named = await byName.getTimeline(0, '', [], 'favorites');
+    expect(named.groups.flatMap((group) => group.sessions).filter((s) => !s.hide).map((s) => s.id)).toEqual(['s3', 's6']);
+  });
+
+  it('names the ids of sessions by name over every day, while prepare runs', async () => {
+    let ids: string[] = [];
+    const data = new ConferenceData({
+      readJson: async () => ownFile(),
+      userData: { hasFavorite: () => false },
+      prepare: async () => {
+        ids = data.sessionIdsNamed(['Coffee', 'Day two', 'Nothing']);
+      },
+    });
+    await data.load();
+    expect(ids).toEqual(['s3', 's6', 's7']);
+  });
+
+  it('gives a day its own date and first group for its times of day', async () => {
+    const data = make(ownFile);
+    expect(await data.dayContext(1)).toEqual({ date: '2025-02-02', dayStart: '09:00', timeZone: 'Europe/Brussels' });
+  });
+});

@@ -1,6 +1,8 @@
 import type { ReadJson } from '../platform/read-json';
 import { consoleLog, type Log } from '../platform/log';
-import { isTrackColor, showsConferenceDetail, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+import { everyDayShown, isTrackColor, showsConferenceDetail, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+import { sessionOnDays, shownDays, type FoundSession, type ShownDay } from './conference-days';
+import { dayContext, type DayContext } from './session-moments';
 
 type ConferenceDetail = typeof import('./conference-detail');
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
@@ -11,8 +13,11 @@ export type Segment = 'all' | 'favorites';
 
 export interface ConferenceDataOptions {
   readJson: ReadJson;
-  /** `favoritesRead`: the favourites segment waits for the kept ones (none are kept without it) */
-  userData: Pick<UserData, 'hasFavorite'> & Partial<Pick<UserData, 'favoritesRead'>>;
+  /**
+   * `favoriteKey` names a session as the favourites hold it (without it, by name); with
+   * `favoritesRead` the favourites segment waits for the kept ones
+   */
+  userData: Pick<UserData, 'hasFavorite'> & Partial<Pick<UserData, 'favoriteKey' | 'favoritesRead'>>;
   log?: Log;
   /** Defaults to 'assets/data/data.json'. */
   dataPath?: string;
@@ -63,7 +68,7 @@ export class ConferenceData {
   /** The same records as `document`, without the view that `share` put around them. */
   private records: ConferenceDocument | undefined;
   private reading: Promise<ConferenceDocument> | undefined;
-  private readonly prepare: (conference: ConferenceRecord | undefined) => Promise<void>;
+  private readonly prepare: NonNullable<ConferenceDataOptions['prepare']>;
   private conference: ConferenceRecord | undefined;
   private readonly trackColors = new Map<string, string>();
   /** the search and name order of an imported conference; none for a file without a record */
@@ -143,6 +148,38 @@ export class ConferenceData {
     return sharedDay;
   }
 
+  /** The days the screens offer: every day of a conference's own file, the first of the sample. */
+  async getDays(): Promise<ShownDay[]> {
+    const document = await this.load();
+    return shownDays(this.records?.schedule ?? document.schedule, this.conference);
+  }
+
+  /** The session with this id on any day that shows, with its day. */
+  async findSession(sessionId: string): Promise<FoundSession | undefined> {
+    const document = await this.load();
+    // through the shared view: the screen that shows it redraws from it
+    return sessionOnDays(document, sessionId, everyDayShown(this.conference));
+  }
+
+  /**
+   * The ids of every session of the schedule named by one of `names`: a favourites list kept by
+   * name becomes one by id. Answers from the moment the file has been linked, prepare included.
+   */
+  sessionIdsNamed(names: readonly string[]): string[] {
+    const wanted = new Set(names);
+    const ids: string[] = [];
+    for (const day of this.records?.schedule ?? []) {
+      for (const group of day.groups) for (const session of group.sessions) if (isObject(session) && wanted.has(session.name)) ids.push(session.id);
+    }
+    return ids;
+  }
+
+  /** What the times of day of the day at `dayIndex` are read against. */
+  async dayContext(dayIndex: number): Promise<DayContext> {
+    const document = await this.load();
+    return dayContext((this.records ?? document).schedule, dayIndex, this.conference);
+  }
+
   async getSpeakers(): Promise<Speaker[]> {
     const { speakers } = await this.load();
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
@@ -207,7 +244,7 @@ export class ConferenceData {
     return (
       (matches ? matches(session) : matchesQuery(session.name, words)) &&
       keepsATrack(session.tracks, excludeTracks) &&
-      (!favoritesOnly || this.userData.hasFavorite(session.name))
+      (!favoritesOnly || this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name))
     );
   }
 
@@ -222,6 +259,8 @@ export class ConferenceData {
       if (Array.isArray(records.tracks)) {
         for (const track of records.tracks) if (isObject(track) && isTrackColor(track.color)) colors.set(track.name, track.color);
       }
+      // the linked records are there for prepare's questions (sessionIdsNamed) before any request
+      this.records = records;
       const [detail] = await Promise.all([
         // without it the app searches and sorts as it does for the sample
         showsConferenceDetail(conference)
@@ -233,7 +272,6 @@ export class ConferenceData {
       this.detail = detail;
       this.conference = conference;
       for (const [name, color] of colors) this.trackColors.set(name, color);
-      this.records = records;
       this.document = document;
       return document;
     } catch (cause) {

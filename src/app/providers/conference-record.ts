@@ -58,6 +58,14 @@ export interface ConferenceRecord {
   plans?: VenuePlan[];
 }
 
+/**
+ * Every day of the schedule shows when the data file is a conference's own; the app's own sample
+ * shows its first day only, and keeps its later days for the speakers they name.
+ */
+export function everyDayShown(record: ConferenceRecord | undefined): boolean {
+  return record !== undefined;
+}
+
 /** A problem of one field: its path below the record and what is wrong. */
 export interface RecordProblem {
   path: string;

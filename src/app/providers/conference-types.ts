@@ -14,6 +14,8 @@ export interface ConferenceDocument {
 }
 
 export interface ScheduleDay {
+  /** the day's calendar date, YYYY-MM-DD */
+  date?: string;
   groups: TimelineGroup[];
   /** run time: sessions of this day that passed the last filter */
   shownSessions?: number;
@@ -37,6 +39,10 @@ export interface Session {
   speakerNames?: string[];
   /** outside addresses: recording, stream, slides, chat room, feedback page, its page on the site */
   links?: SessionLink[];
+  /** the exact start, an instant with its offset ("2014-12-29T00:15:00+01:00") */
+  startsAt?: string;
+  /** the exact end, written like `startsAt` */
+  endsAt?: string;
   /** run time: true when the session failed the last filter */
   hide?: boolean;
 }

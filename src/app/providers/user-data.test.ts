@@ -281,3 +281,32 @@ describe('UserData favourite changes', () => {
     expect(heard).toHaveBeenCalledTimes(3);
   });
 });
+
+describe('UserData favourites by session id', () => {
+  const talk = (id: string) => ({ id, name: 'Lightning Talks' });
+  const idsNamed = (names: string[]) => names.flatMap((name) => (name === 'Lightning Talks' ? ['d1-9', 'd2-9'] : []));
+
+  it('keeps two sessions of one name apart, by name until switched', () => {
+    const { userData } = setup();
+    expect(userData.favoriteKey(talk('d1-9'))).toBe('Lightning Talks');
+    userData.keyFavoritesById(idsNamed);
+    userData.addFavorite(userData.favoriteKey(talk('d1-9')));
+    expect(userData.hasFavorite(userData.favoriteKey(talk('d1-9')))).toBe(true);
+    expect(userData.hasFavorite(userData.favoriteKey(talk('d2-9')))).toBe(false);
+  });
+
+  it('carries a list kept by name over once, then keeps ids under their own key', async () => {
+    const { userData, store, events } = setup({ favorites: ['Lightning Talks', 'Gone'] });
+    userData.keyFavoritesById(idsNamed);
+    await userData.keepFavorites();
+    expect(['d1-9', 'd2-9'].map((id) => userData.hasFavorite(id))).toEqual([true, true]);
+    userData.removeFavorite('d1-9');
+    await vi.waitFor(async () => expect(await store.get('favoriteSessions')).toEqual(['d2-9']));
+
+    // the next start reads the ids, not the old names again
+    const restarted = new UserData(store, events);
+    restarted.keyFavoritesById(idsNamed);
+    await restarted.keepFavorites();
+    expect(['d1-9', 'd2-9'].map((id) => restarted.hasFavorite(id))).toEqual([false, true]);
+  });
+});

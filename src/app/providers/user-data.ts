@@ -25,6 +25,8 @@ export class UserData {
   private reading: Promise<void> | undefined;
   private readAgain = false;
   private readonly favoriteListeners = new Set<() => void>();
+  /** Held by session id rather than name; `carryOver` turns a list kept by name into ids. */
+  private byId: { carryOver: (names: string[]) => string[] } | undefined;
 
   constructor(
     private readonly store: UpdatingStore,
@@ -35,6 +37,19 @@ export class UserData {
     this.tabs.listen(() => {
       if (this.keeping) void this.readKept(false);
     });
+  }
+
+  /**
+   * From now on a favourite is a session id, not a name (two sessions of one name on two days are
+   * two favourites); a list kept by name by an earlier start is carried over once, by `carryOver`.
+   */
+  keyFavoritesById(carryOver: (names: string[]) => string[]): void {
+    this.byId = { carryOver };
+  }
+
+  /** What the favourite operations take for this session. */
+  favoriteKey(session: { id: string; name: string }): string {
+    return this.byId ? session.id : session.name;
   }
 
   hasFavorite(sessionName: string): boolean {
@@ -98,8 +113,13 @@ export class UserData {
         const changes: FavoritesChange[] = [];
         this.changesDuringRead = changes;
         let stored: unknown;
+        let carried: string[] | undefined;
         try {
-          stored = await this.store.get(storeKeys.favorites);
+          stored = await this.store.get(this.storeKey());
+          if (first && this.byId && stored === undefined) {
+            const named = await this.store.get(storeKeys.favorites);
+            if (Array.isArray(named)) stored = carried = this.byId.carryOver(storedNames(named));
+          }
         } catch (cause) {
           this.log.error('Reading the kept favourites failed', cause);
           if (first) this.keeping = false;
@@ -113,6 +133,8 @@ export class UserData {
         const names = first ? joined : changes.reduce((list, change) => change(list), joined);
         this.favorites.clear();
         for (const name of names) this.favorites.set(name, (this.favorites.get(name) ?? 0) + 1);
+        // the list kept by name goes on by id, joined with the changes stored meanwhile
+        if (carried) this.storeChange((names) => [...(carried ?? []), ...names], { announce: false });
         first = false;
         // the kept list, or another tab's change, shows on the screens at once
         this.announceChange();
@@ -133,15 +155,19 @@ export class UserData {
   }
 
   /** A read-modify-write of the stored list, so another tab's change in between is not lost. */
-  private storeChange(change: FavoritesChange): void {
-    this.announceChange();
+  private storeChange(change: FavoritesChange, { announce = true } = {}): void {
+    if (announce) this.announceChange();
     if (!this.keeping) return;
     this.changesDuringRead?.push(change);
     // not awaited: the store keeps the order of the writes
-    this.store.update(storeKeys.favorites, (stored) => change(storedNames(stored))).then(
+    this.store.update(this.storeKey(), (stored) => change(storedNames(stored))).then(
       () => this.tabs.announce(),
       (cause: unknown) => this.log.error('Storing the favourites failed', cause),
     );
+  }
+
+  private storeKey(): string {
+    return this.byId ? storeKeys.favoriteSessions : storeKeys.favorites;
   }
 
   login(username: string): Promise<void> {

@@ -117,6 +117,14 @@ export class FakeToolkit implements NavigationToolkit {
     setTimeout(callback, frame);
   }
 
+  renameCurrent(view: ViewName, url: string): void {
+    const router = this.routers.get(view);
+    if (!router) return;
+    router.calls.push(`renameCurrent ${url}`);
+    router.history.splice(-1, 1, url);
+    router.url = url;
+  }
+
   /** The user taps a tab of the tab bar. */
   tapTab(view: ViewName): void {
     this.tabShowListeners.forEach((listener) => listener(viewElementId(view)));

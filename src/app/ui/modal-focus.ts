@@ -2,6 +2,7 @@
 // sheets, popovers, the loading indicator): each is named as a dialog, takes focus when it opens,
 // keeps Tab inside while it is the one in front, and gives focus back to the control that opened
 // it as it closes. Toasts are notices, not windows: they are left alone.
+import { focusInside, keepTabInside } from './tab-stops';
 
 /** What the toolkit hands its modal events: the window's element and its kind. */
 export interface ModalWindow {
@@ -13,14 +14,8 @@ export interface ModalEvents {
   on(event: 'modalOpen' | 'modalClose', handler: (modal: ModalWindow) => void): unknown;
 }
 
-const focusable = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
-
-/** The controls of `container` that Tab reaches, in order: shown, not inert, not taken out. */
-function tabStops(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(focusable)].filter(
-    (el) => el.tabIndex >= 0 && el.getClientRects().length > 0 && !el.closest('[inert]') && getComputedStyle(el).visibility !== 'hidden',
-  );
-}
+/** Marks the control of a window that Escape presses (an alert's Cancel). */
+export const escapePresses = 'data-escape-presses';
 
 // the title each kind of window is named by
 const titleOf: Record<string, string> = {
@@ -51,12 +46,6 @@ function nameAsDialog(modal: ModalWindow, opener: Element | null): void {
     button.setAttribute('role', 'button');
     button.tabIndex = 0;
   });
-}
-
-function focusInside(el: HTMLElement): void {
-  if (el.contains(document.activeElement)) return;
-  const first = tabStops(el)[0] ?? el;
-  first.focus({ preventScroll: true });
 }
 
 /** Installs the manners on the toolkit's app; `modal` windows opened from then on follow them. */
@@ -97,22 +86,15 @@ export function installModalFocus(app: ModalEvents): void {
       return;
     }
     const front = open.at(-1);
-    if (event.key !== 'Tab' || !front) return;
-    const stops = tabStops(front);
-    const inside = front.contains(document.activeElement);
-    if (stops.length === 0) {
-      event.preventDefault();
-      front.focus({ preventScroll: true });
+    if (event.key === 'Escape' && front) {
+      // the windows that close on a tap outside close on Escape by themselves; an alert by its Cancel
+      const cancel = front.querySelector<HTMLElement>(`[${escapePresses}]`);
+      if (cancel) {
+        event.preventDefault();
+        cancel.click();
+      }
       return;
     }
-    const first = stops[0]!;
-    const last = stops[stops.length - 1]!;
-    if (event.shiftKey && (!inside || document.activeElement === first || document.activeElement === front)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && (!inside || document.activeElement === last)) {
-      event.preventDefault();
-      first.focus();
-    }
+    if (event.key === 'Tab' && front) keepTabInside(front, event);
   });
 }

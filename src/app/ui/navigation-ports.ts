@@ -33,6 +33,8 @@ export interface NavigationToolkit {
   onRouteChanged(listener: (url: string, router: ViewRouter) => void): void;
   /** calls back once the next frame is drawn */
   nextFrame(callback: () => void): void;
+  /** gives the View's current page a new address, in its history too, without moving */
+  renameCurrent?(view: ViewName, url: string): void;
 }
 
 export interface AddressBar {

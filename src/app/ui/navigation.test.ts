@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteEntry } from '../paths/route-entry';
 import { matchPath } from '../paths/route-match';
-import { pathPatterns, schedulePath, sessionPath, speakerDetailPath, speakerListPath, supportPath, tutorialPath } from '../paths/paths';
+import { pathPatterns, scheduleDayPath, schedulePath, sessionPath, speakerDetailPath, speakerListPath, supportPath, tutorialPath } from '../paths/paths';
 import { createNavigation, type Guard, type NavigationKind } from './navigation';
 import { FakeAddressBar, FakeToolkit, transition } from './fake-navigation-ports';
 
 const load = () => Promise.reject(new Error('no screens in this test'));
+// the schedule's two addresses are one screen
+const scheduleLoad = () => Promise.reject(new Error('no screens in this test'));
 const table: RouteEntry[] = [
   { path: pathPatterns.tutorial, view: 'outside', load },
-  { path: pathPatterns.schedule, view: 'schedule', load },
+  { path: pathPatterns.schedule, view: 'schedule', load: scheduleLoad },
+  { path: pathPatterns.scheduleDay, view: 'schedule', load: scheduleLoad },
   { path: pathPatterns.scheduleSession, view: 'schedule', load },
   { path: pathPatterns.speakerList, view: 'speakers', load },
   { path: pathPatterns.speakerDetail, view: 'speakers', load },
@@ -283,5 +286,28 @@ describe('prepare', () => {
     ]);
     expect(toolkit.routers.get('speakers')!.history).toEqual([speakerListPath, speakerDetailPath('7')]);
     expect(addressBar.writes).toEqual([`push ${speakerDetailPath('7')}`]);
+  });
+});
+
+describe('renaming the screen in front (the schedule\'s day)', () => {
+  it('replaces the entry in the View\'s history and the address bar, and back comes to it', async () => {
+    const world = setup();
+    await world.run(world.navigation.navigate(schedulePath, 'replace'));
+    expect(world.navigation.renameCurrent(scheduleDayPath('2025-02-02'))).toBe(true);
+    const router = world.toolkit.routers.get('schedule')!;
+    expect(router.history).toEqual([scheduleDayPath('2025-02-02')]);
+    expect(world.addressBar.path).toBe(scheduleDayPath('2025-02-02'));
+
+    await world.run(world.navigation.navigate(sessionPath('schedule', '7')));
+    await world.run(world.navigation.back(schedulePath));
+    expect(world.addressBar.path).toBe(scheduleDayPath('2025-02-02'));
+  });
+
+  it('refuses a path of another screen, or of none', async () => {
+    const world = setup();
+    await world.run(world.navigation.navigate(schedulePath, 'replace'));
+    expect(world.navigation.renameCurrent(sessionPath('schedule', '7'))).toBe(false);
+    expect(world.navigation.renameCurrent('/app/tabs/schedule/nothing')).toBe(false);
+    expect(world.toolkit.routers.get('schedule')!.history).toEqual([schedulePath]);
   });
 });

@@ -256,6 +256,23 @@ export function createNavigation(options: NavigationOptions) {
     });
   }
 
+  /**
+   * Gives the screen that a View shows a new address of the same screen, without moving: the
+   * schedule's day. The View's history takes it in place of the current entry, and so does the
+   * address bar while that View is in front. False (nothing changes) for a path of no screen of
+   * that View, or while a navigation is under way.
+   */
+  function renameCurrent(path: string): boolean {
+    const match = options.resolve(path);
+    const router = match && toolkit.router(match.entry.view);
+    if (!match || !router || !toolkit.renameCurrent || driving > 0) return false;
+    const shown = router.url === undefined ? undefined : options.resolve(router.url);
+    if (shown?.entry.load !== match.entry.load) return false;
+    toolkit.renameCurrent(match.entry.view, match.path);
+    if (state.activeView === match.entry.view) writeAddressBar(match.path, 'replace');
+    return true;
+  }
+
   /** False while the page in front of that View element is about to be replaced by a navigation. */
   function tabShowReachesView(viewElement: string | undefined): boolean {
     return ![...arrivingViews].some((view) => viewElementId(view) === viewElement);
@@ -284,7 +301,7 @@ export function createNavigation(options: NavigationOptions) {
     });
   }
 
-  return { state, navigate, back, prepare, start, inProgress, tabShowReachesView };
+  return { state, navigate, back, prepare, renameCurrent, start, inProgress, tabShowReachesView };
 }
 
 export type Navigation = ReturnType<typeof createNavigation>;

@@ -23,6 +23,13 @@ export function toolkitNavigation(): NavigationToolkit {
         listener(route.url, router as unknown as ViewRouter),
       ),
     nextFrame: (callback) => requestAnimationFrame(() => callback()),
+    renameCurrent: (view, url) => {
+      const router = toolkitView(view)?.router;
+      if (!router) return;
+      router.updateCurrentUrl(url);
+      // the router's own `url` is left as it was by that call; back and the tab bar read it
+      (router as unknown as { url: string }).url = url;
+    },
   };
 }
 

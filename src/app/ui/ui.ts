@@ -58,6 +58,8 @@ export function showToast(options: ToastOptions): void {
 
 export interface AlertButton {
   text: string;
+  /** the alert's way out: Escape presses it */
+  cancel?: boolean;
   handler?: () => void;
 }
 

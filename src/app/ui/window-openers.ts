@@ -2,6 +2,7 @@
 // here: callers pass plain text, never markup. Loaded with the windows themselves.
 import { f7 } from 'framework7-vue';
 import { escapeHtml } from './escape';
+import { escapePresses } from './modal-focus';
 import type { ActionSheetButton, AlertOptions, ToastOptions } from './ui';
 
 export function openToast(options: ToastOptions): void {
@@ -42,6 +43,8 @@ export function openAlert(options: AlertOptions): void {
       onClick: () => button.handler?.(),
     })),
   });
+  const cancel = options.buttons.findIndex((button) => button.cancel);
+  if (cancel >= 0) dialog.el.querySelectorAll('.dialog-button')[cancel]?.setAttribute(escapePresses, '');
   dialog.open();
 }
 

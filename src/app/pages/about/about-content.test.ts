@@ -44,4 +44,20 @@ describe('aboutContent', () => {
     // only the network's name given: the password stays the app's
     expect(aboutContent({ wifi: { name: 'x' } }).password).toBe('brightlanterns');
   });
+
+  it.each([
+    [['2025-02-01', '2025-02-02'], '2025-02-01', 'Conf is a two-day conference on Feb 1–2, 2025 at Brussels.'],
+    [['2025-01-31', '2025-02-01', '2025-02-02'], '2025-01-31', 'Conf is a three-day conference on Jan 31 – Feb 2, 2025 at Brussels.'],
+    [['2014-12-27', '2014-12-28', '2014-12-29', '2014-12-30'], '2014-12-27', 'Conf is a four-day conference on Dec 27–30, 2014 at Brussels.'],
+    // the range follows the day the reader picks, over the conference's span
+    [['2025-12-31', '2026-01-01'], '2025-12-31', 'Conf is a two-day conference on Dec 31, 2025 – Jan 1, 2026 at Brussels.'],
+    [['2025-02-01'], '2025-02-01', 'Conf is a one-day conference on Feb 1, 2025 at Brussels.'],
+  ])('names the length and range of the days %j', (days, date, text) => {
+    expect(aboutContent({ name: 'Conf', city: 'Brussels', date }, days).description(date)).toBe(text);
+  });
+
+  it('starts a record without a date at its first day; the app\'s own conference keeps its day', () => {
+    expect(aboutContent({ name: 'Conf' }, ['2025-02-01', '2025-02-02']).initialDate).toBe('2025-02-01');
+    expect(aboutContent(undefined, ['2025-02-01']).initialDate).toBe('2047-05-17');
+  });
 });

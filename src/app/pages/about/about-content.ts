@@ -1,6 +1,6 @@
 // What the About screen tells: the app's own conference, or the one the conference record names.
 import type { ConferenceRecord } from '../../providers/conference-record';
-import { mediumDate, wifiNetworkName } from './about-dates';
+import { dateRange, lengthInWords, mediumDate, spanOf, wifiNetworkName } from './about-dates';
 
 export interface AboutLocation {
   value: string;
@@ -31,8 +31,13 @@ const ownDescription = (date: string) =>
   'Speakers from the core team and the community share what they learned shipping real apps, from first prototypes to large products. ' +
   'We expect around a thousand developers, designers and product people, from first-time visitors to long-time contributors.';
 
-export function aboutContent(conference: ConferenceRecord | undefined): AboutContent {
-  const initialDate = conference?.date ?? '2047-05-17';
+/**
+ * `days`: the dates of the days the schedule shows; several make the description name the
+ * conference's length and its range, starting at the chosen date.
+ */
+export function aboutContent(conference: ConferenceRecord | undefined, days: readonly string[] = []): AboutContent {
+  // a record without a date of its own starts at its first dated day
+  const initialDate = conference?.date ?? (conference ? days[0] : undefined) ?? '2047-05-17';
   const name = conference?.title ?? conference?.name;
   const place = [conference?.venue, conference?.city].filter((part) => part !== undefined && part !== '').join(', ');
   let description = ownDescription;
@@ -40,7 +45,9 @@ export function aboutContent(conference: ConferenceRecord | undefined): AboutCon
     const about = conference.about;
     description = () => about;
   } else if (name !== undefined) {
-    description = (date) => `${name} is a one-day conference on ${mediumDate(date)}${place ? ` at ${place}` : ''}.`;
+    const length = Math.max(1, days.length);
+    const span = length > 1 ? spanOf(days) : 1;
+    description = (date) => `${name} is a ${lengthInWords(length)} conference on ${dateRange(date, span)}${place ? ` at ${place}` : ''}.`;
   }
   const wifiName = conference?.wifi?.name;
   return {

@@ -30,3 +30,35 @@ export function rowDate(isoDate: string): string {
 export function wifiNetworkName(isoDate: string): string {
   return `tvc${dayOf(isoDate).getUTCFullYear()}`;
 }
+
+const lengthWords = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+
+/** "one-day", "two-day", … "ten-day", then "11-day". */
+export function lengthInWords(days: number): string {
+  return `${lengthWords[days - 1] ?? String(days)}-day`;
+}
+
+const monthDay = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
+
+/**
+ * The days from `firstDay` to `spanDays` days later: "Feb 1, 2025" for one, "Feb 1–2, 2025",
+ * "Jan 31 – Feb 2, 2025", "Dec 30, 2025 – Jan 2, 2026".
+ */
+export function dateRange(firstDay: string, spanDays: number): string {
+  if (spanDays <= 1) return mediumDate(firstDay);
+  const first = dayOf(firstDay);
+  const last = new Date(first.getTime());
+  last.setUTCDate(first.getUTCDate() + spanDays - 1);
+  if (first.getUTCFullYear() !== last.getUTCFullYear()) return `${mediumForm.format(first)} – ${mediumForm.format(last)}`;
+  const year = first.getUTCFullYear();
+  if (first.getUTCMonth() === last.getUTCMonth()) return `${monthDay.format(first)}–${last.getUTCDate()}, ${year}`;
+  return `${monthDay.format(first)} – ${monthDay.format(last)}, ${year}`;
+}
+
+/** Calendar days from the first to the last of `isoDays` (in order), both counted. */
+export function spanOf(isoDays: readonly string[]): number {
+  const first = isoDays[0];
+  const last = isoDays[isoDays.length - 1];
+  if (first === undefined || last === undefined) return 1;
+  return Math.round((dayOf(last).getTime() - dayOf(first).getTime()) / 86_400_000) + 1;
+}

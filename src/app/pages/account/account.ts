@@ -41,7 +41,7 @@ export function createAccount(deps: AccountDependencies) {
       header: 'Change Username',
       input: { name: 'username', value: state.username ?? '', placeholder: 'username' },
       buttons: [
-        { text: 'Cancel' },
+        { text: 'Cancel', cancel: true },
         {
           text: 'Ok',
           handler: () => {

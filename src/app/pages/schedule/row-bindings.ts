@@ -13,7 +13,7 @@ export const segmentKey: InjectionKey<Readonly<Ref<Segment>>> = Symbol('schedule
 export interface RowFavorites {
   on: Readonly<Ref<boolean>>;
   version: Readonly<Ref<number>>;
-  has: (sessionName: string) => boolean;
+  has: (session: Session) => boolean;
 }
 
 export const rowFavoritesKey: InjectionKey<RowFavorites> = Symbol('schedule row favourites');
@@ -23,7 +23,7 @@ export function markedFavorite(favorites: RowFavorites | undefined, session: Ses
   if (!favorites?.on.value) return false;
   // read for the effect to follow every change of the favourites
   void favorites.version.value;
-  return favorites.has(session.name);
+  return favorites.has(session);
 }
 
 type Bound = HTMLElement & { rowEffect?: ReactiveEffectRunner };

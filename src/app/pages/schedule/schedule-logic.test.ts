@@ -137,3 +137,88 @@ describe('openSocial', () => {
     expect(vi.mocked(deps.showLoading).mock.calls.map((call) => call[1])).toEqual([600, 1200]);
   });
 });
+
+describe('several days', () => {
+  const shownDays = [
+    { index: 0, date: '2025-02-01', label: 'Sat 1 Feb' },
+    { index: 1, date: '2025-02-02', label: 'Sun 2 Feb' },
+    { index: 2, date: '2025-02-03', label: 'Mon 3 Feb' },
+  ];
+  function withDays() {
+    const records: ScheduleDay[] = shownDays.map((day) => ({ date: day.date, groups: [], shownSessions: day.index + 1 }));
+    const requests: unknown[][] = [];
+    const getTimeline: ScheduleDependencies['conferenceData']['getTimeline'] = async (...args) => {
+      requests.push(args);
+      return records[args[0]]!;
+    };
+    const conferenceData = {
+      getTimeline,
+      getDays: async () => shownDays,
+      getConference: async () => ({ timeZone: 'Europe/Brussels' }),
+      load: async () => ({ schedule: records, speakers: [] }),
+    };
+    return { requests, records, ...setup({ conferenceData }) };
+  }
+
+  it.each([
+    ['the day the address names', '2025-02-03', '2025-02-02T10:00:00+01:00', 2],
+    ['today in the zone, for an address of no day', '2025-05-05', '2025-02-02T10:00:00+01:00', 1],
+    ['the first day outside the conference', undefined, '2025-06-01T10:00:00+01:00', 0],
+  ])('opens %s', async (_label, requested, now, dayIndex) => {
+    const { schedule, requests } = withDays();
+    await schedule.openDays(requested, new Date(now));
+    expect(schedule.state.dayIndex).toBe(dayIndex);
+    expect(requests).toEqual([[dayIndex, '', [], 'all']]);
+    expect(schedule.state.shownSessions).toBe(dayIndex + 1);
+  });
+
+  it('spans every day for favourites or search words, and the chosen day alone otherwise', async () => {
+    const { schedule, requests, records } = withDays();
+    await schedule.openDays(undefined, new Date('2025-06-01T10:00:00Z'));
+    requests.length = 0;
+    schedule.setSegment('favorites');
+    await vi.waitFor(() => expect(schedule.state.shownSessions).toBe(6));
+    expect(requests).toEqual([0, 1, 2].map((index) => [index, '', [], 'favorites']));
+    expect(schedule.state.dayRecords).toEqual(records);
+
+    // choosing a day while every day shows changes what All shows later, and recomputes nothing now
+    requests.length = 0;
+    await schedule.setDay(2);
+    expect(requests).toEqual([]);
+    schedule.setSegment('all');
+    await vi.waitFor(() => expect(requests).toEqual([[2, '', [], 'all']]));
+
+    // blanks and commas are no search words: still the one day
+    requests.length = 0;
+    schedule.setQueryText(' ,, ');
+    await vi.waitFor(() => expect(requests).toEqual([[2, ' ,, ', [], 'all']]));
+    requests.length = 0;
+    schedule.setQueryText('rust');
+    await vi.waitFor(() => expect(requests).toHaveLength(3));
+  });
+});
+
+describe('the hidden days', () => {
+  it('take the chosen day\'s filter once idle, so that a switch changes no row', async () => {
+    const idle: (() => void)[] = [];
+    const records: ScheduleDay[] = [0, 1].map(() => ({ groups: [], shownSessions: 0 }));
+    const requests: unknown[][] = [];
+    const { schedule } = setup({
+      conferenceData: {
+        getTimeline: async (...args) => {
+          requests.push(args);
+          return records[args[0]]!;
+        },
+        getDays: async () => [{ index: 0, label: 'Day 1' }, { index: 1, label: 'Day 2' }],
+        load: async () => ({ schedule: records, speakers: [] }),
+      },
+      whenIdle: (job) => void idle.push(job),
+    });
+    await schedule.openDays(undefined, new Date());
+    schedule.state.excludeTracks = ['Food'];
+    await schedule.updateSchedule();
+    requests.length = 0;
+    idle.forEach((job) => job());
+    expect(requests).toEqual([[1, '', ['Food'], 'all']]);
+  });
+});

@@ -2,7 +2,8 @@
 // favourites and the posting indicator. The component hands in the services and the controls.
 import { reactive } from 'vue';
 import type { ScheduleDay, Session, TimelineGroup } from '../../providers/conference-types';
-import type { ConferenceData, Segment } from '../../providers/conference-data';
+import { queryWords, type ConferenceData, type Segment } from '../../providers/conference-data';
+import { dayDated, openingDay, type ShownDay } from '../../providers/conference-days';
 import type { UserData } from '../../providers/user-data';
 import type { AlertOptions, ToastOptions } from '../../ui/ui';
 
@@ -17,8 +18,9 @@ export interface FloatingButton {
 }
 
 export interface ScheduleDependencies {
-  conferenceData: Pick<ConferenceData, 'getTimeline'>;
-  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'>;
+  /** `getDays` and `getConference` give the days to offer; without them, the first day only */
+  conferenceData: Pick<ConferenceData, 'getTimeline'> & Partial<Pick<ConferenceData, 'getDays' | 'getConference' | 'load'>>;
+  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'> & Partial<Pick<UserData, 'favoriteKey'>>;
   showToast: (options: ToastOptions) => void;
   showAlert: (options: AlertOptions) => void;
   showLoading: (message: string, duration: number) => Promise<void>;
@@ -28,6 +30,8 @@ export interface ScheduleDependencies {
   closeSlidingItems: () => void;
   /** A fraction in [0, 1). */
   random?: () => number;
+  /** Runs a job once nothing more pressing waits; the other days are brought up to date then. */
+  whenIdle?: (job: () => void) => void;
 }
 
 export interface ScheduleState {
@@ -37,6 +41,18 @@ export interface ScheduleState {
   excludeTracks: string[];
   shownSessions: number;
   groups: TimelineGroup[];
+  /** the days offered; more than one turns on the day switcher */
+  days: ShownDay[];
+  /** every day's record once it has been filtered across days, by day index */
+  dayRecords: ScheduleDay[];
+}
+
+/**
+ * Favourites and search words span every day: "my conference" on one screen, a talk found on
+ * any day. All sessions without search words is the chosen day alone.
+ */
+export function spansDays(state: Pick<ScheduleState, 'days' | 'segment' | 'queryText'>): boolean {
+  return state.days.length > 1 && (state.segment === 'favorites' || queryWords(state.queryText).length > 0);
 }
 
 export function createSchedule(deps: ScheduleDependencies) {
@@ -48,18 +64,71 @@ export function createSchedule(deps: ScheduleDependencies) {
     excludeTracks: [],
     shownSessions: 0,
     groups: [],
+    days: [],
+    dayRecords: [],
   });
+  const favoriteKey = (session: Session) => deps.userData.favoriteKey?.(session) ?? session.name;
 
   /** Resolves once this recomputation's result is shown (or failed, leaving the screen as it was). */
   function updateSchedule(): Promise<void> {
     deps.closeSlidingItems();
+    if (spansDays(state)) {
+      const { queryText, excludeTracks, segment } = state;
+      return Promise.all(state.days.map((day) => deps.conferenceData.getTimeline(day.index, queryText, excludeTracks, segment))).then((records) => {
+        records.forEach((record, index) => (state.dayRecords[state.days[index]!.index] = record));
+        state.shownSessions = records.reduce((sum, record) => sum + (record.shownSessions ?? 0), 0);
+      });
+    }
     return deps.conferenceData
       .getTimeline(state.dayIndex, state.queryText, state.excludeTracks, state.segment)
       .then((day: ScheduleDay) => {
         state.shownSessions = day.shownSessions ?? 0;
         // the day's own list: its records carry the flags every later request rewrites
         state.groups = day.groups;
+        state.dayRecords[state.dayIndex] = day;
+        if (state.days.length > 1 && !refreshQueued && deps.whenIdle) {
+          refreshQueued = true;
+          deps.whenIdle(refreshOtherDays);
+        }
       });
+  }
+
+  // The hidden days take the same filter while nothing else is to be done, so that switching
+  // to one only shows it: a switch then changes no row
+  let refreshQueued = false;
+  function refreshOtherDays(): void {
+    refreshQueued = false;
+    if (spansDays(state)) return;
+    const { dayIndex, queryText, excludeTracks, segment } = state;
+    for (const day of state.days) {
+      if (day.index === dayIndex) continue;
+      deps.conferenceData.getTimeline(day.index, queryText, excludeTracks, segment).then(
+        (record) => (state.dayRecords[day.index] = record),
+        () => undefined,
+      );
+    }
+  }
+
+  /**
+   * Finds the days to offer and opens one: `requested` (a YYYY-MM-DD of the address) when it is
+   * one of them, else today in the conference's zone when the conference is on, else the first.
+   */
+  async function openDays(requested: string | undefined, now: Date): Promise<void> {
+    const days = (await deps.conferenceData.getDays?.()) ?? [];
+    const timeZone = (await deps.conferenceData.getConference?.())?.timeZone;
+    const schedule = (await deps.conferenceData.load?.())?.schedule ?? [];
+    state.days = days;
+    // each day's own record: its groups are drawn (hidden until chosen) before its first filter
+    state.dayRecords = schedule.slice(0, days.length);
+    state.dayIndex = dayDated(days, requested)?.index ?? openingDay(days, timeZone, now);
+    await updateSchedule();
+  }
+
+  /** Chooses the day that All without search words shows, and recomputes it when that is what shows. */
+  function setDay(dayIndex: number): Promise<void> {
+    if (state.dayIndex === dayIndex) return Promise.resolve();
+    state.dayIndex = dayIndex;
+    return spansDays(state) ? Promise.resolve() : updateSchedule();
   }
 
   async function presentFilter(): Promise<void> {
@@ -70,11 +139,11 @@ export function createSchedule(deps: ScheduleDependencies) {
   }
 
   function addFavorite(slidingItem: SlidingItem, sessionData: Session): void {
-    if (deps.userData.hasFavorite(sessionData.name)) {
+    if (deps.userData.hasFavorite(favoriteKey(sessionData))) {
       removeFavorite(slidingItem, sessionData, 'Favorite already added');
       return;
     }
-    deps.userData.addFavorite(sessionData.name);
+    deps.userData.addFavorite(favoriteKey(sessionData));
     slidingItem.close();
     deps.showToast({
       header: `${sessionData.name} was successfully added as a favorite.`,
@@ -88,11 +157,11 @@ export function createSchedule(deps: ScheduleDependencies) {
       header: title,
       message: 'Would you like to remove this session from your favorites?',
       buttons: [
-        { text: 'Cancel', handler: () => slidingItem.close() },
+        { text: 'Cancel', cancel: true, handler: () => slidingItem.close() },
         {
           text: 'Remove',
           handler: () => {
-            deps.userData.removeFavorite(sessionData.name);
+            deps.userData.removeFavorite(favoriteKey(sessionData));
             void updateSchedule();
             slidingItem.close();
           },
@@ -117,5 +186,5 @@ export function createSchedule(deps: ScheduleDependencies) {
     void updateSchedule();
   }
 
-  return { state, updateSchedule, presentFilter, addFavorite, removeFavorite, openSocial, setSegment, setQueryText };
+  return { state, updateSchedule, openDays, setDay, presentFilter, addFavorite, removeFavorite, openSocial, setSegment, setQueryText };
 }

@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
 import type { Session } from '../../providers/conference-types';
+import { dayContext } from '../../providers/session-moments';
 import { minutesOfDay, sessionCalendarFile, zonedInstant } from './session-calendar';
 
 const session = (extra: Partial<Session> = {}): Session => ({
@@ -103,5 +104,26 @@ describe('sessionCalendarFile', () => {
     ['a start that is no time', brussels, session({ timeStart: 'after lunch' })],
   ])('gives no file with %s', (_label, conference, withTimes) => {
     expect(sessionCalendarFile(withTimes, conference, link, now)).toBeUndefined();
+  });
+});
+
+describe('the calendar file of a session after midnight', () => {
+  const link = 'https://congress.example.org/app/tabs/schedule/session/6573';
+  const record = { date: '2014-12-27', timeZone: 'Europe/Berlin' };
+  const talk = (timeStart: string, timeEnd: string, extra: Partial<Session> = {}) =>
+    session({ id: '6573', name: 'Fnord News Show', timeStart, timeEnd, ...extra });
+  // the second day of a four-day congress whose programme runs from 11:00 into the night
+  const secondDay = { date: '2014-12-28', groups: [{ time: '11:00', sessions: [] }, { time: '00:15', sessions: [] }] };
+  const instants = (content: string) => {
+    const { instant } = parsedEvent(content);
+    return [instant('dtstart'), instant('dtend')];
+  };
+
+  it.each([
+    ['its day and first group', talk('00:15', '01:15')],
+    ['its exact instants', talk('00:15', '01:15', { startsAt: '2014-12-29T00:15:00+01:00', endsAt: '2014-12-29T01:15:00+01:00' })],
+  ])('puts it on 29 Dec from %s', (_label, session) => {
+    const file = sessionCalendarFile(session, record, link, new Date('2014-12-01T00:00:00Z'), dayContext([{ groups: [] }, secondDay], 1, record))!;
+    expect(instants(file.content)).toEqual(['2014-12-28T23:15:00.000Z', '2014-12-29T00:15:00.000Z']);
   });
 });

@@ -1,45 +1,10 @@
 // One session as an iCalendar file (RFC 5545), for the "Add to Calendar" row. Times are written
-// in UTC, computed from the conference's zone, so a calendar needs no zone table of ours.
+// in UTC, so a calendar needs no zone table of ours.
 import type { ConferenceRecord } from '../../providers/conference-record';
 import type { Session } from '../../providers/conference-types';
+import { sessionMoments, type DayContext } from '../../providers/session-moments';
 
-/** Minutes after midnight of "9:00 am", "12:30 pm", "09:00" or "21:15"; undefined for any other text. */
-export function minutesOfDay(text: string): number | undefined {
-  const match = /^\s*(\d{1,2})(?:[:.](\d{2}))?\s*(?:([ap])\.?\s*m\.?)?\s*$/i.exec(text);
-  if (!match) return undefined;
-  let hours = Number(match[1]);
-  const minutes = match[2] === undefined ? 0 : Number(match[2]);
-  const half = match[3]?.toLowerCase();
-  if (minutes > 59) return undefined;
-  if (half) {
-    if (hours < 1 || hours > 12) return undefined;
-    hours = (hours % 12) + (half === 'p' ? 12 : 0);
-  } else if (match[2] === undefined || hours > 23) {
-    // a bare "9" says too little to be a time
-    return undefined;
-  }
-  return hours * 60 + minutes;
-}
-
-/** How far the zone's clock is ahead of UTC at the instant `utc`, in milliseconds. */
-function zoneOffset(utc: number, timeZone: string): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
-  }).formatToParts(new Date(utc));
-  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)!.value);
-  const wall = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
-  return wall - Math.floor(utc / 1000) * 1000;
-}
-
-/** The instant at which the zone's clocks show `minutes` after midnight of `isoDay`, plus `extraDays`. */
-export function zonedInstant(isoDay: string, minutes: number, timeZone: string, extraDays = 0): Date {
-  const [year, month, day] = isoDay.split('-').map(Number) as [number, number, number];
-  const wall = Date.UTC(year, month - 1, day + extraDays, 0, minutes);
-  // twice: the offset at the first guess may differ from the one in force at the answer
-  let utc = wall - zoneOffset(wall, timeZone);
-  utc = wall - zoneOffset(utc, timeZone);
-  return new Date(utc);
-}
+export { minutesOfDay, zonedInstant } from '../../providers/session-moments';
 
 const utcStamp = (date: Date) => date.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
 
@@ -83,18 +48,18 @@ export interface CalendarFile {
 }
 
 /**
- * The session's calendar file, or undefined when the conference gives no day and zone or the
- * session's times cannot be read. `link` is the session's own address in the app.
+ * The session's calendar file, or undefined without a conference record, or when neither the
+ * session's instants nor its day (`day`, else the record's date and zone) give its moments.
+ * `link` is the session's own address in the app.
  */
-export function sessionCalendarFile(session: Session, conference: ConferenceRecord | undefined, link: string, now: Date): CalendarFile | undefined {
-  const { date, timeZone } = conference ?? {};
-  if (date === undefined || timeZone === undefined) return undefined;
-  const start = minutesOfDay(String(session.timeStart));
-  const end = minutesOfDay(String(session.timeEnd));
-  if (start === undefined || end === undefined) return undefined;
-  const startAt = zonedInstant(date, start, timeZone);
-  // a session that ends before it starts runs past midnight
-  const endAt = zonedInstant(date, end, timeZone, end < start ? 1 : 0);
+export function sessionCalendarFile(
+  session: Session, conference: ConferenceRecord | undefined, link: string, now: Date, day?: DayContext,
+): CalendarFile | undefined {
+  if (conference === undefined) return undefined;
+  const moments = sessionMoments(session, day ?? { date: conference.date, timeZone: conference.timeZone });
+  if (!moments) return undefined;
+  const { start: startAt, end: endAt } = moments;
+  const date = conference.date ?? day?.date ?? '';
   const host = (() => {
     try {
       return new URL(link).host;

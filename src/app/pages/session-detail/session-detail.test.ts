@@ -74,3 +74,28 @@ describe('session detail', () => {
     expect(log.info.mock.calls).toEqual([['Clicked share session'], ['Clicked download video']]);
   });
 });
+
+describe('session detail on a conference of several days', () => {
+  it('shows a later day\'s session that the data service finds, favourites it by its key, and dates its calendar entry by its day', async () => {
+    const later = session('7');
+    const favorites = new Set<string>();
+    const addToCalendar = vi.fn();
+    const detail = createSessionDetail({
+      conferenceData: { load: async () => document([]), findSession: async (id) => (id === '7' ? { session: later, dayIndex: 2 } : undefined) },
+      userData: {
+        hasFavorite: (key) => favorites.has(key),
+        addFavorite: (key) => void favorites.add(key),
+        removeFavorite: (key) => void favorites.delete(key),
+        favoriteKey: (s) => `id:${s.id}`,
+      },
+      log: { info: vi.fn() },
+      addToCalendar,
+    });
+    await detail.aboutToAppear('7');
+    expect(toRaw(detail.state.session)).toBe(later);
+    detail.toggleFavorite();
+    expect([...favorites]).toEqual(['id:7']);
+    detail.sessionClick('add to calendar');
+    expect(addToCalendar).toHaveBeenCalledWith(later, 2);
+  });
+});

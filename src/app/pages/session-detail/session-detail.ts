@@ -7,12 +7,13 @@ import type { Log } from '../../platform/log';
 import { schedulePath } from '../../paths/paths';
 
 export interface SessionDetailDependencies {
-  conferenceData: Pick<ConferenceData, 'load'>;
+  /** with `findSession`, a session of any day that shows; else of the first day */
+  conferenceData: Pick<ConferenceData, 'load'> & Partial<Pick<ConferenceData, 'findSession'>>;
   /** `favoritesRead`: the kept favourites may come from the store after the screen shows */
-  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'> & Partial<Pick<UserData, 'favoritesRead'>>;
+  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'> & Partial<Pick<UserData, 'favoriteKey' | 'favoritesRead'>>;
   log: Pick<Log, 'info'>;
   /** Offers the session as a calendar entry when the conference's day and zone allow it. */
-  addToCalendar?: (session: Session) => void;
+  addToCalendar?: (session: Session, dayIndex: number) => void;
 }
 
 export interface SessionDetailState {
@@ -43,16 +44,26 @@ export function findSession(document: ConferenceDocument | undefined, sessionId:
 
 export function createSessionDetail(deps: SessionDetailDependencies) {
   const state = reactive<SessionDetailState>({ session: undefined, isFavorite: false, defaultHref: '' });
+  /** the schedule day the shown session is on */
+  let dayIndex = 0;
+  const favoriteKey = (session: Session) => deps.userData.favoriteKey?.(session) ?? session.name;
 
   /** Looked up every time the screen is about to appear; nothing found leaves the state as it was. */
   async function aboutToAppear(sessionId: string): Promise<void> {
-    const document = await deps.conferenceData.load();
-    const session = findSession(document, String(sessionId));
-    if (!session) return;
-    state.session = session;
-    state.isFavorite = deps.userData.hasFavorite(session.name);
+    let found: { session: Session; dayIndex: number } | undefined;
+    if (deps.conferenceData.findSession) {
+      found = await deps.conferenceData.findSession(String(sessionId));
+    } else {
+      const session = findSession(await deps.conferenceData.load(), String(sessionId));
+      found = session && { session, dayIndex: 0 };
+    }
+    if (!found) return;
+    state.session = found.session;
+    dayIndex = found.dayIndex;
+    state.isFavorite = deps.userData.hasFavorite(favoriteKey(found.session));
+    const shown = found.session;
     void deps.userData.favoritesRead?.().then(() => {
-      if (state.session === session) state.isFavorite = deps.userData.hasFavorite(session.name);
+      if (state.session === shown) state.isFavorite = deps.userData.hasFavorite(favoriteKey(shown));
     });
   }
 
@@ -63,11 +74,11 @@ export function createSessionDetail(deps: SessionDetailDependencies) {
   function toggleFavorite(): void {
     const session = state.session;
     if (!session) return;
-    if (deps.userData.hasFavorite(session.name)) {
-      deps.userData.removeFavorite(session.name);
+    if (deps.userData.hasFavorite(favoriteKey(session))) {
+      deps.userData.removeFavorite(favoriteKey(session));
       state.isFavorite = false;
     } else {
-      deps.userData.addFavorite(session.name);
+      deps.userData.addFavorite(favoriteKey(session));
       state.isFavorite = true;
     }
   }
@@ -78,7 +89,7 @@ export function createSessionDetail(deps: SessionDetailDependencies) {
 
   function sessionClick(item: string): void {
     deps.log.info(`Clicked ${item}`);
-    if (item === 'add to calendar' && state.session) deps.addToCalendar?.(state.session);
+    if (item === 'add to calendar' && state.session) deps.addToCalendar?.(state.session, dayIndex);
   }
 
   return { state, aboutToAppear, appeared, toggleFavorite, shareSession, sessionClick };

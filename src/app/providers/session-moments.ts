@@ -1,0 +1,112 @@
+// When a session starts and ends, as instants. A session that carries its exact instants
+// (`startsAt`, `endsAt`) is taken at its word; otherwise its times of day are read on its day's
+// date in the conference's zone, and a time earlier than the day's first group belongs to the
+// next calendar day (a programme that runs past midnight lists those sessions under its day).
+import type { ConferenceRecord } from './conference-record';
+import type { ScheduleDay, Session } from './conference-types';
+
+export interface SessionMoments {
+  start: Date;
+  end: Date;
+}
+
+/** What a session's times of day are read against. */
+export interface DayContext {
+  /** the day's date, YYYY-MM-DD */
+  date?: string;
+  /** the day's first group's time: earlier times fall on the next calendar day */
+  dayStart?: string;
+  /** IANA zone of the times of day */
+  timeZone?: string;
+}
+
+/** Minutes after midnight of "9:00 am", "12:30 pm", "09:00" or "21:15"; undefined for any other text. */
+export function minutesOfDay(text: string): number | undefined {
+  const match = /^\s*(\d{1,2})(?:[:.](\d{2}))?\s*(?:([ap])\.?\s*m\.?)?\s*$/i.exec(text);
+  if (!match) return undefined;
+  let hours = Number(match[1]);
+  const minutes = match[2] === undefined ? 0 : Number(match[2]);
+  const half = match[3]?.toLowerCase();
+  if (minutes > 59) return undefined;
+  if (half) {
+    if (hours < 1 || hours > 12) return undefined;
+    hours = (hours % 12) + (half === 'p' ? 12 : 0);
+  } else if (match[2] === undefined || hours > 23) {
+    // a bare "9" says too little to be a time
+    return undefined;
+  }
+  return hours * 60 + minutes;
+}
+
+/** How far the zone's clock is ahead of UTC at the instant `utc`, in milliseconds. */
+function zoneOffset(utc: number, timeZone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+  }).formatToParts(new Date(utc));
+  const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)!.value);
+  const wall = Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute'), part('second'));
+  return wall - Math.floor(utc / 1000) * 1000;
+}
+
+/** The instant at which the zone's clocks show `minutes` after midnight of `isoDay`, plus `extraDays`. */
+export function zonedInstant(isoDay: string, minutes: number, timeZone: string, extraDays = 0): Date {
+  const [year, month, day] = isoDay.split('-').map(Number) as [number, number, number];
+  const wall = Date.UTC(year, month - 1, day + extraDays, 0, minutes);
+  // twice: the offset at the first guess may differ from the one in force at the answer
+  let utc = wall - zoneOffset(wall, timeZone);
+  utc = wall - zoneOffset(utc, timeZone);
+  return new Date(utc);
+}
+
+/** The calendar day (YYYY-MM-DD) that the zone's clocks show at `instant`. */
+export function dayInZone(instant: Date, timeZone: string): string {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(instant);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)!.value;
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
+const instantPattern = /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)$/;
+
+/** An instant written with its date, time and offset: "2014-12-29T00:15:00+01:00". */
+export function isInstant(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const match = instantPattern.exec(value);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day && Number.isFinite(Date.parse(value));
+}
+
+/**
+ * The context of the day at `dayIndex`. The first day is the record's `date` when it has one (the
+ * conference day as files gave it before days carried dates), else its own; later days their own.
+ */
+export function dayContext(schedule: readonly ScheduleDay[] | undefined, dayIndex: number, conference: ConferenceRecord | undefined): DayContext {
+  const day = schedule?.[dayIndex];
+  const firstGroup = Array.isArray(day?.groups) ? day.groups[0] : undefined;
+  return {
+    date: (dayIndex === 0 ? conference?.date : undefined) ?? (typeof day?.date === 'string' ? day.date : undefined),
+    dayStart: typeof firstGroup?.time === 'string' ? firstGroup.time : undefined,
+    timeZone: conference?.timeZone,
+  };
+}
+
+/** The session's start and end, or undefined when neither its instants nor its day tell them. */
+export function sessionMoments(session: Session, context: DayContext): SessionMoments | undefined {
+  const exactStart = isInstant(session.startsAt) ? new Date(session.startsAt) : undefined;
+  const exactEnd = isInstant(session.endsAt) ? new Date(session.endsAt) : undefined;
+  if (exactStart && exactEnd && exactEnd > exactStart) return { start: exactStart, end: exactEnd };
+
+  const { date, timeZone } = context;
+  if (date === undefined || timeZone === undefined) return undefined;
+  const startMinutes = minutesOfDay(String(session.timeStart));
+  const endMinutes = minutesOfDay(String(session.timeEnd));
+  if (startMinutes === undefined || endMinutes === undefined) return undefined;
+  const dayStart = context.dayStart === undefined ? undefined : minutesOfDay(context.dayStart);
+  const nextDay = (minutes: number) => (dayStart !== undefined && minutes < dayStart ? 1 : 0);
+  const start = exactStart ?? zonedInstant(date, startMinutes, timeZone, nextDay(startMinutes));
+  let end = zonedInstant(date, endMinutes, timeZone, nextDay(endMinutes));
+  // a session that ends before it starts runs past midnight
+  if (end < start) end = zonedInstant(date, endMinutes, timeZone, nextDay(endMinutes) + 1);
+  return { start, end };
+}
