@@ -22,7 +22,8 @@ test('two tabs that star a session each keep both, and each tab follows the othe
   await Promise.all([favoriteButton(first, 'Favorite').click(), favoriteButton(second, 'Favorite').click()]);
   await expect(favoriteButton(first, 'Unfavorite')).toBeVisible();
   await expect(favoriteButton(second, 'Unfavorite')).toBeVisible();
-  await expect.poll(async () => ((await readStored(first, 'favorites')) as string[] | undefined)?.toSorted()).toEqual(['Breakfast', 'Opening Keynote']);
+  // a conference's favourites are kept by session id
+  await expect.poll(async () => ((await readStored(first, 'favoriteSessions')) as string[] | undefined)?.toSorted()).toEqual(['1', '3']);
 
   // the second tab has heard of the first one's star: the session shows it without a restart
   await sessionScreen(second).locator('.back').click();
