@@ -8,6 +8,8 @@ import { createKeyValueStore } from './platform/key-value-store';
 import type { Log } from './platform/log';
 import { createDataFile } from './platform/data-file';
 import { createServiceWorkerUpdates, noUpdateService } from './platform/update-service';
+import { logWorkerReports } from './platform/worker-reports';
+import { createTabChannel } from './platform/tab-channel';
 import { pathPatterns } from './paths/paths';
 import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
@@ -23,9 +25,11 @@ import { resolvePath } from './routes';
 import { offeredScreenGuards } from './offered-screens';
 
 export function createServices(log: Log): Services {
+  // before the data file is asked for: the worker's word on its answer comes with it
+  if (environment.production) logWorkerReports(log, navigator.serviceWorker);
   const store = createKeyValueStore();
   const appEvents = createAppEvents(log);
-  const userData = new UserData(store, appEvents);
+  const userData = new UserData(store, appEvents, log, createTabChannel('kestova-favorites'));
   // the record the build found until the data file has been read, then the file's own
   const conference = shallowRef<ConferenceRecord | undefined>(
     typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined,
@@ -60,7 +64,9 @@ export function createServices(log: Log): Services {
           }),
         );
       }
-      return record?.rememberFavorites === true ? userData.keepFavorites() : Promise.resolve();
+      // the schedule does not wait for the store, which may take seconds or never open
+      if (record?.rememberFavorites === true) void userData.keepFavorites();
+      return Promise.resolve();
     },
   });
   const navigation = createNavigation({

@@ -1,4 +1,4 @@
-import { del, get, set, type UseStore } from 'idb-keyval';
+import { del, get, set, update, type UseStore } from 'idb-keyval';
 
 // The persistent store of what the app keeps about its user.
 export interface KeyValueStore {
@@ -6,6 +6,12 @@ export interface KeyValueStore {
   get(key: string): Promise<unknown>;
   set(key: string, value: unknown): Promise<void>;
   remove(key: string): Promise<void>;
+}
+
+/** A store that can also change a value from what it holds, with no other write in between. */
+export interface UpdatingStore extends KeyValueStore {
+  /** Reads the value and writes what `change` makes of it, in one transaction. */
+  update(key: string, change: (stored: unknown) => unknown): Promise<void>;
 }
 
 /** Every key the app writes. */
@@ -129,12 +135,13 @@ function guarded<T>(what: string, run: () => Promise<T>): Promise<T> {
 
 export function createKeyValueStore(
   options: { dbName?: string; storeName?: string; openTimeoutMs?: number } = {},
-): KeyValueStore {
+): UpdatingStore {
   const useStore = connectedStore(options.dbName ?? 'kestova', options.storeName ?? 'keyval', options.openTimeoutMs ?? openTimeoutMs);
   return {
     get: (key) => guarded(`get ${key}`, () => get<unknown>(key, useStore)),
     set: (key, value) => guarded(`set ${key}`, () => set(key, value, useStore)),
     remove: (key) => guarded(`remove ${key}`, () => del(key, useStore)),
+    update: (key, change) => guarded(`update ${key}`, () => update<unknown>(key, change, useStore)),
   };
 }
 
@@ -142,7 +149,7 @@ export function createKeyValueStore(
  * An in-memory store for tests of other modules. Like the real one, operations complete in a
  * later microtask, in start order, and values are copied on the way in and out.
  */
-export function createMemoryStore(initial: Record<string, unknown> = {}): KeyValueStore {
+export function createMemoryStore(initial: Record<string, unknown> = {}): UpdatingStore {
   const values = new Map<string, unknown>(Object.entries(initial).map(([key, value]) => [key, structuredClone(value)]));
   let tail: Promise<unknown> = Promise.resolve();
   const queue = <T>(step: () => T): Promise<T> => {
@@ -159,6 +166,10 @@ export function createMemoryStore(initial: Record<string, unknown> = {}): KeyVal
     remove: (key) =>
       queue(() => {
         values.delete(key);
+      }),
+    update: (key, change) =>
+      queue(() => {
+        values.set(key, structuredClone(change(structuredClone(values.get(key)))));
       }),
   };
 }

@@ -16,8 +16,11 @@ export type Segment = 'all' | 'favorites';
 
 export interface ConferenceDataOptions {
   readJson: ReadJson;
-  /** `favoriteKey` names a session as the favourites hold it; without it, by name */
-  userData: Pick<UserData, 'hasFavorite'> & Partial<Pick<UserData, 'favoriteKey'>>;
+  /**
+   * `favoriteKey` names a session as the favourites hold it (without it, by name); with
+   * `favoritesRead` the favourites segment waits for the kept ones
+   */
+  userData: Pick<UserData, 'hasFavorite'> & Partial<Pick<UserData, 'favoriteKey' | 'favoritesRead'>>;
   log?: Log;
   /** Defaults to 'assets/data/data.json'. */
   dataPath?: string;
@@ -131,6 +134,7 @@ export class ConferenceData {
     const words = queryWords(queryText);
     const matches = this.detail?.sessionMatcher(queryText);
     const favoritesOnly = segment === 'favorites';
+    if (favoritesOnly) await this.userData.favoritesRead?.();
     const times = endedBy ? this.sessionTimes() : undefined;
     let sharedGroups: TimelineGroup[] | undefined;
     let shownSessions = 0;

@@ -10,7 +10,8 @@ import { clashText } from '../../providers/clashes';
 export interface SessionDetailDependencies {
   /** with `findSession`, a session of any day that shows; else of the first day */
   conferenceData: Pick<ConferenceData, 'load'> & Partial<Pick<ConferenceData, 'findSession'>>;
-  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'> & Partial<Pick<UserData, 'favoriteKey'>>;
+  /** `favoritesRead`: the kept favourites may come from the store after the screen shows */
+  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'> & Partial<Pick<UserData, 'favoriteKey' | 'favoritesRead'>>;
   log: Pick<Log, 'info'>;
   /** Offers the session as a calendar entry when the conference's day and zone allow it. */
   addToCalendar?: (session: Session, dayIndex: number) => void;
@@ -66,6 +67,12 @@ export function createSessionDetail(deps: SessionDetailDependencies) {
     dayIndex = found.dayIndex;
     state.isFavorite = deps.userData.hasFavorite(favoriteKey(found.session));
     noteClashes();
+    const shown = found.session;
+    void deps.userData.favoritesRead?.().then(() => {
+      if (state.session !== shown) return;
+      state.isFavorite = deps.userData.hasFavorite(favoriteKey(shown));
+      noteClashes();
+    });
   }
 
   function noteClashes(): void {
