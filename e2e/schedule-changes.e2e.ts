@@ -63,7 +63,8 @@ test('a new data file while the app is open: the notice, the list of changes, th
 
   served.replace(file(after));
   await comeBackToForeground(page);
-  const notice = page.locator('.toast');
+  // the last favourite's toast may still be on its way out
+  const notice = page.locator('.toast', { hasText: 'sessions changed' });
   await expect(notice.locator('.toast-header')).toHaveText('3 sessions changed, 2 of your favourites');
 
   // the schedule took the new file, the segment and search words as they were
