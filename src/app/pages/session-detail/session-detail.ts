@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import type { ConferenceDocument, Session } from '../../providers/conference-types';
 import type { ConferenceData } from '../../providers/conference-data';
+import { sessionOnDays, type FoundSession } from '../../providers/conference-days';
 import type { UserData } from '../../providers/user-data';
 import type { Log } from '../../platform/log';
 import { schedulePath } from '../../paths/paths';
@@ -32,19 +33,7 @@ export interface SessionDetailState {
  * later group wins over an earlier one; gaps in the data are skipped.
  */
 export function findSession(document: ConferenceDocument | undefined, sessionId: string): Session | undefined {
-  const groups = document?.schedule?.[0]?.groups;
-  if (!Array.isArray(groups)) return undefined;
-  let found: Session | undefined;
-  for (const group of groups) {
-    if (!group || !Array.isArray(group.sessions)) continue;
-    for (const session of group.sessions) {
-      if (session && session.id === sessionId) {
-        found = session;
-        break;
-      }
-    }
-  }
-  return found;
+  return sessionOnDays(document, sessionId, false)?.session;
 }
 
 export function createSessionDetail(deps: SessionDetailDependencies) {
@@ -55,12 +44,11 @@ export function createSessionDetail(deps: SessionDetailDependencies) {
 
   /** Looked up every time the screen is about to appear; nothing found leaves the state as it was. */
   async function aboutToAppear(sessionId: string): Promise<void> {
-    let found: { session: Session; dayIndex: number } | undefined;
+    let found: FoundSession | undefined;
     if (deps.conferenceData.findSession) {
       found = await deps.conferenceData.findSession(String(sessionId));
     } else {
-      const session = findSession(await deps.conferenceData.load(), String(sessionId));
-      found = session && { session, dayIndex: 0 };
+      found = sessionOnDays(await deps.conferenceData.load(), String(sessionId), false);
     }
     if (!found) return;
     state.session = found.session;
