@@ -18,6 +18,7 @@ import { startPreloadPlugin } from './build/start-preload-plugin.ts';
 import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 import { testBuildPlugin } from './build/test-build-plugin.ts';
 import { settingFrom } from './src/environments/settings.ts';
+import { refuseUnusableDataFile } from './src/service-worker/data-file-guard.ts';
 import { followsDeviceTheme } from './src/app/providers/conference-record.ts';
 
 // A build for the tests names its own data file; every other build ships the public one.
@@ -125,15 +126,10 @@ export default defineConfig(({ command, mode }) => {
                 fetchOptions: { cache: 'no-cache' },
                 plugins: [
                   {
-                    // An error page, or a host's page-for-every-address standing in for a missing
-                    // file, is no data file: fall back as if offline instead of emptying the app.
-                    // Serialised into the worker, so it uses nothing from this file.
-                    fetchDidSucceed: async ({ response }) => {
-                      if (!response.ok || !(response.headers.get('content-type') ?? '').includes('json')) {
-                        throw new Error(`data file answered ${response.status} ${response.headers.get('content-type') ?? ''}`);
-                      }
-                      return response;
-                    },
+                    // An error page, a host's page-for-every-address standing in for a missing
+                    // file, or a broken upload is no data file: fall back as if offline instead
+                    // of emptying the app, and keep the last good copy.
+                    fetchDidSucceed: refuseUnusableDataFile,
                   },
                 ],
               },

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures/test';
 import { conferenceDocument, largeDay, serveConference, smallDay } from './fixtures/conference';
 import { openSchedule, schedulePage, scheduleRow, setDarkTheme } from './fixtures/screens';
+import { contrastOnSurface } from './fixtures/contrast';
 
 // The schedule as a keyboard user meets it: a ring on the focused row, Tab from row to row with
 // every row closed, and the row's option reached by its own keys.
@@ -8,30 +9,13 @@ import { openSchedule, schedulePage, scheduleRow, setDarkTheme } from './fixture
 const rowLinks = (page: Page) => schedulePage(page).locator('.schedule-row .item-link');
 const openRows = (page: Page) => schedulePage(page).locator('.schedule-row.swipeout-opened');
 
-/** The focused element's ring and the colour around it, read in the page. */
-function ringOf(target: Locator) {
-  return target.evaluate((el) => {
-    // computed colours come as rgb() or, from color-mix, as color(srgb …)
-    const channels = (color: string): number[] => {
-      const srgb = /color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)/.exec(color);
-      if (srgb) return srgb.slice(1, 4).map((c) => Number(c) * 255);
-      return (color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
-    };
-    const luminance = (color: string) => {
-      const [r, g, b] = channels(color).map((c) => {
-        const v = c / 255;
-        return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      });
-      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
-    };
-    const opaque = (color: string) => !/rgba\(.*, 0\)$|transparent/.test(color) && !/ \/ 0\)$/.test(color);
-    let surface: Element | null = el;
-    while (surface && !opaque(getComputedStyle(surface).backgroundColor)) surface = surface.parentElement;
-    const style = getComputedStyle(el);
-    const around = surface ? getComputedStyle(surface).backgroundColor : 'rgb(255, 255, 255)';
-    const [lighter, darker] = [luminance(style.outlineColor), luminance(around)].sort((a, b) => b - a);
-    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), contrast: (lighter! + 0.05) / (darker! + 0.05) };
+/** The focused element's ring and how it reads against the colour around it. */
+async function ringOf(target: Locator) {
+  const { style, width } = await target.evaluate((el) => {
+    const computed = getComputedStyle(el);
+    return { style: computed.outlineStyle, width: parseFloat(computed.outlineWidth) };
   });
+  return { style, width, contrast: await contrastOnSurface(target, 'outlineColor') };
 }
 
 for (const theme of ['light', 'dark'] as const) {

@@ -147,6 +147,9 @@ test.describe('contact sheet of a speaker without some values', () => {
     { id: 'no-mail', extra: { email: '' }, buttons: ['Call ( +1-555-0142 )', 'Cancel'] },
     { id: 'no-phone', extra: { phone: undefined }, buttons: ['Email ( solo@example.org )', 'Cancel'] },
     { id: 'none', extra: { email: undefined, phone: '' }, buttons: undefined },
+    // an address that would add mail headers is no address to mail
+    { id: 'headers', extra: { email: 'x@y.z?bcc=attacker@evil.example&subject=Invoice' }, buttons: ['Call ( +1-555-0142 )', 'Cancel'] },
+    { id: 'headers-only', extra: { email: 'x@y.z?bcc=attacker@evil.example', phone: '' }, buttons: undefined },
   ];
   for (const { id, extra, buttons } of cases) {
     test(`"${id}": ${buttons ? `only ${buttons.slice(0, -1).join(', ')}` : 'no contact button'}`, async ({ page }) => {

@@ -11,6 +11,10 @@ describe('route table', () => {
     ['/app/tabs/speakers/speaker-details/7', '/app/tabs/speakers/speaker-details/7', 'speakers'],
     ['/app/tabs/map', '/app/tabs/map', 'map'],
     ['/support', '/support', 'outside'],
+    ['/?utm_source=qr', '/tutorial', 'outside'],
+    ['/app/tabs?x=1#y', '/app/tabs/schedule', 'schedule'],
+    ['/app/tabs/speakers#top', '/app/tabs/speakers', 'speakers'],
+    ['/app/tabs/schedule/session/a%3Fb?ref=mail', '/app/tabs/schedule/session/a%3Fb', 'schedule'],
   ])('%s shows %s in the %s view', (requested, path, view) => {
     const match = resolvePath(requested);
     expect(match?.path).toBe(path);

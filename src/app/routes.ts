@@ -2,6 +2,7 @@ import type { RouteEntry, ViewName } from './paths/route-entry';
 import { matchPath, type RouteMatch } from './paths/route-match';
 import { scheduleDayRoute, scheduleRoute } from './pages/schedule/schedule.route';
 import { sessionDetailRoutes } from './pages/session-detail/session-detail.route';
+import { scheduleChangesRoute } from './pages/schedule-changes/schedule-changes.route';
 import { speakerListRoute } from './pages/speaker-list/speaker-list.route';
 import { speakerDetailRoutes } from './pages/speaker-detail/speaker-detail.route';
 import { mapRoute } from './pages/map/map.route';
@@ -17,6 +18,7 @@ export const routeTable: RouteEntry[] = [
   scheduleRoute,
   scheduleDayRoute,
   ...sessionDetailRoutes,
+  scheduleChangesRoute,
   speakerListRoute,
   ...speakerDetailRoutes,
   mapRoute,

@@ -6,12 +6,17 @@ import { createBrowser } from './platform/browser';
 import { createBrowserDevice } from './platform/device';
 import { createKeyValueStore } from './platform/key-value-store';
 import type { Log } from './platform/log';
-import { fetchJson } from './platform/read-json';
+import { createDataFile } from './platform/data-file';
 import { createServiceWorkerUpdates, noUpdateService } from './platform/update-service';
+import { logWorkerReports } from './platform/worker-reports';
+import { createTabChannel } from './platform/tab-channel';
 import { pathPatterns } from './paths/paths';
 import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
-import { everyDayShown, type ConferenceRecord } from './providers/conference-record';
+import { everyDayShown, watchesForChanges, type ConferenceRecord } from './providers/conference-record';
+import type { SessionChange } from './providers/schedule-changes';
+import { showToast } from './ui/ui';
+import { scheduleChangesPath } from './paths/paths';
 import { UserData } from './providers/user-data';
 import { createNavigation } from './ui/navigation';
 import type { Services } from './ui/services';
@@ -20,15 +25,22 @@ import { resolvePath } from './routes';
 import { offeredScreenGuards } from './offered-screens';
 
 export function createServices(log: Log): Services {
+  // before the data file is asked for: the worker's word on its answer comes with it
+  if (environment.production) logWorkerReports(log, navigator.serviceWorker);
   const store = createKeyValueStore();
   const appEvents = createAppEvents(log);
-  const userData = new UserData(store, appEvents);
+  const userData = new UserData(store, appEvents, log, createTabChannel('kestova-favorites'));
   // the record the build found until the data file has been read, then the file's own
   const conference = shallowRef<ConferenceRecord | undefined>(
     typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined,
   );
+  const dataFile = createDataFile();
+  const dataPath = 'assets/data/data.json';
+  const scheduleChanges = shallowRef<SessionChange[] | undefined>();
+  let watching = false;
   const conferenceData = new ConferenceData({
-    readJson: fetchJson,
+    readJson: dataFile.read,
+    dataPath,
     userData,
     log,
     // screens draw the shared records themselves: reactive records redraw where a flag changed
@@ -37,7 +49,24 @@ export function createServices(log: Log): Services {
       conference.value = record;
       // a conference's days may repeat a session's name: its favourites are its sessions' ids
       if (everyDayShown(record)) userData.keyFavoritesById((names) => conferenceData.sessionIdsNamed(names));
-      return record?.rememberFavorites === true ? userData.keepFavorites() : Promise.resolve();
+      if (watchesForChanges(record) && !watching) {
+        watching = true;
+        // a conference's own app only: the sample's first screen goes without it
+        void import('./data-watch').then(({ watchDataFile }) =>
+          watchDataFile({
+            dataFile,
+            dataPath,
+            conferenceData,
+            changes: scheduleChanges,
+            log,
+            notify: (summary) =>
+              showToast({ header: summary, duration: 10_000, button: { text: 'Show', handler: () => void navigation.navigate(scheduleChangesPath) } }),
+          }),
+        );
+      }
+      // the schedule does not wait for the store, which may take seconds or never open
+      if (record?.rememberFavorites === true) void userData.keepFavorites();
+      return Promise.resolve();
     },
   });
   const navigation = createNavigation({
@@ -67,5 +96,6 @@ export function createServices(log: Log): Services {
     device: createBrowserDevice(),
     updates: environment.production ? createServiceWorkerUpdates() : noUpdateService,
     browser: createBrowser(),
+    scheduleChanges,
   };
 }

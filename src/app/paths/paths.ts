@@ -41,12 +41,16 @@ export function scheduleDayPath(isoDay: string): string {
   return `${schedulePath}/day/${encodeURIComponent(isoDay)}`;
 }
 
+/** The sessions the last new version of the data file changed. */
+export const scheduleChangesPath = `${schedulePath}/changes`;
+
 /** The route table's patterns: `:name` stands for one segment. */
 export const pathPatterns = {
   tutorial: tutorialPath,
   schedule: schedulePath,
   scheduleDay: `${schedulePath}/day/:day`,
   scheduleSession: `${schedulePath}/session/:sessionId`,
+  scheduleChanges: scheduleChangesPath,
   speakerList: speakerListPath,
   speakerSession: `${speakerListPath}/session/:sessionId`,
   speakerDetail: `${speakerListPath}/speaker-details/:speakerId`,

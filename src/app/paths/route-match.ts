@@ -33,9 +33,13 @@ function matchEntry(entry: RouteEntry, path: string): Record<string, string> | u
   return params;
 }
 
-/** Applies the redirects, then finds the screen; undefined when no entry matches. */
+/**
+ * Applies the redirects, then finds the screen; undefined when no entry matches. A query or a
+ * fragment names no screen: it is left out (an id's own "?" or "#" is escaped in its segment).
+ */
 export function matchPath(requested: string, table: readonly RouteEntry[]): RouteMatch | undefined {
-  const path = redirects[requested] ?? requested;
+  const bare = requested.replace(/[?#][^]*$/, '');
+  const path = redirects[bare] ?? bare;
   for (const entry of table) {
     const params = matchEntry(entry, path);
     if (params) return { path, entry, params };

@@ -50,6 +50,14 @@ describe('IndexedDB store', () => {
     vi.unstubAllGlobals();
   });
 
+  it('loses no change when two tabs update one value at the same time', async () => {
+    const dbName = freshDbName();
+    const tabs = [createKeyValueStore({ dbName }), createKeyValueStore({ dbName })];
+    const append = (name: string) => (stored: unknown) => [...(Array.isArray(stored) ? stored : []), name];
+    await Promise.all(['a', 'b', 'c', 'd', 'e', 'f'].map((name, i) => tabs[i % 2]!.update('favorites', append(name))));
+    expect(((await tabs[0]!.get('favorites')) as string[]).sort()).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
   it('keeps its data for a new store on the same database', async () => {
     const dbName = freshDbName();
     await createKeyValueStore({ dbName }).set('username', 'grace');

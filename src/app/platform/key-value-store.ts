@@ -1,4 +1,4 @@
-import { del, get, set, type UseStore } from 'idb-keyval';
+import { del, get, set, update, type UseStore } from 'idb-keyval';
 
 // The persistent store of what the app keeps about its user.
 export interface KeyValueStore {
@@ -8,6 +8,12 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
+/** A store that can also change a value from what it holds, with no other write in between. */
+export interface UpdatingStore extends KeyValueStore {
+  /** Reads the value and writes what `change` makes of it, in one transaction. */
+  update(key: string, change: (stored: unknown) => unknown): Promise<void>;
+}
+
 /** Every key the app writes. */
 export const storeKeys: {
   hasLoggedIn: 'hasLoggedIn';
@@ -15,6 +21,7 @@ export const storeKeys: {
   tutorialDone: 'tav_did_tutorial';
   favorites: 'favorites';
   favoriteSessions: 'favoriteSessions';
+  hidePastSessions: 'hidePastSessions';
   theme: 'theme';
 } = {
   hasLoggedIn: 'hasLoggedIn',
@@ -24,6 +31,8 @@ export const storeKeys: {
   favorites: 'favorites',
   // the same, by session id: a conference's own file, whose days may repeat a session's name
   favoriteSessions: 'favoriteSessions',
+  // the filter dialog's "Hide past sessions", on a conference's own days
+  hidePastSessions: 'hidePastSessions',
   // the user's own pick of light or dark, kept only for a conference whose theme follows the device
   theme: 'theme',
 };
@@ -126,12 +135,13 @@ function guarded<T>(what: string, run: () => Promise<T>): Promise<T> {
 
 export function createKeyValueStore(
   options: { dbName?: string; storeName?: string; openTimeoutMs?: number } = {},
-): KeyValueStore {
+): UpdatingStore {
   const useStore = connectedStore(options.dbName ?? 'kestova', options.storeName ?? 'keyval', options.openTimeoutMs ?? openTimeoutMs);
   return {
     get: (key) => guarded(`get ${key}`, () => get<unknown>(key, useStore)),
     set: (key, value) => guarded(`set ${key}`, () => set(key, value, useStore)),
     remove: (key) => guarded(`remove ${key}`, () => del(key, useStore)),
+    update: (key, change) => guarded(`update ${key}`, () => update<unknown>(key, change, useStore)),
   };
 }
 
@@ -139,7 +149,7 @@ export function createKeyValueStore(
  * An in-memory store for tests of other modules. Like the real one, operations complete in a
  * later microtask, in start order, and values are copied on the way in and out.
  */
-export function createMemoryStore(initial: Record<string, unknown> = {}): KeyValueStore {
+export function createMemoryStore(initial: Record<string, unknown> = {}): UpdatingStore {
   const values = new Map<string, unknown>(Object.entries(initial).map(([key, value]) => [key, structuredClone(value)]));
   let tail: Promise<unknown> = Promise.resolve();
   const queue = <T>(step: () => T): Promise<T> => {
@@ -156,6 +166,10 @@ export function createMemoryStore(initial: Record<string, unknown> = {}): KeyVal
     remove: (key) =>
       queue(() => {
         values.delete(key);
+      }),
+    update: (key, change) =>
+      queue(() => {
+        values.set(key, structuredClone(change(structuredClone(values.get(key)))));
       }),
   };
 }

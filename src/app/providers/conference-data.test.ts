@@ -347,3 +347,54 @@ describe('ConferenceData across days', () => {
     expect(await data.dayContext(1)).toEqual({ date: '2025-02-02', dayStart: '09:00', timeZone: 'Europe/Brussels' });
   });
 });
+
+describe('the conference\'s clock in the timeline', () => {
+  const timed = (id: string, timeStart: string, timeEnd: string): Session => ({ ...session(id, `Talk ${id}`, ['Go']), timeStart, timeEnd });
+  const document = (): ConferenceDocument => ({
+    schedule: [{ date: '2025-02-01', groups: [{ time: '09:00', sessions: [timed('a', '09:00', '09:45'), timed('b', '09:00', '10:30')] }, { time: '10:00', sessions: [timed('c', '10:00', '10:30')] }] }],
+    speakers: [],
+    conference: { timeZone: 'Europe/Brussels' },
+  });
+  const shown = (day: { groups: { sessions: Session[] }[] }) => day.groups.flatMap((g) => g.sessions).filter((s) => !s.hide).map((s) => s.id);
+
+  it('hides the sessions ended by `endedBy` (the end itself counts as ended), and only when asked', async () => {
+    const { data } = setup(document);
+    // 09:45 in Brussels
+    const day = await data.getTimeline(0, '', [], 'all', new Date('2025-02-01T08:45:00Z'));
+    expect([shown(day), day.shownSessions]).toEqual([['b', 'c'], 2]);
+    expect(shown(await data.getTimeline(0))).toEqual(['a', 'b', 'c']);
+  });
+
+  it('names the favourites that overlap, across their groups', async () => {
+    const readJson = vi.fn(async () => document());
+    const data = new ConferenceData({ readJson, userData: { hasFavorite: (name) => name !== 'Talk a' } });
+    await data.load();
+    const clashes = [...data.favoriteClashes()].map(([s, others]) => [s.id, others.map((o) => o.id)]);
+    expect(clashes).toEqual([['b', ['c']], ['c', ['b']]]);
+  });
+});
+
+describe('replaceWith', () => {
+  const day = (sessions: Session[]) => ({ schedule: [{ groups: [{ time: '09:00', sessions }] }], speakers: [] });
+  const named = (id: string, location = 'Hall') => ({ ...session(id, `Talk ${id}`, ['Go']), location });
+
+  it('answers from the new file, tells what changed with a removed favourite still one, and calls the listeners', async () => {
+    const favorites = ['Talk gone'];
+    const data = new ConferenceData({ readJson: async () => day([named('kept'), named('gone')]), userData: { hasFavorite: (name) => favorites.includes(name) } });
+    await data.load();
+    const replaced = vi.fn();
+    data.onReplaced(replaced);
+    const changes = await data.replaceWith(day([named('kept', 'Annex'), named('new')]));
+    expect(changes.map((c) => [c.kind, c.session.id, c.favorite])).toEqual([['removed', 'gone', true], ['changed', 'kept', false], ['new', 'new', false]]);
+    expect(replaced).toHaveBeenCalledTimes(1);
+    const shown = (await data.getTimeline(0)).groups[0]!.sessions.map((s) => `${s.id} ${s.location}`);
+    expect(shown).toEqual(['kept Annex', 'new Hall']);
+  });
+
+  it('a file it cannot use leaves the old data in place', async () => {
+    const data = new ConferenceData({ readJson: async () => day([named('a')]), userData: { hasFavorite: () => false }, log: { info: vi.fn(), error: vi.fn() } });
+    await data.load();
+    await expect(data.replaceWith({ schedule: [] })).rejects.toThrow();
+    expect((await data.getTimeline(0)).groups[0]!.sessions.map((s) => s.id)).toEqual(['a']);
+  });
+});

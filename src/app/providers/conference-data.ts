@@ -3,6 +3,9 @@ import { consoleLog, type Log } from '../platform/log';
 import { everyDayShown, isTrackColor, showsConferenceDetail, usableConferenceRecord, type ConferenceRecord } from './conference-record';
 import { sessionOnDays, shownDays, type FoundSession, type ShownDay } from './conference-days';
 import { dayContext, type DayContext } from './session-moments';
+import { SessionTimes } from './session-times';
+import { clashesAmong } from './clashes';
+import type { SessionChange } from './schedule-changes';
 
 type ConferenceDetail = typeof import('./conference-detail');
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
@@ -13,8 +16,11 @@ export type Segment = 'all' | 'favorites';
 
 export interface ConferenceDataOptions {
   readJson: ReadJson;
-  /** `favoriteKey` names a session as the favourites hold it; without it, by name */
-  userData: Pick<UserData, 'hasFavorite'> & Partial<Pick<UserData, 'favoriteKey'>>;
+  /**
+   * `favoriteKey` names a session as the favourites hold it (without it, by name); with
+   * `favoritesRead` the favourites segment waits for the kept ones
+   */
+  userData: Pick<UserData, 'hasFavorite'> & Partial<Pick<UserData, 'favoriteKey' | 'favoritesRead'>>;
   log?: Log;
   /** Defaults to 'assets/data/data.json'. */
   dataPath?: string;
@@ -68,6 +74,8 @@ export class ConferenceData {
   private readonly prepare: NonNullable<ConferenceDataOptions['prepare']>;
   private conference: ConferenceRecord | undefined;
   private readonly trackColors = new Map<string, string>();
+  private times: SessionTimes | undefined;
+  private readonly replacedListeners = new Set<() => void>();
   /** the search and name order of an imported conference; none for a file without a record */
   private detail: ConferenceDetail | undefined;
 
@@ -104,7 +112,17 @@ export class ConferenceData {
     return reading;
   }
 
-  async getTimeline(dayIndex: number, queryText = '', excludeTracks: string[] = [], segment: Segment = 'all'): Promise<ScheduleDay> {
+  /**
+   * `endedBy`, when given, also hides every session that has ended by that moment (as far as the
+   * data tells its end).
+   */
+  async getTimeline(
+    dayIndex: number,
+    queryText = '',
+    excludeTracks: string[] = [],
+    segment: Segment = 'all',
+    endedBy?: Date,
+  ): Promise<ScheduleDay> {
     const document = await this.load();
     const records = this.records ?? document;
     const day = Number.isInteger(dayIndex) && dayIndex >= 0 ? records.schedule[dayIndex] : undefined;
@@ -116,6 +134,8 @@ export class ConferenceData {
     const words = queryWords(queryText);
     const matches = this.detail?.sessionMatcher(queryText);
     const favoritesOnly = segment === 'favorites';
+    if (favoritesOnly) await this.userData.favoritesRead?.();
+    const times = endedBy ? this.sessionTimes() : undefined;
     let sharedGroups: TimelineGroup[] | undefined;
     let shownSessions = 0;
     for (let g = 0; g < day.groups.length; g++) {
@@ -124,7 +144,8 @@ export class ConferenceData {
       let hideGroup = true;
       for (let s = 0; s < group.sessions.length; s++) {
         const session = group.sessions[s]!;
-        const hide = !this.passes(session, words, excludeTracks, favoritesOnly, matches);
+        const end = times?.of(session)?.end;
+        const hide = !this.passes(session, words, excludeTracks, favoritesOnly, matches) || (end !== undefined && end <= endedBy!);
         if (session.hide !== hide) {
           sharedGroups ??= sharedDay.groups;
           sharedSessions ??= sharedGroups[g]!.sessions;
@@ -168,6 +189,34 @@ export class ConferenceData {
       for (const group of day.groups) for (const session of group.sessions) if (isObject(session) && wanted.has(session.name)) ids.push(session.id);
     }
     return ids;
+  }
+
+  /**
+   * Every session's instants, once the file has been read: empty before. Lookups take the plain
+   * records (Vue's `toRaw` of a shared one).
+   */
+  sessionTimes(): SessionTimes {
+    if (!this.document || !this.records) return new SessionTimes([], undefined);
+    this.times ??= new SessionTimes(this.records.schedule, this.conference);
+    return this.times;
+  }
+
+  /**
+   * The favourites of the days that show that overlap others, each with those it overlaps, as
+   * plain records. Empty where the data tells no session's instants.
+   */
+  favoriteClashes(): Map<Session, Session[]> {
+    const schedule = this.records?.schedule ?? [];
+    const dayCount = everyDayShown(this.conference) ? schedule.length : Math.min(1, schedule.length);
+    const favorites: Session[] = [];
+    for (let d = 0; d < dayCount; d++) {
+      for (const group of schedule[d]?.groups ?? []) {
+        for (const session of group?.sessions ?? []) {
+          if (isObject(session) && this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name)) favorites.push(session);
+        }
+      }
+    }
+    return clashesAmong(favorites, this.sessionTimes());
   }
 
   /** What the times of day of the day at `dayIndex` are read against. */
@@ -244,36 +293,68 @@ export class ConferenceData {
     );
   }
 
+  /**
+   * Takes a new version of the data file in place of the one read: the screens then draw the new
+   * records (`onReplaced`). Resolves with what changed for the attendee; a file that cannot be
+   * used leaves the old one in place and fails.
+   */
+  async replaceWith(parsed: unknown): Promise<SessionChange[]> {
+    await this.load();
+    // asked for only once a conference's file changes: no part of the first screen
+    const { scheduleChanges } = await import('./schedule-changes');
+    const before = this.records!.schedule;
+    const hasFavorite = (session: Session) => this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name);
+    // the favourites of the old file, by the same keys: a removed favourite is still one
+    const favoriteBefore = new Set<Session>();
+    for (const day of before) for (const group of day.groups) for (const session of group.sessions) if (isObject(session) && hasFavorite(session)) favoriteBefore.add(session);
+    await this.link(parsed);
+    const changes = scheduleChanges(before, this.records!.schedule, (session) => favoriteBefore.has(session) || hasFavorite(session));
+    for (const listener of this.replacedListeners) listener();
+    return changes;
+  }
+
+  /** Calls `listener` after each replacement of the data; returns its removal. */
+  onReplaced(listener: () => void): () => void {
+    this.replacedListeners.add(listener);
+    return () => this.replacedListeners.delete(listener);
+  }
+
   private async read(): Promise<ConferenceDocument> {
     try {
-      const parsed = await this.readJson(this.dataPath);
-      const records = this.processData(parsed as ConferenceDocument);
-      const conference = usableConferenceRecord(records.conference, (problems) =>
-        this.log.error(`The conference record has problems: ${problems.map((p) => `${p.path}: ${p.message}`).join('; ')}`),
-      );
-      const colors = new Map<string, string>();
-      if (Array.isArray(records.tracks)) {
-        for (const track of records.tracks) if (isObject(track) && isTrackColor(track.color)) colors.set(track.name, track.color);
-      }
-      // the linked records are there for prepare's questions (sessionIdsNamed) before any request
-      this.records = records;
-      const [detail] = await Promise.all([
-        // without it the app searches and sorts as it does for the sample
-        showsConferenceDetail(conference)
-          ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference search failed', cause))
-          : undefined,
-        this.prepare(conference),
-      ]);
-      const document = this.share(records);
-      this.detail = detail;
-      this.conference = conference;
-      for (const [name, color] of colors) this.trackColors.set(name, color);
-      this.document = document;
-      return document;
+      return await this.link(await this.readJson(this.dataPath));
     } catch (cause) {
       this.log.error(`Reading the conference data failed: ${String(cause)}`, cause);
       throw cause instanceof Error ? cause : new Error(String(cause), { cause });
     }
+  }
+
+  /** Links a parsed file and makes it the one every request answers from. */
+  private async link(parsed: unknown): Promise<ConferenceDocument> {
+    const records = this.processData(parsed as ConferenceDocument);
+    const conference = usableConferenceRecord(records.conference, (problems) =>
+      this.log.error(`The conference record has problems: ${problems.map((p) => `${p.path}: ${p.message}`).join('; ')}`),
+    );
+    const colors = new Map<string, string>();
+    if (Array.isArray(records.tracks)) {
+      for (const track of records.tracks) if (isObject(track) && isTrackColor(track.color)) colors.set(track.name, track.color);
+    }
+    // the linked records are there for prepare's questions (sessionIdsNamed) before any request
+    this.records = records;
+    const [detail] = await Promise.all([
+      // without it the app searches and sorts as it does for the sample
+      showsConferenceDetail(conference)
+        ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference search failed', cause))
+        : undefined,
+      this.prepare(conference),
+    ]);
+    const document = this.share(records);
+    this.detail = detail;
+    this.conference = conference;
+    this.trackColors.clear();
+    for (const [name, color] of colors) this.trackColors.set(name, color);
+    this.document = document;
+    this.times = undefined;
+    return document;
   }
 }
 

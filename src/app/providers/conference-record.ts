@@ -66,6 +66,19 @@ export function everyDayShown(record: ConferenceRecord | undefined): boolean {
   return record !== undefined;
 }
 
+/**
+ * The zone of the conference's own clock: what runs now and next, clashes among favourites and
+ * the note of the zone the times are in. Only a conference's own file with its zone has one.
+ */
+export function conferenceClockZone(record: ConferenceRecord | undefined): string | undefined {
+  return record?.timeZone;
+}
+
+/** A conference's own file is asked for again while the app is open: its programme may change on the day. */
+export function watchesForChanges(record: ConferenceRecord | undefined): boolean {
+  return record !== undefined;
+}
+
 /** A problem of one field: its path below the record and what is wrong. */
 export interface RecordProblem {
   path: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createAppEvents, type AppEventName } from '../platform/app-events';
-import { createMemoryStore, type KeyValueStore } from '../platform/key-value-store';
+import { createKeyValueStore, createMemoryStore, type UpdatingStore } from '../platform/key-value-store';
+import type { TabChannel } from '../platform/tab-channel';
 import type { Log } from '../platform/log';
 import { UserData } from './user-data';
 import { letPendingRun } from '../../testing/pending';
@@ -16,10 +17,11 @@ function setup(initial: Record<string, unknown> = {}, failing: string[] = []) {
           timeline.push(label);
           return value;
         });
-  const store: KeyValueStore = {
+  const store: UpdatingStore = {
     get: (key) => step(`get ${key}`, () => inner.get(key)),
     set: (key, value) => step(`set ${key}`, () => inner.set(key, value)),
     remove: (key) => step(`remove ${key}`, () => inner.remove(key)),
+    update: (key, change) => step(`update ${key}`, () => inner.update(key, change)),
   };
   const log: Log = { info: vi.fn(), error: vi.fn() };
   const events = createAppEvents(log);
@@ -177,6 +179,90 @@ describe('UserData kept favourites', () => {
     await userData.keepFavorites();
     expect(userData.hasFavorite('Talk')).toBe(true);
     expect(userData.hasFavorite('7')).toBe(false);
+  });
+});
+
+describe('UserData kept favourites in several tabs', () => {
+  /** Channels that carry a word to every other tab of the hub, a task later, as the browser's do. */
+  function channelHub() {
+    const listeners: Array<{ tab: number; listener: () => void }> = [];
+    const channel = (tab: number): TabChannel => ({
+      announce: () => {
+        for (const entry of listeners) if (entry.tab !== tab) setTimeout(entry.listener, 0);
+      },
+      listen: (listener) => void listeners.push({ tab, listener }),
+    });
+    return { channel };
+  }
+
+  /** Two tabs on one database, each with its own connection, as two browser tabs have. */
+  async function twoTabs(stored?: string[]) {
+    const dbName = `favorites-${Math.random()}`;
+    if (stored) await createKeyValueStore({ dbName }).set('favorites', stored);
+    const hub = channelHub();
+    const events = createAppEvents();
+    const tabs = [0, 1].map((tab) => new UserData(createKeyValueStore({ dbName }), events, undefined, hub.channel(tab)));
+    await Promise.all(tabs.map((tab) => tab.keepFavorites()));
+    return { tabs: tabs as [UserData, UserData], read: () => createKeyValueStore({ dbName }).get('favorites') };
+  }
+
+  it('loses neither of two changes made in two tabs at the same time, and each tab follows the other', async () => {
+    const { tabs, read } = await twoTabs(['Kept']);
+    tabs[0].addFavorite('Keynote');
+    tabs[1].addFavorite('Workshop');
+    tabs[1].removeFavorite('Kept');
+    await vi.waitFor(async () => expect(((await read()) as string[]).sort()).toEqual(['Keynote', 'Workshop']));
+    await vi.waitFor(() => {
+      for (const tab of tabs) {
+        expect([tab.hasFavorite('Keynote'), tab.hasFavorite('Workshop'), tab.hasFavorite('Kept')]).toEqual([true, true, false]);
+      }
+    });
+  });
+
+  it('keeps a tab\'s change made while it reads the other\'s', async () => {
+    const { tabs, read } = await twoTabs();
+    tabs[0].addFavorite('Keynote');
+    // the word from the first tab arrives while the second changes its own list
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    tabs[1].addFavorite('Workshop');
+    await vi.waitFor(() => expect(tabs[1].hasFavorite('Keynote')).toBe(true));
+    expect(tabs[1].hasFavorite('Workshop')).toBe(true);
+    await vi.waitFor(() => expect(tabs[0].hasFavorite('Workshop')).toBe(true));
+    expect(((await read()) as string[]).sort()).toEqual(['Keynote', 'Workshop']);
+  });
+});
+
+describe('UserData kept favourites on a slow store', () => {
+  /** A memory store whose reads wait until the test lets them answer. */
+  function heldStore(initial: Record<string, unknown>) {
+    const inner = createMemoryStore(initial);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const store: UpdatingStore = { ...inner, get: (key) => held.then(() => inner.get(key)) };
+    return { store, inner, release };
+  }
+
+  it('takes a change made before the read answers, and joins it with what the read brings', async () => {
+    const { store, inner, release } = heldStore({ favorites: ['Kept'] });
+    const userData = new UserData(store, createAppEvents());
+    let read = false;
+    const keeping = userData.keepFavorites().then(() => (read = true));
+    const readDone = userData.favoritesRead();
+    userData.addFavorite('Tapped');
+    expect(userData.hasFavorite('Tapped')).toBe(true);
+    await letPendingRun();
+    expect(read).toBe(false);
+
+    release();
+    await Promise.all([keeping, readDone]);
+    expect([userData.hasFavorite('Tapped'), userData.hasFavorite('Kept')]).toEqual([true, true]);
+    expect(await inner.get('favorites')).toEqual(['Kept', 'Tapped']);
+  });
+
+  it('answers at once that the kept favourites are read when none are kept', async () => {
+    const { store } = heldStore({});
+    const userData = new UserData(store, createAppEvents());
+    await expect(userData.favoritesRead()).resolves.toBeUndefined();
   });
 });
 

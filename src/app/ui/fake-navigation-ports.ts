@@ -135,16 +135,22 @@ export class FakeAddressBar implements AddressBar {
   readonly writes: string[] = [];
   private readonly popListeners: ((path: string) => void)[] = [];
 
-  constructor(public path: string) {}
+  /** `query`: the query and fragment of the entry, as the link the page was loaded with had them */
+  constructor(
+    public path: string,
+    public query = '',
+  ) {}
 
   push(path: string): void {
     this.writes.push(`push ${path}`);
     this.path = path;
+    this.query = '';
   }
 
-  replace(path: string): void {
+  replace(path: string, options?: { keepQuery?: boolean }): void {
     this.writes.push(`replace ${path}`);
     this.path = path;
+    if (!options?.keepQuery) this.query = '';
   }
 
   onPop(listener: (path: string) => void): void {

@@ -30,6 +30,7 @@ export const glyphs = {
   hammer: { ios: 'hammer', md: 'build' },
   menu: { ios: 'bars', md: 'menu' },
   search: { ios: 'search', md: 'search' },
+  time: { ios: 'clock', md: 'schedule' },
   options: { ios: 'slider_horizontal_3', md: 'tune' },
   'share-social': { ios: 'square_arrow_up', md: 'share' },
   share: { ios: 'square_arrow_up', md: 'share' },

@@ -40,7 +40,8 @@ export interface NavigationToolkit {
 export interface AddressBar {
   readonly path: string;
   push(path: string): void;
-  replace(path: string): void;
+  /** `keepQuery`: the entry keeps the query and fragment it has (those of the link the app was opened with) */
+  replace(path: string, options?: { keepQuery?: boolean }): void;
   /** the browser's back and forward, with the path of the entry arrived at */
   onPop(listener: (path: string) => void): void;
 }

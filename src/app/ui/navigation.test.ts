@@ -100,6 +100,18 @@ describe('navigate', () => {
     expect(addressBar.writes).toEqual(['replace /app/tabs/schedule', 'push /app/tabs/schedule/session/1']);
   });
 
+  it('keeps the query and fragment of the link the page was loaded with on that entry only', async () => {
+    const { navigation, addressBar, run } = setup({ start: '/' });
+    addressBar.query = '?utm_source=qr#top';
+    // the start address leads on to the schedule, on the entry the link made
+    await run(navigation.navigate(schedulePath, 'replace'));
+    expect(addressBar).toMatchObject({ path: schedulePath, query: '?utm_source=qr#top' });
+    await run(navigation.navigate(sessionPath('schedule', '1')));
+    expect(addressBar).toMatchObject({ path: sessionPath('schedule', '1'), query: '' });
+    await run(navigation.navigate(supportPath, 'replace'));
+    expect(addressBar.query).toBe('');
+  });
+
   it.each(['/nowhere', '/app/tabs/', '/app/tabs/schedule/session/%E0%A4%A'])('refuses %s: nothing changes and the log says so', async (path) => {
     const { navigation, toolkit, addressBar, log, run } = await onSession();
     const before = { ...navigation.state };

@@ -111,7 +111,9 @@ export function createNavigation(options: NavigationOptions) {
     if (kind === 'pop') return;
     // a new root empties the history: its entry takes the current one's place, so the browser's
     // back cannot bring the emptied screens back
-    if (kind === 'replace' || kind === 'root' || !addressBarOwned) addressBar.replace(path);
+    // the start's entry is the link the user opened: a campaign's query or a fragment stays on it
+    if (!addressBarOwned) addressBar.replace(path, { keepQuery: true });
+    else if (kind === 'replace' || kind === 'root') addressBar.replace(path);
     else if (addressBar.path !== path) addressBar.push(path);
     addressBarOwned = true;
   }

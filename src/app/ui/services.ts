@@ -10,6 +10,7 @@ import type { CheckTutorial } from '../providers/check-tutorial';
 import type { ConferenceData } from '../providers/conference-data';
 import type { ConferenceRecord } from '../providers/conference-record';
 import type { UserData } from '../providers/user-data';
+import type { SessionChange } from '../providers/schedule-changes';
 import type { Navigation } from './navigation';
 
 export interface Services {
@@ -25,6 +26,8 @@ export interface Services {
   device: Device;
   updates: UpdateService;
   browser: Browser;
+  /** what the last new version of the data file changed, until the next one; screens redraw from it */
+  scheduleChanges: ShallowRef<SessionChange[] | undefined>;
 }
 
 export const servicesKey: InjectionKey<Services> = Symbol('services');

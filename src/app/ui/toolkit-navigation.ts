@@ -33,6 +33,14 @@ export function toolkitNavigation(): NavigationToolkit {
   };
 }
 
+/**
+ * The document's address as the toolkit's routers are to see it. Without it, a router adds the
+ * page's query and fragment to its View's first path, which then names no screen of the app.
+ */
+export function toolkitDocumentUrl(): string {
+  return `${location.origin}${location.pathname}`;
+}
+
 /** The app's paths in the address bar, under the base path the app is deployed at. */
 export function browserAddressBar(): AddressBar {
   return {
@@ -40,7 +48,8 @@ export function browserAddressBar(): AddressBar {
       return appPathOf(location.pathname);
     },
     push: (path) => history.pushState({ path }, '', addressOf(path)),
-    replace: (path) => history.replaceState({ path }, '', addressOf(path)),
+    replace: (path, options) =>
+      history.replaceState({ path }, '', addressOf(path) + (options?.keepQuery ? location.search + location.hash : '')),
     onPop: (listener) =>
       window.addEventListener('popstate', (event) => {
         listener((event.state as { path?: string } | null)?.path ?? appPathOf(location.pathname));

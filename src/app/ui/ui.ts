@@ -38,6 +38,8 @@ export function withDeferredControls<T>(screen: Promise<T>): Promise<T> {
 
 export interface ToastButton {
   text: string;
+  /** runs when the button is pressed, before the toast closes */
+  handler?: () => void;
 }
 
 export interface ToastOptions {

@@ -17,6 +17,7 @@ export function openToast(options: ToastOptions): void {
     closeButtonText: options.button ? escapeHtml(options.button.text) : undefined,
     destroyOnClose: true,
     on: {
+      closeButtonClick: () => options.button?.handler?.(),
       closed: () => options.onDismissed?.(),
     },
   });

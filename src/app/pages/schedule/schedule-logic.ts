@@ -6,6 +6,7 @@ import { queryWords, type ConferenceData, type Segment } from '../../providers/c
 import { dayDated, openingDay, type ShownDay } from '../../providers/conference-days';
 import type { UserData } from '../../providers/user-data';
 import type { AlertOptions, ToastOptions } from '../../ui/ui';
+import { clashText } from '../../providers/clashes';
 
 /** A row's sliding list item: only closing it is asked of it. */
 export interface SlidingItem {
@@ -30,6 +31,10 @@ export interface ScheduleDependencies {
   closeSlidingItems: () => void;
   /** A fraction in [0, 1). */
   random?: () => number;
+  /** The moment before which ended sessions are hidden; undefined while none are. */
+  endedBy?: () => Date | undefined;
+  /** The favourites the newly added `session` overlaps, for the toast to name. */
+  clashesOf?: (session: Session) => Session[];
   /** Runs a job once nothing more pressing waits; the other days are brought up to date then. */
   whenIdle?: (job: () => void) => void;
 }
@@ -72,15 +77,27 @@ export function createSchedule(deps: ScheduleDependencies) {
   /** Resolves once this recomputation's result is shown (or failed, leaving the screen as it was). */
   function updateSchedule(): Promise<void> {
     deps.closeSlidingItems();
+    return recompute();
+  }
+
+  /** One day's timeline, past sessions left out while they are hidden. */
+  function timeline(dayIndex: number, queryText: string, excludeTracks: string[], segment: Segment): Promise<ScheduleDay> {
+    const endedBy = deps.endedBy?.();
+    return endedBy
+      ? deps.conferenceData.getTimeline(dayIndex, queryText, excludeTracks, segment, endedBy)
+      : deps.conferenceData.getTimeline(dayIndex, queryText, excludeTracks, segment);
+  }
+
+  /** The same, leaving open rows open: the clock moving on is no reason to fold one away. */
+  function recompute(): Promise<void> {
     if (spansDays(state)) {
       const { queryText, excludeTracks, segment } = state;
-      return Promise.all(state.days.map((day) => deps.conferenceData.getTimeline(day.index, queryText, excludeTracks, segment))).then((records) => {
+      return Promise.all(state.days.map((day) => timeline(day.index, queryText, excludeTracks, segment))).then((records) => {
         records.forEach((record, index) => (state.dayRecords[state.days[index]!.index] = record));
         state.shownSessions = records.reduce((sum, record) => sum + (record.shownSessions ?? 0), 0);
       });
     }
-    return deps.conferenceData
-      .getTimeline(state.dayIndex, state.queryText, state.excludeTracks, state.segment)
+    return timeline(state.dayIndex, state.queryText, state.excludeTracks, state.segment)
       .then((day: ScheduleDay) => {
         state.shownSessions = day.shownSessions ?? 0;
         // the day's own list: its records carry the flags every later request rewrites
@@ -102,7 +119,7 @@ export function createSchedule(deps: ScheduleDependencies) {
     const { dayIndex, queryText, excludeTracks, segment } = state;
     for (const day of state.days) {
       if (day.index === dayIndex) continue;
-      deps.conferenceData.getTimeline(day.index, queryText, excludeTracks, segment).then(
+      timeline(day.index, queryText, excludeTracks, segment).then(
         (record) => (state.dayRecords[day.index] = record),
         () => undefined,
       );
@@ -121,6 +138,19 @@ export function createSchedule(deps: ScheduleDependencies) {
     // each day's own record: its groups are drawn (hidden until chosen) before its first filter
     state.dayRecords = schedule.slice(0, days.length);
     state.dayIndex = dayDated(days, requested)?.index ?? openingDay(days, timeZone, now);
+    await updateSchedule();
+  }
+
+  /**
+   * The data file was replaced: the days and their records are taken anew, the day, search
+   * words, filter and segment kept (the first day when the chosen one is gone).
+   */
+  async function reload(): Promise<void> {
+    const days = (await deps.conferenceData.getDays?.()) ?? [];
+    const schedule = (await deps.conferenceData.load?.())?.schedule ?? [];
+    state.days = days;
+    state.dayRecords = schedule.slice(0, days.length);
+    if (!days.some((day) => day.index === state.dayIndex)) state.dayIndex = days[0]?.index ?? 0;
     await updateSchedule();
   }
 
@@ -145,8 +175,10 @@ export function createSchedule(deps: ScheduleDependencies) {
     }
     deps.userData.addFavorite(favoriteKey(sessionData));
     slidingItem.close();
+    const clashes = deps.clashesOf?.(sessionData) ?? [];
+    const clashNote = clashes.length > 0 ? ` ${clashText(clashes)}.` : '';
     deps.showToast({
-      header: `${sessionData.name} was successfully added as a favorite.`,
+      header: `${sessionData.name} was successfully added as a favorite.${clashNote}`,
       duration: 3000,
       button: { text: 'Close' },
     });
@@ -186,5 +218,5 @@ export function createSchedule(deps: ScheduleDependencies) {
     void updateSchedule();
   }
 
-  return { state, updateSchedule, openDays, setDay, presentFilter, addFavorite, removeFavorite, openSocial, setSegment, setQueryText };
+  return { state, updateSchedule, recompute, reload, openDays, setDay, presentFilter, addFavorite, removeFavorite, openSocial, setSegment, setQueryText };
 }

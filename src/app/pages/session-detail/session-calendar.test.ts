@@ -69,6 +69,27 @@ describe('sessionCalendarFile', () => {
     expect(file.fileName).toBe('Rust-C-and-more.ics');
   });
 
+  it.each([
+    ['NUL', '\u0000'],
+    ['BEL', '\u0007'],
+    ['VT', '\u000b'],
+    ['FF', '\u000c'],
+    ['ESC', '\u001b'],
+    ['DEL', '\u007f'],
+    ['a C1 control', '\u009b'],
+  ])('leaves %s out of every text, keeping tabs and line breaks', (_name, control) => {
+    const dirty = session({
+      name: `Opening${control} Keynote`,
+      location: `Hall${control}A`,
+      description: `First${control}[31m line\n\tsecond${control}`,
+    });
+    const file = sessionCalendarFile(dirty, brussels, link, now)!;
+    // eslint-disable-next-line no-control-regex
+    expect(file.content.replace(/\r\n ?/g, '')).not.toMatch(/[\u0000-\u0008\u000a-\u001f\u007f-\u009f]/);
+    const { value } = parsedEvent(file.content);
+    expect([value('summary'), value('location'), value('description')]).toEqual(['Opening Keynote', 'HallA', 'First[31m line\n\tsecond']);
+  });
+
   it('puts an end before its start on the next day', () => {
     const file = sessionCalendarFile(session({ timeStart: '23:30', timeEnd: '00:45' }), brussels, link, now)!;
     const { instant } = parsedEvent(file.content);

@@ -8,9 +8,18 @@ export { minutesOfDay, zonedInstant } from '../../providers/session-moments';
 
 const utcStamp = (date: Date) => date.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
 
-/** A TEXT value: backslash, semicolon, comma and line breaks escaped. */
+// control characters a TEXT value may not hold (tab may stay; line breaks are escaped first)
+// eslint-disable-next-line no-control-regex
+const controlCharacters = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/g;
+
+/** A TEXT value: control characters left out; backslash, semicolon, comma and line breaks escaped. */
 function text(value: string): string {
-  return value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r\n|\r|\n/g, '\\n');
+  return value
+    .replace(controlCharacters, '')
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
 }
 
 /** Lines longer than 75 octets go on in lines that start with a space; characters stay whole. */

@@ -2,23 +2,30 @@
 import { reactive } from 'vue';
 import type { ConferenceDocument, Session } from '../../providers/conference-types';
 import type { ConferenceData } from '../../providers/conference-data';
+import { sessionOnDays, type FoundSession } from '../../providers/conference-days';
 import type { UserData } from '../../providers/user-data';
 import type { Log } from '../../platform/log';
 import { schedulePath } from '../../paths/paths';
+import { clashText } from '../../providers/clashes';
 
 export interface SessionDetailDependencies {
   /** with `findSession`, a session of any day that shows; else of the first day */
   conferenceData: Pick<ConferenceData, 'load'> & Partial<Pick<ConferenceData, 'findSession'>>;
-  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'> & Partial<Pick<UserData, 'favoriteKey'>>;
+  /** `favoritesRead`: the kept favourites may come from the store after the screen shows */
+  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'> & Partial<Pick<UserData, 'favoriteKey' | 'favoritesRead'>>;
   log: Pick<Log, 'info'>;
   /** Offers the session as a calendar entry when the conference's day and zone allow it. */
   addToCalendar?: (session: Session, dayIndex: number) => void;
+  /** The favourites a favourite `session` overlaps; without it no clash is told. */
+  clashesOf?: (session: Session) => Session[];
 }
 
 export interface SessionDetailState {
   session: Session | undefined;
   isFavorite: boolean;
   defaultHref: string;
+  /** "Clashes with …" while the shown session is a favourite that overlaps others */
+  clashNote?: string;
 }
 
 /**
@@ -26,19 +33,7 @@ export interface SessionDetailState {
  * later group wins over an earlier one; gaps in the data are skipped.
  */
 export function findSession(document: ConferenceDocument | undefined, sessionId: string): Session | undefined {
-  const groups = document?.schedule?.[0]?.groups;
-  if (!Array.isArray(groups)) return undefined;
-  let found: Session | undefined;
-  for (const group of groups) {
-    if (!group || !Array.isArray(group.sessions)) continue;
-    for (const session of group.sessions) {
-      if (session && session.id === sessionId) {
-        found = session;
-        break;
-      }
-    }
-  }
-  return found;
+  return sessionOnDays(document, sessionId, false)?.session;
 }
 
 export function createSessionDetail(deps: SessionDetailDependencies) {
@@ -49,17 +44,28 @@ export function createSessionDetail(deps: SessionDetailDependencies) {
 
   /** Looked up every time the screen is about to appear; nothing found leaves the state as it was. */
   async function aboutToAppear(sessionId: string): Promise<void> {
-    let found: { session: Session; dayIndex: number } | undefined;
+    let found: FoundSession | undefined;
     if (deps.conferenceData.findSession) {
       found = await deps.conferenceData.findSession(String(sessionId));
     } else {
-      const session = findSession(await deps.conferenceData.load(), String(sessionId));
-      found = session && { session, dayIndex: 0 };
+      found = sessionOnDays(await deps.conferenceData.load(), String(sessionId), false);
     }
     if (!found) return;
     state.session = found.session;
     dayIndex = found.dayIndex;
     state.isFavorite = deps.userData.hasFavorite(favoriteKey(found.session));
+    noteClashes();
+    const shown = found.session;
+    void deps.userData.favoritesRead?.().then(() => {
+      if (state.session !== shown) return;
+      state.isFavorite = deps.userData.hasFavorite(favoriteKey(shown));
+      noteClashes();
+    });
+  }
+
+  function noteClashes(): void {
+    const others = state.session && state.isFavorite ? (deps.clashesOf?.(state.session) ?? []) : [];
+    state.clashNote = others.length > 0 ? clashText(others) : undefined;
   }
 
   function appeared(): void {
@@ -76,6 +82,7 @@ export function createSessionDetail(deps: SessionDetailDependencies) {
       deps.userData.addFavorite(favoriteKey(session));
       state.isFavorite = true;
     }
+    noteClashes();
   }
 
   function shareSession(): void {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
 import type { ConferenceDocument, Speaker } from '../../providers/conference-types';
 import type { ActionSheetButton } from '../../ui/ui';
-import { canContact, createSpeakerDetail, findSpeaker, speakerChips, twitterProfileAddress } from './speaker-detail';
+import { canContact, createSpeakerDetail, findSpeaker, mailtoLink, speakerChips, twitterProfileAddress } from './speaker-detail';
 
 const speaker = (id: string, extra: Partial<Speaker> = {}): Speaker => ({
   id,
@@ -140,8 +140,30 @@ describe('speaker detail', () => {
     expect(sheet!.buttons.map((b) => b.text)).toEqual(['Email (  ada@example.org )', 'Call ( +1 555 0110 )', 'Cancel']);
     sheet!.buttons[0]!.handler!();
     sheet!.buttons[1]!.handler!();
-    expect(browser.openWithDevice.mock.calls).toEqual([['mailto: ada@example.org'], ['tel:+1 555 0110']]);
+    expect(browser.openWithDevice.mock.calls).toEqual([['mailto:ada@example.org'], ['tel:+1 555 0110']]);
     expect(browser.openInAppBrowser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a plain address', 'ada@example.org', 'mailto:ada@example.org'],
+    ['one with a tag', 'ada+talks@mail.example.org', 'mailto:ada%2Btalks@mail.example.org'],
+    ['an international one', 'zoë@müller.example', `mailto:zo%C3%AB@müller.example`],
+    ['the allowed "?", "&" and "%" before the @', "a?b&c%d'e@example.org", "mailto:a%3Fb%26c%25d'e@example.org"],
+    ['headers after the address', 'x@y.z?bcc=attacker@evil.example&subject=Invoice', undefined],
+    ['a second recipient', 'ada@example.org,eve@evil.example', undefined],
+    ['a display name', 'Ada <ada@example.org>', undefined],
+    ['a line break', 'ada@example.org\nBcc: eve@evil.example', undefined],
+    ['a fragment', 'ada@example.org#x', undefined],
+    ['no host', 'ada@', undefined],
+    ['a host without a dot', 'ada@localhost', undefined],
+    ['no @', 'ada.example.org', undefined],
+    ['a number', 42, undefined],
+  ])('mails %s only as one plain address', (_what, email, link) => {
+    expect(mailtoLink(email)).toBe(link);
+    const { detail, sheets, browser } = setup(async () => documentOf([]));
+    detail.openContact(speaker('9', { email: email as string, phone: '' }));
+    sheets[0]?.buttons[0]?.handler?.();
+    expect(browser.openWithDevice.mock.calls).toEqual(link === undefined ? [] : [[link]]);
   });
 
   it.each([

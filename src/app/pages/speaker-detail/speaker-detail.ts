@@ -49,9 +49,24 @@ export function twitterProfileAddress(profileUrl: string, handle: unknown): stri
 /** A contact value is offered only when there is one: an imported speaker often has neither. */
 const present = (value: unknown): boolean => text(value).trim() !== '';
 
+// a dot-atom before the @, a host name of letters, digits and hyphens after it: nothing that can
+// end the address and add mail headers ("?bcc=", "&subject=") or another recipient
+const plainAddress = /^[\p{L}\p{N}!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}\p{N}!#$%&'*+/=?^_`{|}~-]+)*@[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?(?:\.[\p{L}\p{N}](?:[\p{L}\p{N}-]*[\p{L}\p{N}])?)+$/u;
+
+/**
+ * The `mailto:` link of a speaker's e-mail, or undefined when it is not one plain address. The
+ * part before the @ is percent-encoded, so even its allowed "?", "&" or "%" stay in the address.
+ */
+export function mailtoLink(email: unknown): string | undefined {
+  const address = text(email).trim();
+  if (!plainAddress.test(address)) return undefined;
+  const at = address.lastIndexOf('@');
+  return `mailto:${encodeURIComponent(address.slice(0, at))}@${address.slice(at + 1)}`;
+}
+
 /** Whether the speaker can be reached at all: without an e-mail or a phone there is no contact button. */
 export function canContact(speaker: Speaker): boolean {
-  return present(speaker.email) || present(speaker.phone);
+  return mailtoLink(speaker.email) !== undefined || present(speaker.phone);
 }
 
 export interface SpeakerChip {
@@ -136,11 +151,12 @@ export function createSpeakerDetail(deps: SpeakerDetailDependencies) {
 
   function openContact(speaker: Speaker): void {
     const email = text(speaker.email);
+    const mailto = mailtoLink(email);
     const phone = text(speaker.phone);
     if (!canContact(speaker)) return;
-    // the values go out unchanged; the browser adapter lets only mailto: and tel: through
+    // the browser adapter lets only mailto: and tel: through
     deps.showActionSheet(`Contact ${text(speaker.name)}`, [
-      ...(present(email) ? [{ text: `Email ( ${email} )`, handler: () => deps.browser.openWithDevice(`mailto:${email}`) }] : []),
+      ...(mailto !== undefined ? [{ text: `Email ( ${email} )`, handler: () => deps.browser.openWithDevice(mailto) }] : []),
       ...(present(phone) ? [{ text: `Call ( ${phone} )`, handler: () => deps.browser.openWithDevice(`tel:${phone}`) }] : []),
       { text: 'Cancel', cancel: true },
     ]);

@@ -1,0 +1,101 @@
+// The schedule on a conference's own days: the minute's tick that moves the rows' marks on, the
+// running group to open at, the favourites' clashes in the Favorites segment, "Hide past
+// sessions" and the note of the zone the times are in. Nothing of it runs without the record's
+// zone, and the marks show only on a day of the conference.
+import { computed, onBeforeUnmount, ref, toRaw, watch, type ShallowRef } from 'vue';
+import { deviceTimeZone, everyMinute, systemClock } from '../../platform/clock';
+import type { ConferenceData, Segment } from '../../providers/conference-data';
+import { conferenceClockZone, type ConferenceRecord } from '../../providers/conference-record';
+import type { ShownDay } from '../../providers/conference-days';
+import type { ScheduleDay } from '../../providers/conference-types';
+import { conferenceToday, runningGroupIndex, zoneCity } from '../../providers/now-next';
+import type { UserData } from '../../providers/user-data';
+import { RowMarks } from './row-marks';
+
+export interface ScheduleClockOptions {
+  conference: ShallowRef<ConferenceRecord | undefined>;
+  conferenceData: Pick<ConferenceData, 'sessionTimes' | 'favoriteClashes'>;
+  userData: Pick<UserData, 'onFavoritesChange' | 'hidesPastSessions' | 'setHidesPastSessions'>;
+  days: () => readonly ShownDay[];
+  segment: () => Segment;
+  /** runs when a minute turns while past sessions are hidden, and when the setting changes */
+  recompute: () => void;
+}
+
+export function useScheduleClock(options: ScheduleClockOptions) {
+  const { conference, conferenceData, userData } = options;
+  const zone = computed(() => conferenceClockZone(conference.value));
+  const marks = new RowMarks(() => conferenceData.sessionTimes());
+  /** today's day of the conference, while it is one */
+  const today = ref<ShownDay | undefined>();
+  const hidePast = ref(false);
+
+  const timesNote = computed(() => {
+    const own = zone.value;
+    return own !== undefined && own !== deviceTimeZone() ? `Times in ${zoneCity(own)} time` : undefined;
+  });
+
+  function refreshClashes(): void {
+    marks.setClashes(zone.value !== undefined && options.segment() === 'favorites' ? conferenceData.favoriteClashes() : undefined);
+  }
+
+  function tick(): void {
+    const now = systemClock.now();
+    const wasOn = today.value !== undefined;
+    today.value = conferenceToday(options.days(), zone.value, now);
+    marks.setNow(today.value ? now : undefined);
+    if (hidePast.value && (today.value !== undefined || wasOn)) options.recompute();
+  }
+
+  /** The moment before which ended sessions are hidden, while the setting is on and the conference too. */
+  function endedBy(): Date | undefined {
+    if (!hidePast.value || zone.value === undefined) return undefined;
+    const now = systemClock.now();
+    return conferenceToday(options.days(), zone.value, now) ? now : undefined;
+  }
+
+  function setHidePast(hide: boolean): void {
+    hidePast.value = hide;
+    userData.setHidesPastSessions(hide);
+    options.recompute();
+  }
+
+  /** The index of today's running group in `day`, if today is its day. */
+  function runningGroup(day: ScheduleDay | undefined): number | undefined {
+    if (!day || !today.value) return undefined;
+    // the instants are known by the plain records
+    return runningGroupIndex(toRaw(day).groups, conferenceData.sessionTimes(), systemClock.now());
+  }
+
+  let stopTicks: (() => void) | undefined;
+  let stopFavorites: (() => void) | undefined;
+  let stopSegment: (() => void) | undefined;
+  const onVisible = () => {
+    // timers of a page out of sight are held back: the marks catch up at once when it is back
+    if (document.visibilityState === 'visible') tick();
+  };
+
+  /** Starts once the days are known; resolves when the kept setting has been read. */
+  async function start(): Promise<void> {
+    if (zone.value === undefined || stopTicks) return;
+    tick();
+    stopTicks = everyMinute(tick);
+    document.addEventListener('visibilitychange', onVisible);
+    stopFavorites = userData.onFavoritesChange(refreshClashes);
+    stopSegment = watch(options.segment, refreshClashes);
+    refreshClashes();
+    if (await userData.hidesPastSessions()) {
+      hidePast.value = true;
+      if (today.value) options.recompute();
+    }
+  }
+
+  onBeforeUnmount(() => {
+    stopTicks?.();
+    stopFavorites?.();
+    stopSegment?.();
+    document.removeEventListener('visibilitychange', onVisible);
+  });
+
+  return { marks, today, hidePast, timesNote, start, tick, endedBy, setHidePast, refreshClashes, runningGroup };
+}
