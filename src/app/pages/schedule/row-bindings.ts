@@ -66,14 +66,24 @@ interface RowOptionSource {
   favorites?: RowFavorites;
 }
 
-/** Labels the option element for the segment in force, and names it after the session. */
-export const vRowOption = bind<RowOptionSource>((el, { segment, session, favorites }) => {
+type Labelled = HTMLElement & { rowOptionName?: string };
+
+/**
+ * Labels the option element for the segment in force, and names it after the session. A hidden
+ * row is out of reach of eye, keyboard and screen reader alike: it takes its label once it shows
+ * again, so a segment change relabels only the rows that show, and a row shown again with the
+ * label it had writes nothing.
+ */
+export const vRowOption = bind<RowOptionSource>((el: Labelled, { segment, session, favorites }) => {
+  if (session.hide) return;
   const option = rowOption(segment.value, segment.value === 'all' && markedFavorite(favorites, session));
-  const name = session.name;
+  const name = `${option.label} ${session.name}`;
+  if (el.rowOptionName === name) return;
+  el.rowOptionName = name;
   el.textContent = option.label;
   el.classList.toggle('color-favorite', option.color === 'color-favorite');
   el.classList.toggle('color-danger', option.color === 'color-danger');
-  el.setAttribute('aria-label', `${option.label} ${name}`);
+  el.setAttribute('aria-label', name);
 });
 
 /** The favourite's mark: a word for screen readers (the star is drawn beside it) and the row's class. */
