@@ -18,7 +18,7 @@ import { serveDirectory } from './static-server';
 const CASE = benchCase((process.env.BENCH_SIZES ?? '550').split(',')[0]!);
 const RATE = Number((process.env.BENCH_RATES ?? '1').split(',')[0]);
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
-const ACTIONS = (process.env.PROFILE_ACTIONS ?? 'r').split(',');
+const ACTIONS = (process.env.PROFILE_ACTIONS ?? 'r').split(process.env.PROFILE_ACTIONS?.startsWith('js:') ? ';;' : ',');
 const categories = [...(process.env.PROFILE_SHOTS === '1' ? ['disabled-by-default-devtools.screenshot'] : []), 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', ...(process.env.PROFILE_JS === '0' ? [] : ['disabled-by-default-v8.cpu_profiler'])];
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; tid: number; pid: number; args?: Record<string, unknown> }
@@ -34,6 +34,13 @@ async function main() {
   try {
     const context = await browser.newContext({ ...devices['Pixel 7'], bypassCSP: true });
     await context.addInitScript(startProbe(CASE.size.sessions));
+    if (process.env.PROFILE_STYLE) {
+      await context.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = ${JSON.stringify(process.env.PROFILE_STYLE)};
+        document.head.append(style);
+      })`);
+    }
     const page = await context.newPage();
     await markTutorialDone(page, server.url);
     await throttled(page, RATE);
@@ -54,6 +61,8 @@ async function main() {
         window_ = (await page.evaluate(`window.benchSettle(document.querySelector('${schedule} .page-content'), () =>
           [...document.querySelectorAll('${schedule} .segmented button, ${schedule} .segmented a')]
             .find((b) => b.textContent.trim() === '${action}' && b.offsetParent).click())`)) as { time: number };
+      } else if (action.startsWith('js:')) {
+        window_ = (await page.evaluate(`window.benchSettle(document.querySelector('${schedule} .page-content'), () => { ${action.slice(3)} })`)) as { time: number };
       } else if (/^day\d$/.test(action)) {
         window_ = (await page.evaluate(`window.benchUntilVisible('${schedule} .schedule-day[data-day-index="${action.slice(3)}"] .schedule-row .item-title', () =>
           document.querySelectorAll('${schedule} .schedule-day-switcher button')[${action.slice(3)}].click())`)) as { time: number };
