@@ -1,10 +1,15 @@
 // Where a keystroke's (or a segment's, a day switch's) main-thread time goes: the app started on
-// the bench's generated day, let settle, then one action traced, summed by kind of work, with the
-// JS functions that took the most self time.
-// Settings: BENCH_SIZES (first case), BENCH_RATES (first rate, default 1), BENCH_PORT, BENCH_DIR
-// (a build to serve instead of building this tree), PROFILE_ACTIONS (comma list of keys to press
-// in turn, "Favorites"/"All" for the segment, "day1"/"day0" for the switcher; default "r"),
-// PROFILE_TRACE=<file> keeps the last trace.
+// the bench's generated day until every day's rows are in, then each action traced, summed by kind
+// of work, with its tasks (wall/thread ms) and the JS functions that took the most self time.
+//
+// Run with `npm run bench:keys`. Settings: BENCH_SIZES (the first case), BENCH_RATES (the first
+// rate, default 1), BENCH_PORT, BENCH_DIR (a build to serve instead of building this tree),
+// PROFILE_ACTIONS (keys to press in turn, "Favorites"/"All" for the segment, "day0"/"day1"... for
+// the switcher, comma-separated; or "js:<script>" actions separated by ";;"; default "r"),
+// PROFILE_WAIT (ms before the first action, default 500), PROFILE_JS=0 (no JS sampling, whose cost
+// shows in the times), PROFILE_MUTATIONS=1 (what changed under the list, frame by frame),
+// PROFILE_INVALIDATIONS=1 (the style and layout invalidations' reasons in the trace),
+// PROFILE_SHOTS=1 (frame screenshots in the trace), PROFILE_STYLE=<css>, PROFILE_TRACE=<file>.
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +24,12 @@ const CASE = benchCase((process.env.BENCH_SIZES ?? '550').split(',')[0]!);
 const RATE = Number((process.env.BENCH_RATES ?? '1').split(',')[0]);
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
 const ACTIONS = (process.env.PROFILE_ACTIONS ?? 'r').split(process.env.PROFILE_ACTIONS?.startsWith('js:') ? ';;' : ',');
-const categories = [...(process.env.PROFILE_SHOTS === '1' ? ['disabled-by-default-devtools.screenshot'] : []), 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute', ...(process.env.PROFILE_JS === '0' ? [] : ['disabled-by-default-v8.cpu_profiler'])];
+const categories = [
+  'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute',
+  ...(process.env.PROFILE_JS === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
+  ...(process.env.PROFILE_INVALIDATIONS === '1' ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
+  ...(process.env.PROFILE_SHOTS === '1' ? ['disabled-by-default-devtools.screenshot'] : []),
+];
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; tid: number; pid: number; args?: Record<string, unknown> }
 
