@@ -101,6 +101,25 @@ test('a new data file while the app is open: the notice, the list of changes, th
   expect(served.reads()).toBe(startReads + 1);
 });
 
+test('a session moved to another day names both days in the list of changes', async ({ page }) => {
+  const twoDays = (first: GroupData[], second: GroupData[]) => ({
+    ...file(first),
+    schedule: [{ date: '2031-02-01', groups: first }, { date: '2031-02-02', groups: second }],
+  });
+  const served = await serveSwitchable(page, twoDays(before, [{ time: '10:00', sessions: [talk('9', 'Closing', '10:00', '10:30')] }]));
+  await startApp(page, '/app/tabs/schedule', done);
+  await expect(scheduleRow(page, 'Opening')).toBeVisible();
+  const movedGroups = before.filter((group) => group.time !== '11:00');
+  served.replace(twoDays(movedGroups, [{ time: '10:00', sessions: [talk('9', 'Closing', '10:00', '10:30'), talk('4', 'Go tooling', '10:00', '10:30')] }]));
+  await comeBackToForeground(page);
+  const notice = page.locator('.toast', { hasText: 'session changed' });
+  await notice.locator('.toast-button').click();
+  const change = currentScreen(page).locator('.schedule-change');
+  await expect(change.locator('.item-title')).toHaveText(['Go tooling']);
+  await expect(change.locator('.schedule-change-field')).toHaveText(['Sun 2 Feb, 10:00 – 10:30']);
+  await expect(change.locator('.schedule-change-was')).toHaveText('Was Sat 1 Feb, 11:00 – 11:30');
+});
+
 test('an unchanged file is asked for once more and brings no notice', async ({ page }) => {
   const served = await serveSwitchable(page, file(before));
   await startApp(page, '/app/tabs/schedule', done);
