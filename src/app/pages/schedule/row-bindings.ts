@@ -2,7 +2,7 @@
 // A recomputation flips the `hide` flags of hundreds of rows and a segment change relabels every
 // row's option: a render of each row component costs a phone far more than the DOM writes
 // themselves, so each row watches just its own flag (and the segment) and writes only that.
-import { effect, stop, type Directive, type InjectionKey, type ReactiveEffectRunner, type Ref } from 'vue';
+import { effect, stop, toRaw, type Directive, type InjectionKey, type ReactiveEffectRunner, type Ref } from 'vue';
 import type { Session } from '../../providers/conference-types';
 import type { Segment } from '../../providers/conference-data';
 
@@ -75,7 +75,11 @@ type Labelled = HTMLElement & { rowOptionName?: string };
  * label it had writes nothing.
  */
 export const vRowOption = bind<RowOptionSource>((el: Labelled, { segment, session, favorites }) => {
-  if (session.hide) return;
+  // the flag is followed only while hidden: a shown row hiding needs no new label
+  if (toRaw(session).hide) {
+    void session.hide;
+    return;
+  }
   const option = rowOption(segment.value, segment.value === 'all' && markedFavorite(favorites, session));
   const name = `${option.label} ${session.name}`;
   if (el.rowOptionName === name) return;
