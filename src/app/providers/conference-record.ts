@@ -128,19 +128,9 @@ export function isIsoDay(value: string): boolean {
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
-let zones: ReadonlySet<string> | undefined;
-function canonicalZones(): ReadonlySet<string> {
-  zones ??= new Set(typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('timeZone') : []);
-  return zones;
-}
-
 /** A zone the platform's time zone database knows ("Europe/Brussels", "UTC"). */
 export function isTimeZone(value: string): boolean {
   if (value === '') return false;
-  // the platform's list first: the first date formatter made loads the time zone database, which
-  // costs a slow phone a tenth of a second while the first rows wait; aliases ("US/Eastern") and
-  // other spellings are not in the list, so they still go to a formatter
-  if (canonicalZones().has(value)) return true;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: value });
     return true;
