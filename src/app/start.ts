@@ -12,6 +12,7 @@ import { consoleLog } from './platform/log';
 import { createServices } from './services';
 import { servicesKey } from './ui/services';
 import { nextTask } from './ui/next-task';
+import { warmUpIntl } from './platform/intl-warmup';
 
 // only the toolkit's components of the shell and the first screens: every one registered here is
 // in the main chunk; a screen of its own registers the others it needs (buttons, input fields)
@@ -28,6 +29,7 @@ function registerComponents(app: App): void {
 
 export function startApp(createApp: typeof CreateApp, root: Element | null): void {
   try {
+    warmUpIntl();
     // screens start requests without handling their failures: those end in the log, nowhere else
     const log = consoleLog;
     window.addEventListener('unhandledrejection', (event) => {

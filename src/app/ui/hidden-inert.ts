@@ -19,9 +19,21 @@ function follow(el: Element): void {
 /** Watches `root` from now on. */
 export function makeHiddenScreensInert(root: HTMLElement): MutationObserver {
   const observer = new MutationObserver((records) => {
+    // a list mounting adds its rows by the hundred inside a screen's content, where no screen or
+    // bar is ever put: those are passed over, with one look up the tree per parent
+    const inContent = new Map<Node, boolean>();
     for (const record of records) {
-      if (record.type === 'attributes') follow(record.target as Element);
-      else record.addedNodes.forEach((node) => {
+      if (record.type === 'attributes') {
+        follow(record.target as Element);
+        continue;
+      }
+      let passed = inContent.get(record.target);
+      if (passed === undefined) {
+        passed = record.target instanceof Element && record.target.closest('.page-content') !== null;
+        inContent.set(record.target, passed);
+      }
+      if (passed) continue;
+      record.addedNodes.forEach((node) => {
         if (node instanceof HTMLElement) [node, ...node.querySelectorAll('.page[aria-hidden], .navbar[aria-hidden]')].forEach(follow);
       });
     }
