@@ -15,7 +15,7 @@ function day(sizes: number[]): TimelineGroup[] {
   return sizes.map((size, group) => ({
     time: `${9 + group}:00 am`,
     sessions: Array.from({ length: size }, (_, index): Session => ({
-      id: `${group}/${index}`, name: `Talk ${group}.${index}`, timeStart: '9:00 am', timeEnd: '9:30 am', location: 'Hall', description: '',
+      id: `${group}/${index}`, name: `Talk ${group}.${index}`, timeStart: '9:00 am', timeEnd: '9:30 am', location: 'Hall', description: '', tracks: [],
     })),
   }));
 }
