@@ -15,6 +15,7 @@ import { windowStateSelectors } from './build/window-state-selectors.ts';
 import { slidingRowLayers } from './build/sliding-row-layers.ts';
 import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
 import { startPreloadPlugin } from './build/start-preload-plugin.ts';
+import { unusedToolkitPartsPlugin } from './build/unused-toolkit-parts.ts';
 import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 import { testBuildPlugin } from './build/test-build-plugin.ts';
 import { settingFrom } from './src/environments/settings.ts';
@@ -69,6 +70,7 @@ export default defineConfig(({ command, mode }) => {
       paletteCssPlugin(),
       toolkitColorsPlugin(),
       startPreloadPlugin(),
+      unusedToolkitPartsPlugin(),
       iconSpritePlugin(),
       contentPolicyPlugin(() => ({
         mapApiKey: settingFrom(env, 'VITE_MAP_API_KEY'),

@@ -17,6 +17,8 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/popover/css';
 
+// the popup component too: screens make it only once these are installed
+export { f7Popup } from 'framework7-vue';
 // the app opens its windows through these, which come with the windows themselves
 export { openActionSheet, openAlert, openPreloader, openToast } from './window-openers';
 
