@@ -1,24 +1,76 @@
-// The toolkit's Vue binding can open any route in a popup, sheet, popover, panel or login
-// screen (a route's `openIn`), and so imports all five components into the first chunk. No
-// route of the app asks for it: the build puts a stand-in there that says so if one ever does.
+// Toolkit parts the first chunk would carry that this app never runs, replaced in the build by
+// stand-ins; and the windows' base module, which the toolkit's core installs at start but only
+// the windows use, moved to the windows' chunk.
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 
-const openInModule = /[\\/]framework7-vue[\\/]shared[\\/]router-open-in\.js$/;
-const standInId = '\0kestova-no-open-in';
+interface StandIn {
+  /** the module's file, from the toolkit's folders on */
+  file: RegExp;
+  code: string;
+}
+
+const refusal = (what: string) => `() => { throw new Error(${JSON.stringify(what)}); }`;
+
+const standIns: Record<string, StandIn> = {
+  // the binding can open a route in a popup, sheet, popover, panel or login screen (a route's
+  // `openIn`) and so imports all five components: no route of the app asks for it
+  'open-in': {
+    file: /[\\/]framework7-vue[\\/]shared[\\/]router-open-in\.js$/,
+    code: `export const routerOpenIn = ${refusal('No route of the app opens in a window of its own (openIn)')};`,
+  },
+  // the service worker is the build's own (vite-plugin-pwa): the toolkit registers none unless told to
+  'service-worker': {
+    file: /[\\/]framework7[\\/]modules[\\/]service-worker[\\/]service-worker\.js$/,
+    code: `export default { name: 'serviceWorker' };`,
+  },
+  // the resizable split of a master-detail View: no View of the app is one
+  'resizable-view': {
+    file: /[\\/]framework7[\\/]components[\\/]view[\\/]resizable-view\.js$/,
+    code: `export default ${refusal('No View of the app is a resizable master-detail one')};`,
+  },
+  // the binding's spinner component, drawn only by pull-to-refresh and infinite scroll, which no
+  // screen has (the app's loading indicator is the windows' own)
+  preloader: {
+    file: /[\\/]framework7-vue[\\/]components[\\/]preloader\.js$/,
+    code: `export default { name: 'f7-preloader', setup: ${refusal('No screen of the app draws the spinner component')} };`,
+  },
+  // drives the status bar of a native wrapper (Cordova, Capacitor) only: in a browser its start
+  // does nothing, as no background colour is set
+  statusbar: {
+    file: /[\\/]framework7[\\/]components[\\/]statusbar[\\/]statusbar\.js$/,
+    code: `export default { name: 'statusbar' };`,
+  },
+  // the windows' base: installed with the windows (toolkit-deferred.ts, as virtual:toolkit-modal);
+  // the stand-in has a name of its own, so that the real one still installs then
+  modal: {
+    file: /[\\/]framework7[\\/]components[\\/]modal[\\/]modal\.js$/,
+    code: `export default { name: 'modal-with-the-windows' };`,
+  },
+};
+
+const standInPrefix = '\0kestova-stand-in:';
+const modalModuleId = 'virtual:toolkit-modal';
 
 export function unusedToolkitPartsPlugin(): Plugin {
   return {
     name: 'kestova-unused-toolkit-parts',
-    apply: 'build',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!importer?.includes('framework7-vue') || !source.endsWith('router-open-in.js')) return null;
+      if (source === modalModuleId) {
+        const core = await this.resolve('framework7/lite', importer, { ...options, skipSelf: true });
+        return core && join(dirname(core.id), 'components', 'modal', 'modal.js');
+      }
+      if (!importer || !/[\\/]framework7(-vue)?[\\/]/.test(importer) || !source.endsWith('.js')) return null;
+      // only the core's own imports: the windows' chunk takes the real modal module by its virtual name
       const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved && openInModule.test(resolved.id) ? standInId : null;
+      if (!resolved) return null;
+      const name = Object.keys(standIns).find((key) => standIns[key]!.file.test(resolved.id));
+      return name ? `${standInPrefix}${name}` : null;
     },
     load(id) {
-      if (id !== standInId) return null;
-      return 'export const routerOpenIn = () => { throw new Error("No route of the app opens in a window of its own (openIn)"); };';
+      if (!id.startsWith(standInPrefix)) return null;
+      return standIns[id.slice(standInPrefix.length)]!.code;
     },
   };
 }
