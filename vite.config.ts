@@ -58,6 +58,9 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       // the toolkit's core with its router and colour scheme is ~150 kB gzip by itself
       chunkSizeWarningLimit: 600,
+      // every browser of the target but Safari before 17 preloads modules by itself; those load
+      // the start's chunks as they are asked for, as without the preloads
+      modulePreload: { polyfill: false },
       rollupOptions: {
         // The toolkit's Vue binding declares no side effects, so its index would pull every
         // component a later screen imports into the first chunk. Its modules only define.

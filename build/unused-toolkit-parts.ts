@@ -35,6 +35,29 @@ const standIns: Record<string, StandIn> = {
     file: /[\\/]framework7-vue[\\/]components[\\/]preloader\.js$/,
     code: `export default { name: 'f7-preloader', setup: ${refusal('No screen of the app draws the spinner component')} };`,
   },
+  // a route that loads a tab or a window in place of a page: the app's routes name pages only
+  'routed-tabs': {
+    file: /[\\/]framework7[\\/]modules[\\/]router[\\/]tab\.js$/,
+    code: `export const tabLoad = ${refusal('No route of the app loads a tab')};\nexport const tabRemove = tabLoad;`,
+  },
+  'routed-windows': {
+    file: /[\\/]framework7[\\/]modules[\\/]router[\\/]modal\.js$/,
+    code: `export const modalLoad = ${refusal('No route of the app loads a window')};\nexport const modalRemove = modalLoad;`,
+  },
+  // a control's tooltip or smart select: the app installs neither, so these set up nothing
+  tooltip: {
+    file: /[\\/]framework7-vue[\\/]shared[\\/]use-tooltip\.js$/,
+    code: `export const useTooltip = () => undefined;`,
+  },
+  'smart-select': {
+    file: /[\\/]framework7-vue[\\/]shared[\\/]use-smart-select\.js$/,
+    code: `export const useSmartSelect = () => undefined;`,
+  },
+  // the toolkit's own icon inside a link or button (its icon props): the app draws its icons itself
+  'toolkit-icon': {
+    file: /[\\/]framework7-vue[\\/]components[\\/]use-icon\.js$/,
+    code: `export default { name: 'f7-use-icon', setup: ${refusal('The app draws its icons itself, never through the toolkit\'s icon props')} };`,
+  },
   // drives the status bar of a native wrapper (Cordova, Capacitor) only: in a browser its start
   // does nothing, as no background colour is set
   statusbar: {
