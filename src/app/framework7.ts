@@ -4,7 +4,8 @@
 // fields' script neither: ui installs them before their first use (toolkit-deferred.ts); the
 // side menu's panel, the sliding rows, the floating button and the search bars' manners once the
 // first screen is painted (toolkit-after-start.ts, with stand-ins until then: toolkit-early.ts).
-// The app uses no form storage or ajax forms and no toggle the toolkit drives: those take only their CSS.
+// The app uses no form storage or ajax forms and no toggle the toolkit drives: those take only
+// their CSS.
 import Framework7 from 'framework7/lite';
 import Tabs from 'framework7/components/tabs';
 import Chip from 'framework7/components/chip';

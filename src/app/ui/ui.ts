@@ -124,9 +124,9 @@ export function showActionSheet(header: string, buttons: ActionSheetButton[]): v
 
 let afterStartInstalled: Promise<void> | undefined;
 /**
- * The side menu's panel, the sliding rows and the floating button, loaded and installed once
- * (after the first screen is painted: nothing of them shows before a touch or a tap). A failed
- * load is tried again on the next call.
+ * The side menu's panel, the sliding rows, the floating button and the search bars' manners,
+ * loaded and installed once (after the first screen is painted: nothing of them shows before a
+ * touch or a tap). A failed load is tried again on the next call.
  */
 export function afterStartControls(): Promise<void> {
   afterStartInstalled ??= import('./toolkit-after-start')
@@ -138,7 +138,8 @@ export function afterStartControls(): Promise<void> {
   return afterStartInstalled;
 }
 
-// until they are in, no row can be open and the floating button is folded
+// until they are in (all at once: the sliding rows' tell for the others), no row can be open
+// and the floating button is folded
 const afterStartIn = () => !!(f7 as { swipeout?: unknown } | undefined)?.swipeout;
 
 /** Closes the sliding list item `row` (its options fold away). */
