@@ -142,8 +142,12 @@ export function afterStartControls(): Promise<void> {
 // and the floating button is folded
 const afterStartIn = () => !!(f7 as { swipeout?: unknown } | undefined)?.swipeout;
 
+// rows asked to open before the script is in: they open once it is, unless asked to fold first
+const opening = new Set<HTMLElement>();
+
 /** Closes the sliding list item `row` (its options fold away). */
 export function closeSlidingItem(row: HTMLElement): void {
+  opening.delete(row);
   if (afterStartIn()) f7.swipeout.close(row);
 }
 
@@ -152,12 +156,19 @@ export function openSlidingItem(row: HTMLElement): void {
   const open = () => {
     if (!row.classList.contains('swipeout-opened')) f7.swipeout.open(row, 'right');
   };
-  if (afterStartIn()) open();
-  else void afterStartControls().then(open);
+  if (afterStartIn()) {
+    open();
+    return;
+  }
+  opening.add(row);
+  void afterStartControls().then(() => {
+    if (opening.delete(row)) open();
+  });
 }
 
 /** Closes every open sliding list item inside `container`. */
-export function closeSlidingItemsIn(container: ParentNode): void {
+export function closeSlidingItemsIn(container: ParentNode & Node): void {
+  for (const row of opening) if (container.contains(row)) opening.delete(row);
   container.querySelectorAll<HTMLElement>('.swipeout-opened').forEach(closeSlidingItem);
 }
 
