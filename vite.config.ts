@@ -15,6 +15,7 @@ import { windowStateSelectors } from './build/window-state-selectors.ts';
 import { slidingRowLayers } from './build/sliding-row-layers.ts';
 import { toolkitColorsPlugin } from './build/toolkit-colors-plugin.ts';
 import { startPreloadPlugin } from './build/start-preload-plugin.ts';
+import { unusedToolkitPartsPlugin } from './build/unused-toolkit-parts.ts';
 import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 import { testBuildPlugin } from './build/test-build-plugin.ts';
 import { settingFrom } from './src/environments/settings.ts';
@@ -57,6 +58,9 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2022',
       // the toolkit's core with its router and colour scheme is ~150 kB gzip by itself
       chunkSizeWarningLimit: 600,
+      // every browser of the target but Safari before 17 preloads modules by itself; those load
+      // the start's chunks as they are asked for, as without the preloads
+      modulePreload: { polyfill: false },
       rollupOptions: {
         // The toolkit's Vue binding declares no side effects, so its index would pull every
         // component a later screen imports into the first chunk. Its modules only define.
@@ -69,6 +73,7 @@ export default defineConfig(({ command, mode }) => {
       paletteCssPlugin(),
       toolkitColorsPlugin(),
       startPreloadPlugin(),
+      unusedToolkitPartsPlugin(),
       iconSpritePlugin(),
       contentPolicyPlugin(() => ({
         mapApiKey: settingFrom(env, 'VITE_MAP_API_KEY'),

@@ -8,6 +8,11 @@ declare module '*.vue' {
 
 declare module 'virtual:palette.css';
 declare module 'virtual:toolkit-colors.css';
+declare module 'virtual:toolkit-modal' {
+  /** the toolkit's module that every kind of window builds on */
+  const modal: import('framework7/types').Framework7Plugin;
+  export default modal;
+}
 declare module 'virtual:icon-sprites' {
   /** the address of each look's icon sprite */
   export const iconSprites: { ios: string; md: string };

@@ -1,18 +1,19 @@
 // The lite core plus only the components the screens use: about half the size of the full bundle.
 // Cards are markup and styles only (no expandable cards): their script is left out.
 // The slides (Swiper) are not here: the tutorial loads them with itself; the windows and the text
-// fields' script neither: ui installs them before their first use (toolkit-deferred.ts). The app
-// uses no form storage or ajax forms and no toggle the toolkit drives: those take only their CSS.
+// fields' script neither: ui installs them before their first use (toolkit-deferred.ts); the
+// side menu's panel, the sliding rows, the floating button and the search bars' manners once the
+// first screen is painted (toolkit-after-start.ts, with stand-ins until then: toolkit-early.ts).
+// The app uses no form storage or ajax forms and no toggle the toolkit drives: those take only
+// their CSS.
 import Framework7 from 'framework7/lite';
-import Swipeout from 'framework7/components/swipeout';
 import Tabs from 'framework7/components/tabs';
-import Panel from 'framework7/components/panel';
 import Chip from 'framework7/components/chip';
 import Checkbox from 'framework7/components/checkbox';
 import Grid from 'framework7/components/grid';
-import Fab from 'framework7/components/fab';
-import Searchbar from 'framework7/components/searchbar';
 import Typography from 'framework7/components/typography';
+import { afterStartControls } from './ui/ui';
+import { earlyToolkit } from './ui/toolkit-early';
 
 // first, where the toolkit would have put its own: every other stylesheet comes after it
 import 'virtual:toolkit-colors.css';
@@ -31,7 +32,8 @@ import 'framework7/components/fab/css';
 import 'framework7/components/searchbar/css';
 import 'framework7/components/typography/css';
 
-Framework7.use([Swipeout, Tabs, Panel, Chip, Checkbox, Grid, Fab, Searchbar, Typography]);
+// the stand-ins first: the floating button's own tap handler, once in, comes after theirs
+Framework7.use([earlyToolkit(afterStartControls), Tabs, Chip, Checkbox, Grid, Typography]);
 
 // The colour scheme is rendered at build time (virtual:toolkit-colors.css): computing it again
 // when the app starts costs a phone seconds. Nothing in the app changes colours at run time.

@@ -1,7 +1,7 @@
 import type { App, Component, createApp as CreateApp } from 'vue';
 import Framework7Vue, {
-  f7App, f7Link, f7List, f7ListItem, f7NavLeft, f7NavRight, f7NavTitle, f7Navbar, f7Page, f7PageContent, f7Panel,
-  f7Popup, f7Searchbar, f7Segmented, f7Subnavbar, f7Toolbar, f7View, f7Views,
+  f7App, f7Link, f7NavLeft, f7NavRight, f7NavTitle, f7Navbar, f7Page, f7PageContent,
+  f7Searchbar, f7Segmented, f7Subnavbar, f7Toolbar, f7View, f7Views,
 } from 'framework7-vue';
 import Framework7 from './framework7';
 import 'virtual:palette.css';
@@ -13,12 +13,15 @@ import { createServices } from './services';
 import { servicesKey } from './ui/services';
 import { nextTask } from './ui/next-task';
 import { warmUpIntl } from './platform/intl-warmup';
+import { DeferredPopup } from './ui/deferred-popup';
 
 // only the toolkit's components of the shell and the first screens: every one registered here is
-// in the main chunk; a screen of its own registers the others it needs (buttons, input fields)
+// in the main chunk; a screen of its own registers the others it needs (lists, buttons, input
+// fields: the schedule's rows are its own markup);
+// the popup stands in for the one in the windows' chunk (deferred-popup.ts)
 const components: Record<string, Component> = {
-  f7App, f7Link, f7List, f7ListItem, f7NavLeft, f7NavRight, f7NavTitle, f7Navbar, f7Page, f7PageContent, f7Panel,
-  f7Popup, f7Searchbar, f7Segmented, f7Subnavbar, f7Toolbar, f7View, f7Views,
+  f7App, f7Link, f7NavLeft, f7NavRight, f7NavTitle, f7Navbar, f7Page, f7PageContent,
+  f7Popup: DeferredPopup, f7Searchbar, f7Segmented, f7Subnavbar, f7Toolbar, f7View, f7Views,
 };
 
 function registerComponents(app: App): void {

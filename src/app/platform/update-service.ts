@@ -19,13 +19,22 @@ function loaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
+/** Once the browser has a moment with nothing to do (Safari has no idle callback: a second later). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 1000);
+  });
+}
+
 export function createServiceWorkerUpdates(): UpdateService {
   let onReady: (() => void) | undefined;
   let readyBeforeListen = false;
   let controlling: (() => void) | undefined;
-  // after the page's load: the worker's install fetches every file of the app, which must not
-  // compete with the first screen's own
-  const updater = loaded().then(() => import('virtual:pwa-register')).then(({ registerSW }) =>
+  // after the page's load, and once the first screen leaves the browser a moment: the worker's
+  // install fetches every file of the app, and its script too must not compete with the first
+  // screen's own
+  const updater = loaded().then(idle).then(() => import('virtual:pwa-register')).then(({ registerSW }) =>
     registerSW({
       immediate: true,
       onNeedRefresh() {

@@ -41,9 +41,31 @@ export function enableMenu(): void {
   applyMenuState();
 }
 
+let wantPanel: (() => void) | undefined;
+let openOnceMade = false;
+
+/** How the menu's panel is asked for before the shell has made it (it does after the first screen). */
+export function onMenuWanted(request: () => void): void {
+  wantPanel = request;
+}
+
+/** The panel now exists: it takes the menu's state, and opens if it was asked to meanwhile. */
+export function menuPanelMade(): void {
+  applyMenuState();
+  if (!openOnceMade) return;
+  openOnceMade = false;
+  openMenu();
+}
+
 export function openMenu(): void {
   if (menuState.disabled) return;
-  panel()?.open(true);
+  const menu = panel();
+  if (menu) {
+    menu.open(true);
+    return;
+  }
+  openOnceMade = true;
+  wantPanel?.();
 }
 
 /** Closes the menu when it lies over the content; beside the content it stays. */

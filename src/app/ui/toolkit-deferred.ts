@@ -2,6 +2,8 @@
 // popups, popovers and the text fields' manners. They come in a chunk of their own, installed
 // into the running app before their first use.
 import type Framework7 from 'framework7/lite';
+// the windows' base, which the build leaves out of the toolkit's core (build/unused-toolkit-parts.ts)
+import Modal from 'virtual:toolkit-modal';
 import Dialog from 'framework7/components/dialog';
 import Toast from 'framework7/components/toast';
 import Actions from 'framework7/components/actions';
@@ -17,11 +19,13 @@ import 'framework7/components/preloader/css';
 import 'framework7/components/popup/css';
 import 'framework7/components/popover/css';
 
+// the popup component too: screens make it only once these are installed
+export { f7Popup } from 'framework7-vue';
 // the app opens its windows through these, which come with the windows themselves
 export { openActionSheet, openAlert, openPreloader, openToast } from './window-openers';
 
 export async function installDeferred(app: Framework7): Promise<void> {
-  await app.loadModules([Dialog, Toast, Actions, Preloader, Popup, Popover, Input]);
+  await app.loadModules([Modal, Dialog, Toast, Actions, Preloader, Popup, Popover, Input]);
   // the fields' document-wide listeners are set up by the app's init, which has run already
   (app as unknown as { input: { init: () => void } }).input.init();
   // every window comes from here, so their keyboard manners do too; the toolkit raises modalOpen

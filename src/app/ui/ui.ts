@@ -1,6 +1,7 @@
 // The only caller of the toolkit's imperative controls. The windows among them take HTML: they
 // open in window-openers.ts, which escapes every text, so callers pass plain text, never markup.
 import { f7 } from 'framework7-vue';
+import { setPopupComponent } from './deferred-popup';
 
 type Openers = typeof import('./toolkit-deferred');
 let deferredInstalled: Promise<Openers> | undefined;
@@ -17,6 +18,7 @@ function windows(): Promise<Openers> {
   deferredInstalled ??= import('./toolkit-deferred')
     .then(async (module) => {
       await module.installDeferred(f7);
+      setPopupComponent(module.f7Popup);
       return module;
     })
     .catch((error: unknown) => {
@@ -120,22 +122,57 @@ export function showActionSheet(header: string, buttons: ActionSheetButton[]): v
 }
 
 
+let afterStartInstalled: Promise<void> | undefined;
+/**
+ * The side menu's panel, the sliding rows, the floating button and the search bars' manners,
+ * loaded and installed once (after the first screen is painted: nothing of them shows before a
+ * touch or a tap). A failed load is tried again on the next call.
+ */
+export function afterStartControls(): Promise<void> {
+  afterStartInstalled ??= import('./toolkit-after-start')
+    .then((module) => module.installAfterStart(f7))
+    .catch((error: unknown) => {
+      afterStartInstalled = undefined;
+      throw error;
+    });
+  return afterStartInstalled;
+}
+
+// until they are in (all at once: the sliding rows' tell for the others), no row can be open
+// and the floating button is folded
+const afterStartIn = () => !!(f7 as { swipeout?: unknown } | undefined)?.swipeout;
+
+// rows asked to open before the script is in: they open once it is, unless asked to fold first
+const opening = new Set<HTMLElement>();
+
 /** Closes the sliding list item `row` (its options fold away). */
 export function closeSlidingItem(row: HTMLElement): void {
-  f7.swipeout.close(row);
+  opening.delete(row);
+  if (afterStartIn()) f7.swipeout.close(row);
 }
 
 /** Reveals the options at the trailing end of the sliding list item `row`. */
 export function openSlidingItem(row: HTMLElement): void {
-  if (!row.classList.contains('swipeout-opened')) f7.swipeout.open(row, 'right');
+  const open = () => {
+    if (!row.classList.contains('swipeout-opened')) f7.swipeout.open(row, 'right');
+  };
+  if (afterStartIn()) {
+    open();
+    return;
+  }
+  opening.add(row);
+  void afterStartControls().then(() => {
+    if (opening.delete(row)) open();
+  });
 }
 
 /** Closes every open sliding list item inside `container`. */
-export function closeSlidingItemsIn(container: ParentNode): void {
+export function closeSlidingItemsIn(container: ParentNode & Node): void {
+  for (const row of opening) if (container.contains(row)) opening.delete(row);
   container.querySelectorAll<HTMLElement>('.swipeout-opened').forEach(closeSlidingItem);
 }
 
 /** Folds away the sub-buttons of the floating button `fab`. */
 export function closeFloatingButton(fab: HTMLElement): void {
-  f7.fab.close(fab);
+  if (afterStartIn()) f7.fab.close(fab);
 }
