@@ -10,10 +10,10 @@
 export const firstRowMark = 'bench-first-row';
 
 /**
- * Installed before the app starts: long tasks as they happen, the first session title to stand
- * inside the viewport (marked for element timing in the frame it first appears, so the browser
- * reports when it painted it) and the end of the frame in which every row is in the page (both
- * frames' ends also as marks, which a trace shows).
+ * Installed before the app starts: long tasks as they happen, the first session title (marked
+ * for element timing as it enters the document, so the browser reports when it painted it), the
+ * end of the frame in which it first stands inside the viewport and the end of the frame in
+ * which every row is in the page (both frames' ends also as marks, which a trace shows).
  */
 export const startProbe = (rowCount: number) => `
   window.bench = { longTasks: [], firstRowsAt: undefined, firstRowsFrameAt: undefined, allRowsAt: undefined };
@@ -26,6 +26,15 @@ export const startProbe = (rowCount: number) => `
         window.bench.firstRowsAt = entry.renderTime || entry.startTime;
     }
   }).observe({ type: 'element', buffered: true });
+  // marked as it enters the document: a title the app adds after this frame's callbacks and
+  // paints in that same frame would be painted unmarked, and never reported
+  const marking = new MutationObserver(() => {
+    const title = document.querySelector('.schedule-row .item-title');
+    if (!title) return;
+    title.setAttribute('elementtiming', '${firstRowMark}');
+    marking.disconnect();
+  });
+  marking.observe(document, { childList: true, subtree: true });
   const afterFrame = (stamp) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => stamp(performance.now());
@@ -40,7 +49,6 @@ export const startProbe = (rowCount: number) => `
       const box = title && title.getBoundingClientRect();
       if (box && box.width > 0 && box.bottom > 0 && box.top < innerHeight) {
         firstSeen = true;
-        title.setAttribute('elementtiming', '${firstRowMark}');
         afterFrame((time) => {
           b.firstRowsFrameAt = time;
           performance.mark('bench-first-rows');
