@@ -5,15 +5,11 @@ import { attendeeConference } from './fixtures/attendee-conference';
 import { serveConference } from './fixtures/conference';
 import { openFilter, schedulePage } from './fixtures/screens';
 import { seedStore } from './fixtures/store';
+import { withDefaultTextSize } from './fixtures/window-shape';
 
 // At 200 % text on a phone, in both looks, over an imported conference: no word is cut across
 // lines, nothing in the bars leaves the window or runs into its neighbour, and the tab bar's and
 // the segment's labels grow with the text.
-
-async function withDefaultTextSize(page: Page, px: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
-}
 
 /**
  * Words drawn over two lines or more, parts reaching past the window, and text cut by its own
