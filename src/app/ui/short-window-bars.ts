@@ -4,7 +4,7 @@
 // and brings the bars back when it stands upright again.
 import { f7 } from 'framework7-vue';
 
-export const shortWindowQuery = '(max-height: 500px)';
+const shortWindowQuery = '(max-height: 500px)';
 
 /** The toolkit's distance scrolled before a bar goes. */
 const barHeight = 44;
