@@ -5,6 +5,7 @@ import { currentScreen, look, menu, menuEntry, openMenu, startApp } from './fixt
 import { session, trackList, type GroupData } from './fixtures/conference';
 import { chooseSegment, rowOption, schedulePage, scheduleRow, search } from './fixtures/screens';
 import { readStored } from './fixtures/store';
+import { speaker, speakerCard, speakersFront } from './fixtures/speakers';
 
 const record = { name: 'Brixcon 2031', date: '2031-02-01', timeZone: 'Europe/Brussels', rememberFavorites: true };
 const talk = (id: string, name: string, timeStart: string, timeEnd: string, location = `Room ${id}`) =>
@@ -99,6 +100,45 @@ test('a new data file while the app is open: the notice, the list of changes, th
   await expect(menu(page)).toBeHidden();
   await expect(currentScreen(page).locator('.schedule-change')).toHaveCount(3);
   expect(served.reads()).toBe(startReads + 1);
+});
+
+test('a session moved to another day names both days in the list of changes', async ({ page }) => {
+  const twoDays = (first: GroupData[], second: GroupData[]) => ({
+    ...file(first),
+    schedule: [{ date: '2031-02-01', groups: first }, { date: '2031-02-02', groups: second }],
+  });
+  const served = await serveSwitchable(page, twoDays(before, [{ time: '10:00', sessions: [talk('9', 'Closing', '10:00', '10:30')] }]));
+  await startApp(page, '/app/tabs/schedule', done);
+  await expect(scheduleRow(page, 'Opening')).toBeVisible();
+  const movedGroups = before.filter((group) => group.time !== '11:00');
+  served.replace(twoDays(movedGroups, [{ time: '10:00', sessions: [talk('9', 'Closing', '10:00', '10:30'), talk('4', 'Go tooling', '10:00', '10:30')] }]));
+  await comeBackToForeground(page);
+  const notice = page.locator('.toast', { hasText: 'session changed' });
+  await notice.locator('.toast-button').click();
+  const change = currentScreen(page).locator('.schedule-change');
+  await expect(change.locator('.item-title')).toHaveText(['Go tooling']);
+  await expect(change.locator('.schedule-change-field')).toHaveText(['Sun 2 Feb, 10:00 – 10:30']);
+  await expect(change.locator('.schedule-change-was')).toHaveText('Was Sat 1 Feb, 11:00 – 11:30');
+});
+
+test('the speaker screens in front take a new version of the data file', async ({ page }) => {
+  const withSpeaker = (about: string, sessionName: string) => ({
+    ...file([{ time: '10:00', sessions: [{ ...talk('1', sessionName, '10:00', '10:20'), speakerNames: ['Ada Quill'] }] }]),
+    speakers: [speaker('1', 'Ada Quill', { about })],
+  });
+  const served = await serveSwitchable(page, withSpeaker('Builds compilers.', 'Opening'));
+  await startApp(page, '/app/tabs/speakers', done);
+  await expect(speakerCard(page, 'Ada Quill')).toContainText('Opening');
+  served.replace(withSpeaker('Builds parsers.', 'Opening, moved'));
+  await comeBackToForeground(page);
+  await expect(speakerCard(page, 'Ada Quill')).toContainText('Opening, moved');
+
+  await speakerCard(page, 'Ada Quill').locator('.speaker-name').click();
+  await expect(speakersFront(page)).toContainText('Builds parsers.');
+  served.replace(withSpeaker('Builds linkers.', 'Opening, moved again'));
+  await comeBackToForeground(page);
+  await expect(speakersFront(page)).toContainText('Builds linkers.');
+  await expect(speakersFront(page)).toContainText('Opening, moved again');
 });
 
 test('an unchanged file is asked for once more and brings no notice', async ({ page }) => {

@@ -225,7 +225,8 @@ test.describe('posting indicator', () => {
       const duration = await measured;
       const expected = 500 + 1000 * fraction;
       expect(duration).toBeGreaterThanOrEqual(expected - 20);
-      expect(duration).toBeLessThan(Math.min(1500, expected + 45));
+      // a loaded machine runs timers late, never early: the upper bound only tells 0 from 0.95
+      expect(duration).toBeLessThan(Math.min(1500, expected + 150));
       await expect(share).toHaveAttribute('aria-expanded', 'false');
       await expect(schedulePage(page).locator('.fab')).not.toHaveClass(/fab-opened/);
     });

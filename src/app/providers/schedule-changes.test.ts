@@ -29,6 +29,17 @@ describe('scheduleChanges', () => {
     expect(brief([day([talk('a')]), day([], '2025-02-02')], [day([]), day([talk('a')], '2025-02-02')])).toEqual([['changed', 'a', 'time']]);
   });
 
+  it('names the days only when the schedule has several', () => {
+    const days = (changes: ReturnType<typeof scheduleChanges>) => changes.map((c) => [c.session.id, c.date, c.dateBefore]);
+    const twoDays = scheduleChanges(
+      [day([talk('a'), talk('gone')]), day([], '2025-02-02')],
+      [day([talk('new')]), day([talk('a')], '2025-02-02')],
+      noFavorites,
+    );
+    expect(days(twoDays)).toEqual([['new', '2025-02-01', undefined], ['a', '2025-02-02', '2025-02-01'], ['gone', '2025-02-01', undefined]]);
+    expect(days(scheduleChanges([day([talk('a')])], [day([talk('a', { location: 'X' })])], noFavorites))).toEqual([['a', undefined, undefined]]);
+  });
+
   it('puts the favourites first, then keeps the schedule\'s order, removed ones last', () => {
     const before = [day([talk('a'), talk('b'), talk('c'), talk('gone')])];
     const after = [day([talk('a', { location: 'X' }), talk('b', { location: 'X' }), talk('new'), talk('c', { location: 'X' })])];

@@ -13,6 +13,10 @@ export interface SessionChange {
   /** what changed, for a changed one */
   fields: ChangedField[];
   favorite: boolean;
+  /** the day the session is on now (as it was, for a removed one), when the schedule has several */
+  date?: string;
+  /** the day it was on, for a changed one, when the schedule has several */
+  dateBefore?: string;
 }
 
 interface Placed {
@@ -57,20 +61,28 @@ export function scheduleChanges(
 ): SessionChange[] {
   const old = sessionsById(before);
   const now = sessionsById(after);
+  // one day needs no day named; with several, a change may be on any of them
+  const severalDays = before.length > 1 || after.length > 1;
+  const dayOf = (placed: Placed) => (severalDays && placed.date !== undefined ? { date: placed.date } : {});
   const changes: (SessionChange & { order: number })[] = [];
   for (const [id, placed] of now) {
     const was = old.get(id);
     if (!was) {
-      changes.push({ kind: 'new', session: placed.session, fields: [], favorite: isFavorite(placed.session), order: placed.order });
+      changes.push({ kind: 'new', session: placed.session, fields: [], favorite: isFavorite(placed.session), order: placed.order, ...dayOf(placed) });
       continue;
     }
     const fields = changedFields(was, placed);
     if (fields.length > 0) {
-      changes.push({ kind: 'changed', session: placed.session, before: was.session, fields, favorite: isFavorite(placed.session), order: placed.order });
+      const dateBefore = severalDays && was.date !== undefined ? { dateBefore: was.date } : {};
+      changes.push({
+        kind: 'changed', session: placed.session, before: was.session, fields, favorite: isFavorite(placed.session), order: placed.order, ...dayOf(placed), ...dateBefore,
+      });
     }
   }
   for (const [id, was] of old) {
-    if (!now.has(id)) changes.push({ kind: 'removed', session: was.session, fields: [], favorite: isFavorite(was.session), order: now.size + was.order });
+    if (!now.has(id)) {
+      changes.push({ kind: 'removed', session: was.session, fields: [], favorite: isFavorite(was.session), order: now.size + was.order, ...dayOf(was) });
+    }
   }
   changes.sort((a, b) => Number(b.favorite) - Number(a.favorite) || a.order - b.order);
   return changes.map(({ order: _order, ...change }) => change);

@@ -62,5 +62,6 @@ export const glyphs = {
 } satisfies Record<string, IconGlyph>;
 
 export function iconGlyph(name: string): IconGlyph | undefined {
-  return (glyphs as Record<string, IconGlyph>)[name];
+  // an own key only: a name like "constructor" must not reach the prototype
+  return Object.hasOwn(glyphs, name) ? (glyphs as Record<string, IconGlyph>)[name] : undefined;
 }

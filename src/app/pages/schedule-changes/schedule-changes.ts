@@ -1,4 +1,5 @@
 // The rows of the list of changes: what each says, and which of its parts changed.
+import { dayLabel } from '../../providers/conference-days';
 import type { ChangedField, SessionChange } from '../../providers/schedule-changes';
 
 export interface ChangeRow {
@@ -17,7 +18,9 @@ export interface ChangeRow {
   opens: boolean;
 }
 
-const timesOf = (session: { timeStart: string; timeEnd: string }) => `${session.timeStart} – ${session.timeEnd}`;
+// "Sun 2 Feb, 10:30 – 10:55" when the schedule has several days, as the session's screen says it
+const timesOf = (session: { timeStart: string; timeEnd: string }, date: string | undefined) =>
+  `${date === undefined ? '' : `${dayLabel(date)}, `}${session.timeStart} – ${session.timeEnd}`;
 
 export function changeRow(change: SessionChange): ChangeRow {
   const { session, before, fields } = change;
@@ -28,14 +31,14 @@ export function changeRow(change: SessionChange): ChangeRow {
     const moved = has('time') || has('room');
     status = [moved ? 'Moved' : '', has('name') ? (moved ? 'renamed' : 'Renamed') : ''].filter(Boolean).join(', ');
     if (has('name')) was.push(before.name);
-    if (has('time')) was.push(timesOf(before));
+    if (has('time')) was.push(timesOf(before, change.dateBefore));
     if (has('room')) was.push(before.location);
   }
   return {
     id: session.id,
     name: session.name,
     status,
-    times: timesOf(session),
+    times: timesOf(session, change.date),
     room: session.location,
     changed: { time: has('time'), room: has('room'), name: has('name') },
     was: was.length > 0 ? `Was ${was.join(', ')}` : undefined,
