@@ -80,6 +80,21 @@ function barGaps(screen: Locator): Promise<number[]> {
   });
 }
 
+/**
+ * The iOS bar's glass sides that stand taller than wide: a pill grown with the bar around a
+ * button of its usual size.
+ */
+function uprightGlass(screen: Locator): Promise<string[]> {
+  return screen.evaluate((el) => {
+    const bar = el.querySelector('.navbar:not(.navbar-hidden)') ?? el.closest('.view')?.querySelector('.navbar-current');
+    return [...(bar?.querySelectorAll<HTMLElement>('.navbar-inner > .left, .navbar-inner > .right') ?? [])]
+      .filter((side) => side.querySelector('a, button') && side.checkVisibility())
+      .map((side) => side.getBoundingClientRect())
+      .filter((box) => box.height > box.width + 1)
+      .map((box) => `${Math.round(box.width)}×${Math.round(box.height)}`);
+  });
+}
+
 interface Scene {
   name: string;
   path: string;
@@ -115,7 +130,7 @@ const scenes: Scene[] = [
 ];
 
 for (const { name, path, stored, sample, ready } of scenes) {
-  test(`${name} at 200 % text: no word cut, nothing past the window, the bar's parts apart`, async ({ page }) => {
+  test(`${name} at 200 % text: no word cut, nothing past the window, the bar's parts apart, no upright glass`, async ({ page }) => {
     await fakeAvatarService(page);
     await withDefaultTextSize(page, 32);
     if (!sample) await serveConference(page, attendeeConference());
@@ -129,6 +144,7 @@ for (const { name, path, stored, sample, ready } of scenes) {
     await expect(scope).toBeVisible();
     expect(await brokenOrOutside(scope)).toEqual({ broken: [], outside: [], clipped: [] });
     if (!ready) for (const gap of await barGaps(scope)) expect(gap).toBeGreaterThanOrEqual(4);
+    if (!ready && look() === 'ios') expect(await uprightGlass(scope)).toEqual([]);
     if (!ready && path.startsWith('/app/tabs')) {
       expect(await brokenOrOutside(page.locator('.app-tab-bar'))).toEqual({ broken: [], outside: [], clipped: [] });
     }
