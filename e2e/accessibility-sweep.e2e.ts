@@ -5,8 +5,10 @@ import { allFindings } from './fixtures/axe';
 import { filterDialog, openFilter, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
 import { actionSheet, speaker, speakerDocument, speakersFront } from './fixtures/speakers';
 import { serveConference } from './fixtures/conference';
+import { attendeeConference } from './fixtures/attendee-conference';
 import { everyGivenTrackSession, importedTrackConference } from './fixtures/imported-tracks';
 import { seedStore } from './fixtures/store';
+import { installFakeMapService } from './fixtures/fake-map-service';
 import { menuBeside, phone, takeShape, wide, windowShapes, type WindowShape } from './fixtures/window-shape';
 
 // axe over every screen and every window the app opens, in the look of the project, in both
@@ -126,7 +128,11 @@ const scenes: Record<string, (page: Page, shape: WindowShape) => Promise<void | 
     await speakersFront(page).getByRole('link', { name: 'Share' }).click();
     await expect(actionSheet(page)).toBeVisible();
   },
-  map: (page) => open(page, '/app/tabs/map'),
+  map: async (page) => {
+    await installFakeMapService(page);
+    await open(page, '/app/tabs/map');
+    await expect(currentScreen(page).locator('.map-canvas')).toHaveClass(/show-map/);
+  },
   about: (page) => open(page, '/app/tabs/about'),
   'About popover': async (page) => {
     await open(page, '/app/tabs/about');
@@ -198,6 +204,15 @@ const importedScenes: Record<string, (page: Page) => Promise<void>> = {
     await expect(speakersFront(page).locator('.speaker-banner-name')).toBeVisible();
   },
   about: (page) => open(page, '/app/tabs/about'),
+  'speakers, with the letters to jump to': async (page) => {
+    await open(page, '/app/tabs/speakers');
+    await expect(speakersFront(page).locator('.speaker-letter').first()).toBeVisible();
+  },
+};
+// a scene's own conference, where the one with the imported track colours lacks what it shows
+const importedDocuments: Record<string, () => unknown> = {
+  // several speakers, so that their letters show
+  'speakers, with the letters to jump to': () => attendeeConference(),
 };
 
 // Every screen and window of the sample and of an imported conference, in each shape of window
@@ -217,7 +232,7 @@ for (const shape of windowShapes) {
       }
       for (const [scene, bringUp] of Object.entries(importedScenes)) {
         test(`an imported conference's ${scene}, ${theme} theme${inShape}: no finding of any impact`, async ({ page }) => {
-          await serveConference(page, importedTrackConference());
+          await serveConference(page, (importedDocuments[scene] ?? importedTrackConference)());
           await bringUp(page);
           await setDarkTheme(page, theme === 'dark');
           await settled(page);
