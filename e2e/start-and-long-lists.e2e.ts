@@ -129,6 +129,37 @@ test.describe('long lists', () => {
     await expect(await rowOption(page, last, 'Favorite')).toHaveClass(/color-favorite/);
   });
 
+  test('rows hidden while the segment changed take the label of the segment in force when they show, the last row too', async ({ page }, testInfo) => {
+    await openLongDay(page);
+    await expect(schedulePage(page).locator('li.schedule-row')).toHaveCount(600);
+    const first = day[0]!.sessions[0]!.name;
+    const last = day.at(-1)!.sessions.at(-1)!.name;
+    await (await rowOption(page, first, 'Favorite')).click();
+    await expect(page.locator('.toast')).toContainText(first);
+    // there and back in one go: the second choice comes before the first one's rows are filtered
+    await page.evaluate(() => {
+      const buttons = [...document.querySelectorAll<HTMLButtonElement>('#view-schedule .page-current .schedule-segment button')].filter((button) => button.offsetParent);
+      for (const label of ['Favorites', 'All', 'Favorites']) buttons.find((button) => button.textContent?.trim() === label)!.click();
+    });
+    await expect(schedulePage(page).locator('li.schedule-row:visible .item-title')).toHaveText([first]);
+    await expect(await rowOption(page, first, 'Remove')).toHaveClass(/color-danger/);
+    await page.keyboard.press('Escape');
+    // a search hides the favourite, and clearing it shows it again as it was
+    await search(page, testInfo, last.slice(last.lastIndexOf(' ') + 1));
+    await expect(schedulePage(page).locator('.schedule-empty')).toHaveText('No Sessions Found');
+    await search(page, testInfo, '');
+    await expect(schedulePage(page).locator('li.schedule-row:visible .item-title')).toHaveText([first]);
+    await expect(await rowOption(page, first, 'Remove')).toHaveClass(/color-danger/);
+    await page.keyboard.press('Escape');
+    if (!isIos(testInfo)) await schedulePage(page).locator('.schedule-searchbar-top .searchbar-disable-button').click();
+    await chooseSegment(page, 'All');
+    // every row, down to the last, offers what All offers
+    const options = schedulePage(page).locator('li.schedule-row .schedule-option');
+    await expect(options).toHaveText(names(day).map(() => 'Favorite'));
+    await schedulePage(page).locator('li.schedule-row').last().scrollIntoViewIfNeeded();
+    await expect(await rowOption(page, last, 'Favorite')).toHaveClass(/color-favorite/);
+  });
+
   test('a long speaker list is made with its first cards, and shows every card in order once its tab is shown', async ({ page }) => {
     const speakers = Array.from({ length: 80 }, (_, i) => ({
       id: String(i), name: `Speaker ${String(i).padStart(2, '0')}`, profilePic: '', title: `Title ${i}`, about: '', twitter: '', email: '', phone: '',

@@ -99,15 +99,21 @@ export const helpers = `
   // the input) to the painted list
   // the press also gets the browser's own input-to-next-paint (event timing), which reports
   // only events of 16 ms or more: 0 stands for under 16 ms
+  // the frames are counted from the keydown itself: counted from when the test runner has heard
+  // back from the press, the first frame awaited may come one or two after the one that drew it
   window.benchArmKey = (root) => {
     const settled = window.benchWatch(root);
     let keydownAt;
+    let settling;
     const events = [];
     const timing = new PerformanceObserver((list) => events.push(...list.getEntries()));
     timing.observe({ type: 'event', durationThreshold: 16 });
-    addEventListener('keydown', (event) => (keydownAt = event.timeStamp), { capture: true, once: true });
+    addEventListener('keydown', (event) => {
+      keydownAt = event.timeStamp;
+      settling = settled(keydownAt);
+    }, { capture: true, once: true });
     window.benchKeySettled = async () => {
-      const window_ = await settled(keydownAt);
+      const window_ = await settling;
       await window.benchFrame();
       events.push(...timing.takeRecords());
       timing.disconnect();

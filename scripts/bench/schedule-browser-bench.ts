@@ -129,7 +129,7 @@ async function interactions(page: Page, figures: Figures) {
   }
 }
 
-async function appRound(browser: Browser, server: BenchServer, rate: number, rows: number, figures: Figures) {
+async function appRound(browser: Browser, server: BenchServer, rate: number, rows: number, days: number, figures: Figures) {
   // the probes are evaluated from strings, which the app's content policy forbids its own scripts
   const context: BrowserContext = await browser.newContext({ ...devices[DEVICE], bypassCSP: true });
   try {
@@ -150,6 +150,10 @@ async function appRound(browser: Browser, server: BenchServer, rate: number, row
     add(figures, 'returning: all rows', returning.allRows);
     add(figures, 'returning: longest task', returning.longest);
     add(figures, 'JS heap after load MB', await heapAfterLoad(cdp));
+    // the other days of the file are mounted while the page is idle: a keystroke is timed once
+    // they are in, not together with them
+    await page.waitForFunction(`document.querySelectorAll('.schedule-row').length >= ${rows * days}`, undefined, { timeout: 120_000 });
+    await page.evaluate('window.benchFrame().then(window.benchFrame)');
     await interactions(page, figures);
   } finally {
     await context.close();
@@ -216,7 +220,7 @@ async function main() {
             const figures = (figuresOf.get(build)![`${rate}×`] ??= {});
             server.setRoot(build.dir);
             for (const [name, path] of references) add(figures, name, await referenceRound(browser, server, rate, path));
-            await appRound(browser, server, rate, size.sessions, figures);
+            await appRound(browser, server, rate, size.sessions, days, figures);
           }
         }
       }

@@ -342,6 +342,31 @@ describe('ConferenceData across days', () => {
     expect(ids).toEqual(['s3', 's6', 's7']);
   });
 
+  it('readies the search of every day a slice at a time, from where it left off, and searches as before', async () => {
+    const sample = make(fixture);
+    expect(sample.readySearch(5)).toBe(true);
+    await sample.load();
+    expect(sample.readySearch(5)).toBe(true);
+
+    const own = make(ownFile);
+    expect(own.readySearch(5)).toBe(true);
+    await own.getDays();
+    // every reading of the clock a slice's budget later: one session a call
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    const calls = [];
+    for (let call = 0; call < 20; call++) {
+      const done = own.readySearch(5);
+      calls.push(done);
+      if (done) break;
+    }
+    now.mockRestore();
+    expect(calls).toEqual([...Array<boolean>(7).fill(false), true]);
+    const shown = async (data: ConferenceData) =>
+      (await data.getTimeline(0, 'ada')).groups.flatMap((group) => group.sessions).filter((s) => !s.hide).map((s) => s.id);
+    expect(await shown(own)).toEqual(await shown(make(ownFile)));
+  });
+
   it('gives a day its own date and first group for its times of day', async () => {
     const data = make(ownFile);
     expect(await data.dayContext(1)).toEqual({ date: '2025-02-02', dayStart: '09:00', timeZone: 'Europe/Brussels' });

@@ -75,6 +75,8 @@ export class ConferenceData {
   private conference: ConferenceRecord | undefined;
   private readonly trackColors = new Map<string, string>();
   private times: SessionTimes | undefined;
+  /** the sessions whose search is still to be readied, for the file as read */
+  private unreadySearch: Iterator<Session> | undefined;
   private readonly replacedListeners = new Set<() => void>();
   /** the search and name order of an imported conference; none for a file without a record */
   private detail: ConferenceDetail | undefined;
@@ -163,6 +165,24 @@ export class ConferenceData {
     }
     if (day.shownSessions !== shownSessions) sharedDay.shownSessions = shownSessions;
     return sharedDay;
+  }
+
+  /**
+   * Readies an imported conference's search for up to `budget` ms, from where the last call left
+   * off: the first keystroke then finds every record's words at hand. True once all are ready
+   * (at once for a file without a record, or not read yet).
+   */
+  readySearch(budget: number): boolean {
+    const ready = this.detail?.readySearchOf;
+    if (!ready || !this.records) return true;
+    this.unreadySearch ??= everySession(this.records.schedule);
+    const started = performance.now();
+    for (;;) {
+      const next = this.unreadySearch.next();
+      if (next.done) return true;
+      if (isObject(next.value)) ready(next.value);
+      if (performance.now() - started > budget) return false;
+    }
   }
 
   /** The days the screens offer: every day of a conference's own file, the first of the sample. */
@@ -354,8 +374,13 @@ export class ConferenceData {
     for (const [name, color] of colors) this.trackColors.set(name, color);
     this.document = document;
     this.times = undefined;
+    this.unreadySearch = undefined;
     return document;
   }
+}
+
+function* everySession(schedule: ScheduleDay[]): Generator<Session> {
+  for (const day of schedule) for (const group of day.groups) yield* group.sessions;
 }
 
 function matchesQuery(name: string, words: string[]): boolean {

@@ -4,7 +4,7 @@
 import type { Speaker } from './conference-types';
 import { familyName, nameProper } from './person-name';
 
-export { sessionMatcher } from './session-search';
+export { readySearchOf, sessionMatcher } from './session-search';
 
 const byName = new Intl.Collator(undefined, { sensitivity: 'base' });
 const text = (name: unknown) => (typeof name === 'string' ? name : '');

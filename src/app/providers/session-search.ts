@@ -40,6 +40,11 @@ function searchedText(session: Session): string {
   return text;
 }
 
+/** Folds `session`'s searched texts ahead of the first search, which then only compares. */
+export function readySearchOf(session: Session): void {
+  searchedText(session);
+}
+
 /** A test of sessions against the query; an empty query passes every session. */
 export function sessionMatcher(queryText: string): (session: Session) => boolean {
   const words = searchWords(queryText);

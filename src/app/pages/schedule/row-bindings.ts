@@ -2,7 +2,7 @@
 // A recomputation flips the `hide` flags of hundreds of rows and a segment change relabels every
 // row's option: a render of each row component costs a phone far more than the DOM writes
 // themselves, so each row watches just its own flag (and the segment) and writes only that.
-import { effect, stop, type Directive, type InjectionKey, type ReactiveEffectRunner, type Ref } from 'vue';
+import { effect, stop, toRaw, type Directive, type InjectionKey, type ReactiveEffectRunner, type Ref } from 'vue';
 import type { Session } from '../../providers/conference-types';
 import type { Segment } from '../../providers/conference-data';
 
@@ -66,14 +66,28 @@ interface RowOptionSource {
   favorites?: RowFavorites;
 }
 
-/** Labels the option element for the segment in force, and names it after the session. */
-export const vRowOption = bind<RowOptionSource>((el, { segment, session, favorites }) => {
+type Labelled = HTMLElement & { rowOptionName?: string };
+
+/**
+ * Labels the option element for the segment in force, and names it after the session. A hidden
+ * row is out of reach of eye, keyboard and screen reader alike: it takes its label once it shows
+ * again, so a segment change relabels only the rows that show, and a row shown again with the
+ * label it had writes nothing.
+ */
+export const vRowOption = bind<RowOptionSource>((el: Labelled, { segment, session, favorites }) => {
+  // the flag is followed only while hidden: a shown row hiding needs no new label
+  if (toRaw(session).hide) {
+    void session.hide;
+    return;
+  }
   const option = rowOption(segment.value, segment.value === 'all' && markedFavorite(favorites, session));
-  const name = session.name;
+  const name = `${option.label} ${session.name}`;
+  if (el.rowOptionName === name) return;
+  el.rowOptionName = name;
   el.textContent = option.label;
   el.classList.toggle('color-favorite', option.color === 'color-favorite');
   el.classList.toggle('color-danger', option.color === 'color-danger');
-  el.setAttribute('aria-label', `${option.label} ${name}`);
+  el.setAttribute('aria-label', name);
 });
 
 /** The favourite's mark: a word for screen readers (the star is drawn beside it) and the row's class. */

@@ -51,6 +51,26 @@ describe('updateSchedule', () => {
     expect(schedule.state.groups[0]!.sessions[0]).toStrictEqual(day.groups[0]!.sessions[0]);
   });
 
+  it('labels the rows for Favorites once the others are hidden, for All before they show, and after a failure too', async () => {
+    let finish: (day: ScheduleDay) => void = () => undefined;
+    let fail: (cause: Error) => void = () => undefined;
+    const getTimeline = vi.fn(() => new Promise<ScheduleDay>((resolve, reject) => ([finish, fail] = [resolve, reject])));
+    const { schedule, day } = setup({ conferenceData: { getTimeline } });
+    schedule.setSegment('favorites');
+    expect(schedule.state.rowsSegment).toBe('all');
+    finish(day);
+    await vi.waitFor(() => expect(schedule.state.rowsSegment).toBe('favorites'));
+    schedule.setSegment('all');
+    expect(schedule.state.rowsSegment).toBe('all');
+    finish(day);
+    schedule.state.segment = 'favorites';
+    const failing = schedule.updateSchedule();
+    expect(schedule.state.rowsSegment).toBe('all');
+    fail(new Error('offline'));
+    await expect(failing).rejects.toThrow('offline');
+    expect(schedule.state.rowsSegment).toBe('favorites');
+  });
+
   it('keeps the previous result when the data cannot be read', async () => {
     const getTimeline = vi.fn().mockResolvedValueOnce({ groups: [], shownSessions: 3 }).mockRejectedValueOnce(new Error('offline'));
     const { schedule } = setup({ conferenceData: { getTimeline } });

@@ -43,6 +43,11 @@ export interface ScheduleState {
   dayIndex: number;
   queryText: string;
   segment: Segment;
+  /**
+   * the segment the rows are labelled for: it turns to Favorites once the other rows are hidden
+   * and to All before they show again, so that no row about to hide is relabelled
+   */
+  rowsSegment: Segment;
   excludeTracks: string[];
   shownSessions: number;
   groups: TimelineGroup[];
@@ -66,6 +71,7 @@ export function createSchedule(deps: ScheduleDependencies) {
     dayIndex: 0,
     queryText: '',
     segment: 'all',
+    rowsSegment: 'all',
     excludeTracks: [],
     shownSessions: 0,
     groups: [],
@@ -90,6 +96,16 @@ export function createSchedule(deps: ScheduleDependencies) {
 
   /** The same, leaving open rows open: the clock moving on is no reason to fold one away. */
   function recompute(): Promise<void> {
+    const labelRows = () => {
+      state.rowsSegment = state.segment;
+    };
+    return filterRows().then(labelRows, (cause: unknown) => {
+      labelRows();
+      throw cause;
+    });
+  }
+
+  function filterRows(): Promise<void> {
     if (spansDays(state)) {
       const { queryText, excludeTracks, segment } = state;
       return Promise.all(state.days.map((day) => timeline(day.index, queryText, excludeTracks, segment))).then((records) => {
@@ -210,6 +226,7 @@ export function createSchedule(deps: ScheduleDependencies) {
   function setSegment(segment: Segment): void {
     if (state.segment === segment) return;
     state.segment = segment;
+    if (segment === 'all') state.rowsSegment = segment;
     void updateSchedule();
   }
 
