@@ -5,11 +5,14 @@ import { allFindings } from './fixtures/axe';
 import { filterDialog, openFilter, rowOption, schedulePage, setDarkTheme } from './fixtures/screens';
 import { actionSheet, speaker, speakerDocument, speakersFront } from './fixtures/speakers';
 import { serveConference } from './fixtures/conference';
+import { attendeeConference } from './fixtures/attendee-conference';
 import { everyGivenTrackSession, importedTrackConference } from './fixtures/imported-tracks';
 import { seedStore } from './fixtures/store';
+import { installFakeMapService } from './fixtures/fake-map-service';
+import { menuBeside, phone, takeShape, wide, windowShapes, type WindowShape } from './fixtures/window-shape';
 
-// axe over every screen and every window the app opens, in the look of the project and in both
-// themes, with every impact counted and nothing left out.
+// axe over every screen and every window the app opens, in the look of the project, in both
+// themes and in every shape of window, with every impact counted and nothing left out.
 
 const tutorialDone = { tav_did_tutorial: true };
 const loggedIn = { tav_did_tutorial: true, hasLoggedIn: true, username: 'Ada' };
@@ -55,7 +58,7 @@ interface Held {
 }
 
 /** Each scene brings a screen or window up and waits until it shows. */
-const scenes: Record<string, (page: Page) => Promise<void | Held>> = {
+const scenes: Record<string, (page: Page, shape: WindowShape) => Promise<void | Held>> = {
   tutorial: async (page) => {
     await page.goto('/');
     await expectTutorial(page);
@@ -125,7 +128,11 @@ const scenes: Record<string, (page: Page) => Promise<void | Held>> = {
     await speakersFront(page).getByRole('link', { name: 'Share' }).click();
     await expect(actionSheet(page)).toBeVisible();
   },
-  map: (page) => open(page, '/app/tabs/map'),
+  map: async (page) => {
+    await installFakeMapService(page);
+    await open(page, '/app/tabs/map');
+    await expect(currentScreen(page).locator('.map-canvas')).toHaveClass(/show-map/);
+  },
   about: (page) => open(page, '/app/tabs/about'),
   'About popover': async (page) => {
     await open(page, '/app/tabs/about');
@@ -153,30 +160,20 @@ const scenes: Record<string, (page: Page) => Promise<void | Held>> = {
     await outsideScreen(page).getByRole('link', { name: 'Change Username' }).click();
     await expect(page.locator('.dialog.modal-in')).toBeVisible();
   },
-  menu: async (page) => {
+  menu: async (page, shape) => {
     await open(page, '/app/tabs/schedule');
+    if (menuBeside(shape)) return void (await expect(menu(page)).toBeVisible());
     await openMenu(page);
     await expect(menu(page)).toHaveClass(menuOverContent);
   },
 };
-
-for (const theme of ['light', 'dark'] as const) {
-  for (const [scene, bringUp] of Object.entries(scenes)) {
-    test(`${scene}, ${theme} theme: no finding of any impact`, async ({ page }) => {
-      const held = await bringUp(page);
-      await setDarkTheme(page, theme === 'dark');
-      await settled(page);
-      expect(await allFindings(page, held ? { include: held.held } : {})).toEqual([]);
-    });
-  }
-}
 
 // the wide window: the menu beside the content, and detail screens over the list they came from
 const wideScenes = ['schedule', 'session detail', 'speakers', 'speaker detail', 'filter dialog', 'About popover'];
 for (const theme of ['light', 'dark'] as const) {
   for (const scene of wideScenes) {
     test(`${scene} in a wide window, ${theme} theme: no finding of any impact @wide`, async ({ page }) => {
-      await scenes[scene]!(page);
+      await scenes[scene]!(page, wide);
       await setDarkTheme(page, theme === 'dark');
       await settled(page);
       expect(await allFindings(page)).toEqual([]);
@@ -184,7 +181,7 @@ for (const theme of ['light', 'dark'] as const) {
   }
 }
 
-// an imported conference: its own track colours, a speaker without a picture
+// an imported conference: its own track colours, long names, a speaker without a picture
 const importedScenes: Record<string, (page: Page) => Promise<void>> = {
   schedule: async (page) => {
     await open(page, '/app/tabs/schedule');
@@ -202,15 +199,46 @@ const importedScenes: Record<string, (page: Page) => Promise<void>> = {
     await open(page, '/app/tabs/speakers');
     await expect(speakersFront(page).locator('.card').first()).toBeVisible();
   },
+  'speaker detail': async (page) => {
+    await open(page, '/app/tabs/speakers/speaker-details/1');
+    await expect(speakersFront(page).locator('.speaker-banner-name')).toBeVisible();
+  },
+  about: (page) => open(page, '/app/tabs/about'),
+  'speakers, with the letters to jump to': async (page) => {
+    await open(page, '/app/tabs/speakers');
+    await expect(speakersFront(page).locator('.speaker-letter').first()).toBeVisible();
+  },
 };
-for (const theme of ['light', 'dark'] as const) {
-  for (const [scene, bringUp] of Object.entries(importedScenes)) {
-    test(`an imported conference's ${scene}, ${theme} theme: no finding of any impact`, async ({ page }) => {
-      await serveConference(page, importedTrackConference());
-      await bringUp(page);
-      await setDarkTheme(page, theme === 'dark');
-      await settled(page);
-      expect(await allFindings(page)).toEqual([]);
-    });
-  }
+// a scene's own conference, where the one with the imported track colours lacks what it shows
+const importedDocuments: Record<string, () => unknown> = {
+  // several speakers, so that their letters show
+  'speakers, with the letters to jump to': () => attendeeConference(),
+};
+
+// Every screen and window of the sample and of an imported conference, in each shape of window
+// and both themes.
+for (const shape of windowShapes) {
+  const inShape = shape === phone ? '' : ` (${shape.name})`;
+  test.describe(shape.name, () => {
+    test.beforeEach(({ page }) => takeShape(page, shape));
+    for (const theme of ['light', 'dark'] as const) {
+      for (const [scene, bringUp] of Object.entries(scenes)) {
+        test(`${scene}, ${theme} theme${inShape}: no finding of any impact`, async ({ page }) => {
+          const held = await bringUp(page, shape);
+          await setDarkTheme(page, theme === 'dark');
+          await settled(page);
+          expect(await allFindings(page, held ? { include: held.held } : {})).toEqual([]);
+        });
+      }
+      for (const [scene, bringUp] of Object.entries(importedScenes)) {
+        test(`an imported conference's ${scene}, ${theme} theme${inShape}: no finding of any impact`, async ({ page }) => {
+          await serveConference(page, (importedDocuments[scene] ?? importedTrackConference)());
+          await bringUp(page);
+          await setDarkTheme(page, theme === 'dark');
+          await settled(page);
+          expect(await allFindings(page)).toEqual([]);
+        });
+      }
+    }
+  });
 }

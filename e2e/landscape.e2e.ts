@@ -49,3 +49,40 @@ test('in a phone held upright the bars stay while the schedule scrolls', async (
   await expect(page.locator('.app-tab-bar')).not.toHaveClass(/toolbar-hidden/);
   await expect(schedulePage(page).locator('.navbar')).not.toHaveClass(/navbar-hidden/);
 });
+
+const upright = { width: 390, height: 844 };
+const onItsSide = { width: 844, height: 390 };
+
+// the screen opened in either position, then turned twice
+for (const [start, turns] of [['upright', [onItsSide, upright]], ['on its side', [upright, onItsSide]]] as const) {
+  test(`a schedule opened ${start} follows the phone as it turns, both ways`, async ({ page }) => {
+    await page.setViewportSize(start === 'upright' ? upright : onItsSide);
+    await serveConference(page, conferenceDocument(largeDay(200, 20)));
+    await openSchedule(page);
+    const content = schedulePage(page).locator('.page-content');
+    const bars = [page.locator('.app-tab-bar'), schedulePage(page).locator('.navbar')];
+    let top = 0;
+    const scrollDown = async () => {
+      for (const step of [60, 60, 60, 60]) {
+        await content.evaluate((el, to) => el.scrollTo(0, to), (top += step));
+        await nextFrames(page);
+      }
+      await settled(page);
+    };
+    const expectBarsGone = async (gone: boolean) => {
+      for (const [bar, hidden] of [[bars[0]!, /toolbar-hidden/], [bars[1]!, /navbar-hidden/]] as const) {
+        if (gone) await expect(bar).toHaveClass(hidden);
+        else await expect(bar).not.toHaveClass(hidden);
+      }
+    };
+    await scrollDown();
+    await expectBarsGone(start === 'on its side');
+    for (const size of turns) {
+      await page.setViewportSize(size);
+      // turned upright, the bars come back at once
+      if (size === upright) await expectBarsGone(false);
+      await scrollDown();
+      await expectBarsGone(size === onItsSide);
+    }
+  });
+}

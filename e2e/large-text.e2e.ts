@@ -2,14 +2,10 @@ import { expect, test, type Page } from './fixtures/test';
 import { currentScreen, expectTutorial } from './fixtures/app';
 import { fakeAvatarService } from './fixtures/account';
 import { seedStore } from './fixtures/store';
+import { withDefaultTextSize } from './fixtures/window-shape';
 
 // A reader who has set the browser's default text size to 200 % (32px) on a phone: the text
 // doubles, and the screens reflow with nothing pushed out of the window and no title cut off.
-
-async function withDefaultTextSize(page: Page, px: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
-}
 
 /** Text and controls of the screen in front (and its bars) that reach past the window's sides. */
 function outsideTheWindow(page: Page): Promise<string[]> {

@@ -6,6 +6,7 @@ import Framework7Vue, {
 import Framework7 from './framework7';
 import 'virtual:palette.css';
 import '../theme/app.css';
+import '../theme/large-text.css';
 import '../theme/focus.css';
 import AppComponent from './AppComponent.vue';
 import { consoleLog } from './platform/log';
