@@ -4,7 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { CDPSession, Page } from '@playwright/test';
+import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { startProbe } from './page-probes';
 
 export interface Build {
   label: string;
@@ -62,4 +63,18 @@ export async function markTutorialDone(page: Page, url: string): Promise<void> {
         };
       }),
   );
+}
+
+/** A context of `device` with the start probe, and PROFILE_STYLE's sheet added to each page when given. */
+export async function probedContext(browser: Browser, device: string, rowCount: number): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...devices[device], bypassCSP: true });
+  await context.addInitScript(startProbe(rowCount));
+  if (process.env.PROFILE_STYLE) {
+    await context.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = ${JSON.stringify(process.env.PROFILE_STYLE)};
+      document.head.append(style);
+    })`);
+  }
+  return context;
 }

@@ -13,11 +13,11 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { systemChromium } from '../system-chromium';
-import { buildApp, markTutorialDone, throttled } from './bench-app';
+import { buildApp, markTutorialDone, probedContext, throttled } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
-import { helpers, startProbe } from './page-probes';
+import { helpers } from './page-probes';
 import { serveDirectory } from './static-server';
 
 const CASE = benchCase((process.env.BENCH_SIZES ?? '550').split(',')[0]!);
@@ -42,15 +42,7 @@ async function main() {
   const path = process.env.PROFILE_TRACE ?? join(tmpdir(), `kestova-keys-${process.pid}.json`);
   const schedule = '#view-schedule .page-current';
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], bypassCSP: true });
-    await context.addInitScript(startProbe(CASE.size.sessions));
-    if (process.env.PROFILE_STYLE) {
-      await context.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
-        const style = document.createElement('style');
-        style.textContent = ${JSON.stringify(process.env.PROFILE_STYLE)};
-        document.head.append(style);
-      })`);
-    }
+    const context = await probedContext(browser, 'Pixel 7', CASE.size.sessions);
     const page = await context.newPage();
     await markTutorialDone(page, server.url);
     await throttled(page, RATE);

@@ -12,11 +12,10 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, devices, type Browser } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { systemChromium } from '../system-chromium';
-import { buildApp, markTutorialDone, throttled } from './bench-app';
+import { buildApp, markTutorialDone, probedContext, throttled } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
-import { startProbe } from './page-probes';
 import { serveDirectory, type BenchServer } from './static-server';
 import { median } from './statistics';
 
@@ -40,16 +39,8 @@ interface TraceEvent {
 }
 
 async function trace(browser: Browser, server: BenchServer, categories: string[], path: string): Promise<TraceEvent[]> {
-  const context = await browser.newContext({ ...devices[DEVICE], bypassCSP: true });
+  const context = await probedContext(browser, DEVICE, CASE.size.sessions);
   try {
-    await context.addInitScript(startProbe(CASE.size.sessions));
-    if (process.env.PROFILE_STYLE) {
-      await context.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
-        const style = document.createElement('style');
-        style.textContent = ${JSON.stringify(process.env.PROFILE_STYLE)};
-        document.head.append(style);
-      })`);
-    }
     const page = await context.newPage();
     await markTutorialDone(page, server.url);
     await throttled(page, RATE);
