@@ -20,7 +20,7 @@ import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 import { testBuildPlugin } from './build/test-build-plugin.ts';
 import { settingFrom } from './src/environments/settings.ts';
 import { refuseUnusableDataFile } from './src/service-worker/data-file-guard.ts';
-import { followsDeviceTheme } from './src/app/providers/conference-record.ts';
+import { followsDeviceTheme, showsConferenceDetail } from './src/app/providers/conference-record.ts';
 
 // A build for the tests names its own data file; every other build ships the public one.
 const testDataFile = process.env.KESTOVA_TEST_DATA_FILE || undefined;
@@ -72,7 +72,7 @@ export default defineConfig(({ command, mode }) => {
       vue({ features: { optionsAPI: false } }),
       paletteCssPlugin(),
       toolkitColorsPlugin(),
-      startPreloadPlugin(),
+      startPreloadPlugin({ conferenceDetail: showsConferenceDetail(conference) }),
       unusedToolkitPartsPlugin(),
       iconSpritePlugin(),
       contentPolicyPlugin(() => ({

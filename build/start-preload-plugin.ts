@@ -1,7 +1,9 @@
 // The usual start ends on the schedule inside the tab bar. Without help the browser learns of
 // each step only after the one before has run: the main chunk asks for the tab bar's chunk,
 // that one for the schedule's, the schedule for the data file. index.html names them all up
-// front, so they load side by side with the main chunk.
+// front, so they load side by side with the main chunk. A data file with a conference record
+// needs its search and speaker order too before the first rows (conference-detail.ts): named as
+// well, or its chunks would be asked for only once the file is read.
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
@@ -9,6 +11,7 @@ type OutputChunk = Rollup.OutputChunk;
 
 /** The screens of the usual start, by file name (wherever their folders are). */
 const startScreens = ['TabsPage.vue', 'SchedulePage.vue'];
+const conferenceDetail = 'conference-detail.ts';
 // the file ConferenceData reads, under the base path
 const dataFile = 'assets/data/data.json';
 
@@ -37,7 +40,13 @@ function needs(bundle: OutputBundle, chunk: OutputChunk, seen: Set<string>): { s
   return { scripts, styles };
 }
 
-export function startPreloadPlugin(): Plugin {
+export interface StartPreloadOptions {
+  /** the shipped data file's record asks for the conference's own search and order */
+  conferenceDetail?: boolean;
+}
+
+export function startPreloadPlugin(options: StartPreloadOptions = {}): Plugin {
+  const startModules = options.conferenceDetail ? [...startScreens, conferenceDetail] : startScreens;
   let base = '/';
   return {
     name: 'kestova-start-preload',
@@ -55,7 +64,7 @@ export function startPreloadPlugin(): Plugin {
           // fetch() asks in cors mode with same-origin credentials: crossorigin makes the preload match it
           { tag: 'link', attrs: { rel: 'preload', href: `${base}${dataFile}`, as: 'fetch', crossorigin: '' }, injectTo: 'head' },
         ];
-        for (const screen of startScreens) {
+        for (const screen of startModules) {
           const chunk = chunkOf(bundle, screen);
           if (!chunk) continue;
           const { scripts, styles } = needs(bundle, chunk, seen);

@@ -87,6 +87,8 @@ test.describe('an imported conference of three days', () => {
     await days(page).filter({ hasText: 'Mon 3 Feb' }).click();
     await expect.poll(() => visibleRowNames(page)).toEqual(['Closing Panel']);
     await expect(page).toHaveURL(/\/app\/tabs\/schedule\/day\/2025-02-03$/);
+    // the days put away take no room above the chosen one
+    await expect(schedulePage(page).locator('li.schedule-row:visible').first()).toBeInViewport();
 
     await page.reload();
     await expect(chosenDay(page)).toHaveText('Mon 3 Feb');

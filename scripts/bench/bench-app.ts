@@ -1,10 +1,11 @@
 // The app as the benches measure it: a production build of this tree or of a revision, and a
 // page throttled and seeded as a returning attendee's.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { benchCase, conferenceFile } from './conference-day';
 import { startProbe } from './page-probes';
 
 export interface Build {
@@ -13,7 +14,11 @@ export interface Build {
   remove: () => void;
 }
 
-/** The working tree's build, or `revision`'s, built from its own sources with this tree's packages. */
+/**
+ * The working tree's build, or `revision`'s, built from its own sources with this tree's packages.
+ * Built as an organiser builds: on an imported conference's file (the benches serve the day of
+ * their case in its place), so that what the build makes of the file's record is measured too.
+ */
 export function buildApp(label: string, revision?: string): Build {
   const dir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
   let sources = process.cwd();
@@ -22,12 +27,16 @@ export function buildApp(label: string, revision?: string): Build {
     execFileSync('sh', ['-c', `git archive ${JSON.stringify(revision)} | tar -x -C ${JSON.stringify(sources)}`]);
     symlinkSync(join(process.cwd(), 'node_modules'), join(sources, 'node_modules'));
   }
+  const dataDir = mkdtempSync(join(tmpdir(), 'kestova-bench-data-'));
+  const dataFile = join(dataDir, 'data.json');
+  writeFileSync(dataFile, JSON.stringify(conferenceFile(1, benchCase('550').size)));
   // without the service worker, so that every cold round reads the files as a first visit does
   execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
     cwd: sources,
-    env: { ...process.env, VITE_PRODUCTION: 'false' },
+    env: { ...process.env, VITE_PRODUCTION: 'false', KESTOVA_TEST_DATA_FILE: dataFile },
   });
+  rmSync(dataDir, { recursive: true, force: true });
   return {
     label,
     dir,

@@ -17,7 +17,7 @@ import { chromium } from '@playwright/test';
 import { systemChromium } from '../system-chromium';
 import { buildApp, markTutorialDone, probedContext, throttled } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
-import { helpers } from './page-probes';
+import { helpers, openProbed } from './page-probes';
 import { serveDirectory } from './static-server';
 
 const CASE = benchCase((process.env.BENCH_SIZES ?? '550').split(',')[0]!);
@@ -46,8 +46,7 @@ async function main() {
     const page = await context.newPage();
     await markTutorialDone(page, server.url);
     await throttled(page, RATE);
-    await page.goto(`${server.url}/`);
-    await page.waitForFunction('window.bench && window.bench.allRowsAt !== undefined', undefined, { timeout: 180_000 });
+    await openProbed(page, `${server.url}/`, 180_000);
     await page.evaluate(helpers);
     await page.waitForFunction(`document.querySelectorAll('.schedule-row').length >= ${CASE.size.sessions * CASE.days}`, undefined, { timeout: 180_000 });
     await page.waitForTimeout(Number(process.env.PROFILE_WAIT ?? 500));

@@ -6,6 +6,8 @@
 // else at the end of the frame that drew it (a requestAnimationFrame callback, then a message
 // that the browser delivers only once that frame's painting is done).
 
+import type { Page } from '@playwright/test';
+
 /** The first title's element-timing name, in the app as in the reference pages. */
 export const firstRowMark = 'bench-first-row';
 
@@ -16,7 +18,15 @@ export const firstRowMark = 'bench-first-row';
  * which every row is in the page (both frames' ends also as marks, which a trace shows).
  */
 export const startProbe = (rowCount: number) => `
+  let started;
   window.bench = { longTasks: [], firstRowsAt: undefined, firstRowsFrameAt: undefined, allRowsAt: undefined };
+  // resolves once both frames are stamped: the runner waits on it from the page's first moment,
+  // with nothing of its own to run in the page while the app starts (a waitForFunction would
+  // compile and run the runner's page script in the middle of the start)
+  window.bench.started = new Promise((resolve) => (started = resolve));
+  const settle = () => {
+    if (window.bench.firstRowsFrameAt !== undefined && window.bench.allRowsAt !== undefined) started();
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -26,46 +36,72 @@ export const startProbe = (rowCount: number) => `
         window.bench.firstRowsAt = entry.renderTime || entry.startTime;
     }
   }).observe({ type: 'element', buffered: true });
-  // marked as it enters the document: a title the app adds after this frame's callbacks and
-  // paints in that same frame would be painted unmarked, and never reported
-  const marking = new MutationObserver(() => {
-    const title = document.querySelector('.schedule-row .item-title');
-    if (!title) return;
-    title.setAttribute('elementtiming', '${firstRowMark}');
-    marking.disconnect();
-  });
-  marking.observe(document, { childList: true, subtree: true });
   const afterFrame = (stamp) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => stamp(performance.now());
     channel.port2.postMessage(0);
   };
-  let firstSeen = false;
+  // marked as it enters the document: a title the app adds after this frame's callbacks and
+  // paints in that same frame would be painted unmarked, and never reported; watched from then
+  // on by an intersection observer, which reads the frame's own layout (asking for the title's
+  // box each frame would lay the page out early, in the middle of the app's frame)
+  let seen = false;
+  let seeing;
+  const watchTitle = (title) => {
+    seeing?.disconnect();
+    seeing = new IntersectionObserver((entries) => {
+      if (seen || !entries.some((entry) => entry.isIntersecting && entry.boundingClientRect.width > 0)) return;
+      seen = true;
+      seeing.disconnect();
+      afterFrame((time) => {
+        window.bench.firstRowsFrameAt = time;
+        performance.mark('bench-first-rows');
+        settle();
+      });
+    });
+    seeing.observe(title);
+    return title;
+  };
+  let watched;
+  const marking = new MutationObserver(() => {
+    const title = document.querySelector('.schedule-row .item-title');
+    if (!title) return;
+    title.setAttribute('elementtiming', '${firstRowMark}');
+    marking.disconnect();
+    watched = watchTitle(title);
+  });
+  marking.observe(document, { childList: true, subtree: true });
+  // a live list: counting it each frame costs next to nothing, unlike a query of the document
+  const rows = document.getElementsByClassName('schedule-row');
   let allSeen = false;
   const watch = () => {
-    const b = window.bench;
-    if (!firstSeen) {
+    // a title taken out again before it showed: the next one is watched
+    if (!seen && watched && !watched.isConnected) {
       const title = document.querySelector('.schedule-row .item-title');
-      const box = title && title.getBoundingClientRect();
-      if (box && box.width > 0 && box.bottom > 0 && box.top < innerHeight) {
-        firstSeen = true;
-        afterFrame((time) => {
-          b.firstRowsFrameAt = time;
-          performance.mark('bench-first-rows');
-        });
-      }
+      if (title) watched = watchTitle(title);
     }
-    if (!allSeen && document.querySelectorAll('.schedule-row').length >= ${rowCount}) {
+    if (!allSeen && rows.length >= ${rowCount}) {
       allSeen = true;
       afterFrame((time) => {
-        b.allRowsAt = time;
+        window.bench.allRowsAt = time;
         performance.mark('bench-all-rows');
+        settle();
       });
     }
-    if (!firstSeen || !allSeen) requestAnimationFrame(watch);
+    if (!seen || !allSeen) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 `;
+
+/**
+ * Opens `url` and waits until the start probe has stamped the first rows and all rows, without
+ * running anything of the runner's in the page meanwhile.
+ */
+export async function openProbed(page: Page, url: string, timeout = 120_000): Promise<void> {
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.evaluate(`Promise.race([window.bench.started,
+    new Promise((resolve, reject) => setTimeout(() => reject(new Error('the app showed no rows in ${timeout} ms')), ${timeout}))])`);
+}
 
 /** Page helpers the timed steps use, installed once per page. */
 export const helpers = `

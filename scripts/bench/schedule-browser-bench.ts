@@ -18,7 +18,7 @@ import { chromium, devices, type Browser, type BrowserContext, type CDPSession, 
 import { systemChromium } from '../system-chromium';
 import { buildApp, markTutorialDone, throttled, type Build } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
-import { firstRowMark, helpers, startProbe } from './page-probes';
+import { firstRowMark, helpers, openProbed, startProbe } from './page-probes';
 import { referencePages } from './reference-page';
 import { printTable, type Table } from './bench-table';
 import { lighthouseSummary, runLighthouse, type LighthouseResult } from './lighthouse';
@@ -44,9 +44,7 @@ type Figures = Record<string, number[]>;
 const add = (figures: Figures, name: string, value: number) => (figures[name] ??= []).push(value);
 
 async function startApp(page: Page, url: string) {
-  await page.goto(`${url}/`);
-  await page.waitForFunction('window.bench && window.bench.allRowsAt !== undefined && window.bench.firstRowsFrameAt !== undefined',
-    undefined, { timeout: 120_000 });
+  await openProbed(page, `${url}/`);
   await page.evaluate(helpers);
   await page.evaluate('window.benchFrame().then(window.benchFrame)');
   return (await page.evaluate(`(() => {

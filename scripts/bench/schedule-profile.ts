@@ -16,6 +16,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { systemChromium } from '../system-chromium';
 import { buildApp, markTutorialDone, probedContext, throttled } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
+import { openProbed } from './page-probes';
 import { serveDirectory, type BenchServer } from './static-server';
 import { median } from './statistics';
 
@@ -45,8 +46,7 @@ async function trace(browser: Browser, server: BenchServer, categories: string[]
     await markTutorialDone(page, server.url);
     await throttled(page, RATE);
     await browser.startTracing(page, { path, categories });
-    await page.goto(`${server.url}/`);
-    await page.waitForFunction('window.bench && window.bench.allRowsAt !== undefined', undefined, { timeout: 180_000 });
+    await openProbed(page, `${server.url}/`, 180_000);
     await browser.stopTracing();
     return (JSON.parse(readFileSync(path, 'utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   } finally {
