@@ -120,6 +120,30 @@ describe('readable forms of colours as text', () => {
     }
   });
 
+  it('finds the nearest form that reads, for any colour, theme and ratio', () => {
+    const hex = (n: number) => n.toString(16).padStart(2, '0');
+    // the first step of one in a hundred toward black (white) that reads on every surface
+    const stepByStep = (color: string, theme: 'light' | 'dark', ratio: number) => {
+      const toward = theme === 'light' ? [0, 0, 0] : [255, 255, 255];
+      const from = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+      for (let percent = 0; percent < 100; percent++) {
+        const form = `#${from.map((c, i) => hex(Math.floor((100 * c + (toward[i]! - c) * percent + 50) / 100))).join('')}`;
+        if (textSurfaces[theme].every((surface) => contrastRatio(form, surface) >= ratio)) return form;
+      }
+      return theme === 'light' ? '#000000' : '#ffffff';
+    };
+    for (let r = 0; r < 256; r += 51) {
+      for (let g = 0; g < 256; g += 17) {
+        for (let b = 0; b < 256; b += 51) {
+          const color = `#${hex(r)}${hex(g)}${hex(b)}`;
+          for (const theme of ['light', 'dark'] as const) {
+            for (const ratio of [3, 4.5, 7]) expect(readableForm(color, theme, ratio), `${color} ${theme} ${ratio}`).toBe(stepByStep(color, theme, ratio));
+          }
+        }
+      }
+    }
+  });
+
   it('keeps a colour that already reads, and darkens the teal track towards black on light surfaces', () => {
     expect(readableForm('#ac282b', 'light')).toBe('#ac282b');
     const teal = readableForm('#3bc7c4', 'light');

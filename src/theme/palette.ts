@@ -197,11 +197,20 @@ export const textSurfaces: Record<Theme, string[]> = {
  */
 export function readableForm(hex: string, theme: Theme, ratio = 4.5): string {
   const toward = theme === 'light' ? '#000000' : '#ffffff';
-  for (let percent = 0; percent < 100; percent++) {
-    const form = mixToward(hex, toward, percent);
-    if (textSurfaces[theme].every((surface) => contrastRatio(form, surface) >= ratio)) return form;
+  const reads = (percent: number) => textSurfaces[theme].every((surface) => contrastRatio(mixToward(hex, toward, percent), surface) >= ratio);
+  if (reads(0)) return mixToward(hex, toward, 0);
+  // each step toward black (white) only darkens (lightens) the colour, so once it reads on
+  // every surface it keeps reading: the first step that reads is found by halving, not one by
+  // one (a start with forty tracks of their own colours asks for eighty of them)
+  if (!reads(99)) return toward;
+  let low = 0;
+  let high = 99;
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (reads(middle)) high = middle;
+    else low = middle;
   }
-  return toward;
+  return mixToward(hex, toward, high);
 }
 
 const barFormsOf = new Map<string, Record<Theme, string>>();
