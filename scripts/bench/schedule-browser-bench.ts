@@ -148,9 +148,11 @@ async function appRound(browser: Browser, server: BenchServer, rate: number, row
     add(figures, 'returning: all rows', returning.allRows);
     add(figures, 'returning: longest task', returning.longest);
     add(figures, 'JS heap after load MB', await heapAfterLoad(cdp));
-    // the other days of the file are mounted while the page is idle: a keystroke is timed once
-    // they are in, not together with them
+    // the other days of the file are mounted while the page is idle, and the search made ready
+    // after them: a keystroke is timed once they are in and a second has passed, as a person
+    // starts typing, not together with the start's last idle work
     await page.waitForFunction(`document.querySelectorAll('.schedule-row').length >= ${rows * days}`, undefined, { timeout: 120_000 });
+    await page.waitForTimeout(1000);
     await page.evaluate('window.benchFrame().then(window.benchFrame)');
     await interactions(page, figures);
   } finally {
