@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures/test';
 import { press, startApp, tabLink } from './fixtures/app';
-import { conferenceDocument, serveConference, session, smallDay } from './fixtures/conference';
+import { conferenceDocument, largeDay, serveConference, session, smallDay } from './fixtures/conference';
 import { chooseSegment, schedulePage, search, visibleRowNames } from './fixtures/screens';
 import { readStored } from './fixtures/store';
 
@@ -162,6 +162,28 @@ test.describe('an imported conference of three days', () => {
     // 00:15 to 01:15 on 2 Feb in Brussels (UTC+1)
     expect([instant('dtstart'), instant('dtend')]).toEqual(['2025-02-01T23:15:00.000Z', '2025-02-02T00:15:00.000Z']);
   });
+});
+
+test('a search over long days: choosing a day takes the reader to its heading, and back to the first', async ({ page }, testInfo) => {
+  const secondDay = largeDay(120, 20).map((group) => ({
+    ...group,
+    sessions: group.sessions.map((s) => ({ ...s, id: `b${s.id}`, name: `Later ${s.name}` })),
+  }));
+  await serveConference(page, { ...conferenceDocument(largeDay(120, 20), [secondDay]), conference: { name: 'Long Days', timeZone: 'Europe/Brussels' } });
+  await page.clock.setFixedTime(new Date('2047-05-01T10:00:00+02:00'));
+  await startApp(page, '/app/tabs/schedule', done);
+  await expect(schedulePage(page).locator('li.schedule-row')).toHaveCount(240);
+  // every session's name has "part": the list spans both days, the second far below the screen
+  await search(page, testInfo, 'part');
+  const heading = (text: string) => schedulePage(page).locator('.schedule-day-title', { hasText: text });
+  await expect(heading('Sat 18 May')).toBeAttached();
+  await expect(heading('Sat 18 May')).not.toBeInViewport();
+  await days(page).filter({ hasText: 'Sat 18 May' }).click();
+  await expect(heading('Sat 18 May')).toBeInViewport();
+  await expect(schedulePage(page).locator('li.schedule-row', { hasText: 'Later' }).first()).toBeInViewport();
+  await days(page).filter({ hasText: 'Fri 17 May' }).click();
+  await expect(heading('Fri 17 May')).toBeInViewport();
+  await expect(schedulePage(page).locator('li.schedule-row:visible').first()).toBeInViewport();
 });
 
 test.describe('five days on a 390 px phone', () => {
