@@ -18,6 +18,13 @@ export const firstRowMark = 'bench-first-row';
  * which every row is in the page (both frames' ends also as marks, which a trace shows).
  */
 export const startProbe = (rowCount: number) => `
+  // the content the browser skips rendering for now (content-visibility: auto out of sight),
+  // from the start: the timed steps count a change under it only once it is rendered
+  window.benchSkipped = new Set();
+  document.addEventListener('contentvisibilityautostatechange', (event) => {
+    if (event.skipped) window.benchSkipped.add(event.target);
+    else window.benchSkipped.delete(event.target);
+  }, { capture: true });
   let started;
   window.bench = { longTasks: [], firstRowsAt: undefined, firstRowsFrameAt: undefined, allRowsAt: undefined };
   // resolves once both frames are stamped: the runner waits on it from the page's first moment,
@@ -112,18 +119,44 @@ export const helpers = `
     channel.port2.postMessage(0);
   }));
   // watches root from now on; settled() waits until two frames in a row change nothing under it
-  // and gives the end of the last frame that changed something
+  // and gives the end of the last frame that changed something on screen. A change inside content
+  // the browser skips (content-visibility out of sight) waits until that content is rendered; a
+  // change rendered outside the viewport is already right when it scrolls in, and counts for
+  // nothing. Sorted after each frame's paint, when reading boxes lays nothing out.
   window.benchWatch = (root) => {
-    let changed = false;
-    const observer = new MutationObserver(() => (changed = true));
+    let pending = new Set();
+    const observer = new MutationObserver((records) => {
+      for (const record of records) pending.add(record.target);
+    });
     observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    const skipped = (node) => {
+      for (let up = node.parentNode; up; up = up.parentNode) if (window.benchSkipped.has(up)) return true;
+      return false;
+    };
+    // a hidden element has no box: the place it left is its parent's
+    const onScreen = (node) => {
+      let el = node.nodeType === 1 ? node : node.parentElement;
+      while (el && el.getClientRects().length === 0) el = el.parentElement;
+      if (!el) return true;
+      const box = el.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+    };
+    const rendered = () => {
+      let seen = false;
+      const still = new Set();
+      for (const node of pending) {
+        if (skipped(node)) still.add(node);
+        else if (!seen && onScreen(node)) seen = true;
+      }
+      pending = still;
+      return seen;
+    };
     return async (started) => {
       let last = started;
       for (let quiet = 0; quiet < 2; ) {
         const painted = await window.benchFrame();
-        if (changed) {
+        if (rendered()) {
           last = painted;
-          changed = false;
           quiet = 0;
         } else quiet++;
       }
