@@ -164,7 +164,7 @@ describe('several days', () => {
     { index: 1, date: '2025-02-02', label: 'Sun 2 Feb' },
     { index: 2, date: '2025-02-03', label: 'Mon 3 Feb' },
   ];
-  function withDays() {
+  function withDays(overrides: Partial<ScheduleDependencies> = {}) {
     const records: ScheduleDay[] = shownDays.map((day) => ({ date: day.date, groups: [], shownSessions: day.index + 1 }));
     const requests: unknown[][] = [];
     const getTimeline: ScheduleDependencies['conferenceData']['getTimeline'] = async (...args) => {
@@ -177,7 +177,7 @@ describe('several days', () => {
       getConference: async () => ({ timeZone: 'Europe/Brussels' }),
       load: async () => ({ schedule: records, speakers: [] }),
     };
-    return { requests, records, ...setup({ conferenceData }) };
+    return { requests, records, ...setup({ conferenceData, ...overrides }) };
   }
 
   it.each([
@@ -215,6 +215,37 @@ describe('several days', () => {
     requests.length = 0;
     schedule.setQueryText('rust');
     await vi.waitFor(() => expect(requests).toHaveLength(3));
+  });
+
+  it('filters the days past those that fill the screen after the next frame, the latest filter only', async () => {
+    const frames: (() => void)[] = [];
+    const nextFrame = async () => {
+      frames.splice(0).forEach((job) => job());
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    // days 0 and 1 hold 1 + 2 shown rows: three fill this screen
+    const { schedule, requests } = withDays({ rowsInSight: () => 3, afterFrame: (job) => void frames.push(job) });
+    await schedule.openDays(undefined, new Date('2025-06-01T10:00:00Z'));
+    requests.length = 0;
+    schedule.setQueryText('r');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(requests).toEqual([[0, 'r', [], 'all'], [1, 'r', [], 'all']]);
+    // the list shows before the last day is in: its rows of the last filter stand in meanwhile
+    expect(schedule.state.shownSessions).toBe(6);
+
+    // a newer filter takes over: the waiting one asks for nothing more
+    schedule.setQueryText('ru');
+    await new Promise((resolve) => setTimeout(resolve));
+    await nextFrame();
+    expect(requests.map(([day, query]) => `${day} ${query}`)).toEqual(['0 r', '1 r', '0 ru', '1 ru', '2 ru']);
+    expect(schedule.state.shownSessions).toBe(6);
+
+    // without a frame to wait for, every day at once
+    const at = withDays();
+    await at.schedule.openDays(undefined, new Date('2025-06-01T10:00:00Z'));
+    at.requests.length = 0;
+    at.schedule.setQueryText('r');
+    await vi.waitFor(() => expect(at.requests).toHaveLength(3));
   });
 });
 

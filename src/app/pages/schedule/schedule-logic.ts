@@ -37,6 +37,13 @@ export interface ScheduleDependencies {
   clashesOf?: (session: Session) => Session[];
   /** Runs a job once nothing more pressing waits; the other days are brought up to date then. */
   whenIdle?: (job: () => void) => void;
+  /**
+   * How many rows reach down to a screen below the one in sight (at the shortest a row can be);
+   * with `afterFrame`, a search across days filters the days past them only after the next frame.
+   */
+  rowsInSight?: () => number;
+  /** Runs a job once the next frame is drawn. */
+  afterFrame?: (job: () => void) => void;
 }
 
 export interface ScheduleState {
@@ -105,14 +112,10 @@ export function createSchedule(deps: ScheduleDependencies) {
     });
   }
 
+  let filterRun = 0;
   function filterRows(): Promise<void> {
-    if (spansDays(state)) {
-      const { queryText, excludeTracks, segment } = state;
-      return Promise.all(state.days.map((day) => timeline(day.index, queryText, excludeTracks, segment))).then((records) => {
-        records.forEach((record, index) => (state.dayRecords[state.days[index]!.index] = record));
-        state.shownSessions = records.reduce((sum, record) => sum + (record.shownSessions ?? 0), 0);
-      });
-    }
+    const run = ++filterRun;
+    if (spansDays(state)) return filterAcrossDays(run);
     return timeline(state.dayIndex, state.queryText, state.excludeTracks, state.segment)
       .then((day: ScheduleDay) => {
         state.shownSessions = day.shownSessions ?? 0;
@@ -124,6 +127,35 @@ export function createSchedule(deps: ScheduleDependencies) {
           deps.whenIdle(refreshOtherDays);
         }
       });
+  }
+
+  /**
+   * Every day in date order. The days that fill the screen first, at once; the ones after them
+   * lie out of sight (the browser skips drawing them) and wait for the next frame, so that a
+   * keystroke over a whole conference costs its first frame no more than one over a day. A newer
+   * filter supersedes one still waiting.
+   */
+  async function filterAcrossDays(run: number): Promise<void> {
+    const { queryText, excludeTracks, segment } = state;
+    const wanted = deps.afterFrame ? (deps.rowsInSight?.() ?? Infinity) : Infinity;
+    const countShown = () => (state.shownSessions = state.days.reduce((sum, day) => sum + (state.dayRecords[day.index]?.shownSessions ?? 0), 0));
+    let rows = 0;
+    let next = 0;
+    for (; next < state.days.length && rows < wanted; next++) {
+      const record = await timeline(state.days[next]!.index, queryText, excludeTracks, segment);
+      if (run !== filterRun) return;
+      state.dayRecords[state.days[next]!.index] = record;
+      rows += record.shownSessions ?? 0;
+    }
+    countShown();
+    if (next === state.days.length) return;
+    await new Promise<void>((resolve) => deps.afterFrame!(resolve));
+    if (run !== filterRun) return;
+    const later = state.days.slice(next);
+    const records = await Promise.all(later.map((day) => timeline(day.index, queryText, excludeTracks, segment)));
+    if (run !== filterRun) return;
+    records.forEach((record, index) => (state.dayRecords[later[index]!.index] = record));
+    countShown();
   }
 
   // The hidden days take the same filter while nothing else is to be done, so that switching
