@@ -129,9 +129,14 @@ export const helpers = `
       for (const record of records) pending.add(record.target);
     });
     observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
-    const skipped = (node) => {
-      for (let up = node.parentNode; up; up = up.parentNode) if (window.benchSkipped.has(up)) return true;
-      return false;
+    // whether node lies inside skipped content; rows share their ancestors, so each pass asks
+    // about each of them once
+    const skippedUnder = (node, known) => {
+      const up = node.parentNode;
+      if (!up) return false;
+      let answer = known.get(up);
+      if (answer === undefined) known.set(up, (answer = window.benchSkipped.has(up) || skippedUnder(up, known)));
+      return answer;
     };
     // a hidden element has no box: the place it left is its parent's
     const onScreen = (node) => {
@@ -143,9 +148,10 @@ export const helpers = `
     };
     const rendered = () => {
       let seen = false;
+      const known = new Map();
       const still = new Set();
       for (const node of pending) {
-        if (skipped(node)) still.add(node);
+        if (skippedUnder(node, known)) still.add(node);
         else if (!seen && onScreen(node)) seen = true;
       }
       pending = still;
