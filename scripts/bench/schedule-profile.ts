@@ -7,7 +7,7 @@
 //
 // Run with `npm run bench:profile`. Settings: BENCH_SIZES (the first case is traced, default
 // "550"), BENCH_RATES (the first rate, default "4"), BENCH_ROUNDS (default 1), BENCH_DEVICE,
-// BENCH_PORT, PROFILE_TRACE=<file> keeps the last trace for the browser's performance panel,
+// BENCH_PORT, BENCH_DIR (a build to serve instead of building this tree), PROFILE_TRACE=<file> keeps the last trace for the browser's performance panel,
 // PROFILE_STYLE=<css> adds a style sheet to the page, to try a rule before the build changes it.
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -141,7 +141,7 @@ function selectorCosts(events: TraceEvent[]) {
 }
 
 async function main() {
-  const builds = [buildApp('this tree')];
+  const builds = [process.env.BENCH_DIR ? { label: process.env.BENCH_DIR, dir: process.env.BENCH_DIR, remove: () => undefined } : buildApp('this tree')];
   if (process.env.BENCH_BASELINE) builds.unshift(buildApp(process.env.BENCH_BASELINE, process.env.BENCH_BASELINE));
   const server = await serveDirectory(builds[0]!.dir, PORT);
   server.set('/bench-seed.html', '<!doctype html><title>seed</title>');
