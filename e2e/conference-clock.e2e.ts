@@ -199,6 +199,8 @@ test.describe('clashes among favourites', () => {
     await startApp(page, '/app/tabs/schedule', done);
     await addFavorite(page, 'Breakfast');
     await page.locator('.toast .toast-button').click();
+    // the closed toast leaves with an animation: the next one is read once it has gone
+    await expect(page.locator('.toast')).toHaveCount(0);
     await addFavorite(page, 'Early Bird Tooling Clinic');
     await expect(page.locator('.toast .toast-header')).toHaveText('Early Bird Tooling Clinic was successfully added as a favorite.');
     await chooseSegment(page, 'Favorites');
