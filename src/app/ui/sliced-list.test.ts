@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { effectScope, nextTick, ref } from 'vue';
+import { effectScope, nextTick, ref, watch } from 'vue';
 import { useSlicedList } from './sliced-list';
 
 const tasks = (count: number) =>
@@ -43,6 +43,31 @@ describe('useSlicedList', () => {
     expect(shown.value).toHaveLength(6);
     await until(() => complete.value);
     expect(shown.value).toHaveLength(40);
+    scope.stop();
+  });
+});
+
+describe('useSlicedList on a slow device', () => {
+  it('mounts no fewer than the least items a slice, however long each takes', async () => {
+    const items = ref(Array.from({ length: 60 }, (_, i) => i));
+    const scope = effectScope();
+    const { shown, complete } = scope.run(() => {
+      const list = useSlicedList(items, { first: 3, least: 3 });
+      // every render of the list costs three times a slice's budget
+      watch(list.shown, () => {
+        const until = performance.now() + 24;
+        while (performance.now() < until);
+      });
+      return list;
+    })!;
+    const lengths = [shown.value.length];
+    await until(() => {
+      if (shown.value.length !== lengths.at(-1)) lengths.push(shown.value.length);
+      return complete.value;
+    });
+    const steps = lengths.slice(1).map((length, index) => length - lengths[index]!);
+    expect(steps.length).toBeGreaterThan(3);
+    expect(Math.min(...steps)).toBe(3);
     scope.stop();
   });
 });

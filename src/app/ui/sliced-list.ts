@@ -9,12 +9,18 @@ export interface SliceOptions {
   first: number;
   /** script time one later slice may take, in ms */
   budget?: number;
+  /**
+   * the fewest items a later slice mounts, whatever it costs: on a slow phone a slice sized by
+   * time alone mounts one group a frame, and the frames' own work then outweighs the rows
+   */
+  least?: number;
   /** while false, only the first slice is mounted (a screen made before it is shown) */
   active?: Readonly<Ref<boolean>>;
 }
 
 export function useSlicedList<T>(items: Ref<readonly T[]>, options: SliceOptions) {
   const budget = options.budget ?? 8;
+  const least = Math.max(1, options.least ?? 1);
   const mounted = ref(options.first);
   let scheduled = false;
   let stopped = false;
@@ -28,7 +34,7 @@ export function useSlicedList<T>(items: Ref<readonly T[]>, options: SliceOptions
     await nextTick();
     const took = performance.now() - started;
     // the next slice sized to the budget by what this one cost, within bounds
-    step = Math.max(1, Math.min(step * 4, Math.round((step * budget) / Math.max(took, 0.5))));
+    step = Math.max(least, Math.min(step * 4, Math.round((step * budget) / Math.max(took, 0.5))));
     schedule();
   }
 

@@ -192,6 +192,18 @@ describe('several days', () => {
     expect(schedule.state.shownSessions).toBe(dayIndex + 1);
   });
 
+  it('asks for the opened day only in the task after the file was read', async () => {
+    let hop: () => void = () => undefined;
+    const { schedule, requests } = withDays({ nextTask: () => new Promise<void>((resolve) => (hop = resolve)) });
+    const opened = schedule.openDays(undefined, new Date('2025-06-01T10:00:00Z'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(requests).toEqual([]);
+    expect(schedule.state.days).toEqual([]);
+    hop();
+    await opened;
+    expect(requests).toEqual([[0, '', [], 'all']]);
+  });
+
   it('spans every day for favourites or search words, and the chosen day alone otherwise', async () => {
     const { schedule, requests, records } = withDays();
     await schedule.openDays(undefined, new Date('2025-06-01T10:00:00Z'));

@@ -44,6 +44,8 @@ export interface ScheduleDependencies {
   rowsInSight?: () => number;
   /** Runs a job once the next frame is drawn. */
   afterFrame?: (job: () => void) => void;
+  /** Resolves in a task of its own: the file's reading and the first rows then take one each. */
+  nextTask?: () => Promise<void>;
 }
 
 export interface ScheduleState {
@@ -182,6 +184,7 @@ export function createSchedule(deps: ScheduleDependencies) {
     const days = (await deps.conferenceData.getDays?.()) ?? [];
     const timeZone = (await deps.conferenceData.getConference?.())?.timeZone;
     const schedule = (await deps.conferenceData.load?.())?.schedule ?? [];
+    await deps.nextTask?.();
     state.days = days;
     // each day's own record: its groups are drawn (hidden until chosen) before its first filter
     state.dayRecords = schedule.slice(0, days.length);
