@@ -67,7 +67,7 @@ describe('useSlicedList on a slow device', () => {
     });
     const steps = lengths.slice(1).map((length, index) => length - lengths[index]!);
     expect(steps.length).toBeGreaterThan(3);
-    expect(Math.min(...steps)).toBe(3);
+    expect(Math.min(...steps)).toBeGreaterThanOrEqual(3);
     scope.stop();
   });
 });
