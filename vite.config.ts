@@ -3,10 +3,9 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 // https://vite-pwa-org.netlify.app/guide/
 import { VitePWA } from 'vite-plugin-pwa';
-import { createHash } from 'node:crypto';
 import { contentPolicyPlugin, pictureAddressesOf } from './build/content-policy.ts';
 import {
-  appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin, readShippedDataFile, type ShippedDataFile,
+  appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin, readShippedDataFile,
 } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 import { remTextSizes } from './build/rem-text-sizes.ts';
@@ -18,6 +17,8 @@ import { startPreloadPlugin } from './build/start-preload-plugin.ts';
 import { unusedToolkitPartsPlugin } from './build/unused-toolkit-parts.ts';
 import { iconSpritePlugin } from './build/icon-sprite-plugin.ts';
 import { testBuildPlugin } from './build/test-build-plugin.ts';
+import { builtDataCopyPath, builtDataCopyPlugin } from './build/built-data-copy.ts';
+import { dataBounds } from './scripts/data/data-bounds.ts';
 import { settingFrom } from './src/environments/settings.ts';
 import { refuseUnusableDataFile } from './src/service-worker/data-file-guard.ts';
 import { followsDeviceTheme, showsConferenceDetail } from './src/app/providers/conference-record.ts';
@@ -25,13 +26,7 @@ import { followsDeviceTheme, showsConferenceDetail } from './src/app/providers/c
 // A build for the tests names its own data file; every other build ships the public one.
 const testDataFile = process.env.KESTOVA_TEST_DATA_FILE || undefined;
 const dataFile = testDataFile ?? 'public/assets/data/data.json';
-// The build's copy of the data file, precached under its own address so that the data file's
-// address itself stays free for the network-first route below.
-const bundledDataUrl = 'assets/data/data.json?bundled';
-
-function fileRevision({ bytes }: ShippedDataFile): string {
-  return bytes ? createHash('md5').update(bytes).digest('hex') : 'missing';
-}
+const assetsDir = 'build';
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -43,6 +38,8 @@ export default defineConfig(({ command, mode }) => {
   const shipped = readShippedDataFile(dataFile);
   const conference = builtConference(shipped.document);
   const identity = appIdentity(conference);
+  // the build's own bytes of the data file, precached and the page's fallback
+  const builtDataFile = command === 'build' ? builtDataCopyPath(shipped, assetsDir) : undefined;
   return {
     base,
     // https://vite.dev/config/shared-options.html#css-postcss
@@ -51,10 +48,11 @@ export default defineConfig(({ command, mode }) => {
       // the screens start from the record the build found, so a conference's first screen does
       // not show the app's own texts while the data file loads; the file read then has the say
       __BUILT_CONFERENCE__: JSON.stringify(conference ?? null),
+      __BUILT_DATA_FILE__: JSON.stringify(builtDataFile ?? null),
     },
     build: {
       // public/assets holds the shipped content; keep the bundler's output beside it, not in it
-      assetsDir: 'build',
+      assetsDir,
       target: 'es2022',
       // the toolkit's core with its router and colour scheme is ~150 kB gzip by itself
       chunkSizeWarningLimit: 600,
@@ -84,6 +82,7 @@ export default defineConfig(({ command, mode }) => {
       })),
       identityHtmlPlugin(identity, { followsDeviceTheme: followsDeviceTheme(conference) }),
       historyFallbackPlugin(base),
+      builtDataCopyPlugin(shipped, builtDataFile),
       testDataFile ? testBuildPlugin(testDataFile, 'assets/data/data.json') : undefined,
       VitePWA({
         // the update notice asks the user before a new version takes over
@@ -111,11 +110,32 @@ export default defineConfig(({ command, mode }) => {
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,json,webmanifest}'],
           // the host's own copies for deep links are not pages of the app; the data file has a route of its own
           globIgnores: ['404.html', 'assets/data/data.json'],
-          additionalManifestEntries: [{ url: bundledDataUrl, revision: fileRevision(shipped) }],
-          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          // the build's copy of the data file may be as large as check-data allows
+          maximumFileSizeToCacheInBytes: Math.max(4 * 1024 * 1024, dataBounds.fileSize),
           navigateFallback: `${base}index.html`,
           // https://developer.chrome.com/docs/workbox/modules/workbox-build#type-RuntimeCaching
           runtimeCaching: [
+            {
+              // A conference's start shows the device's copy at once (the page asks for it by its
+              // own address, which the start's preload of the file does not answer), and none kept
+              // is no answer: the page then asks as below.
+              urlPattern: ({ url }) => url.pathname.endsWith('/assets/data/data.json') && url.searchParams.get('copy') === 'device',
+              handler: 'CacheOnly',
+              // the copy is kept under the file's own address, and may have come for the preload,
+              // which sends an Origin
+              options: { cacheName: 'conference-data', matchOptions: { ignoreSearch: true, ignoreVary: true } },
+            },
+            {
+              // The look for changes while the app is open (the page says so by a header) waits
+              // for the network as long as it takes: the attendee has a schedule meanwhile.
+              urlPattern: ({ url, request }) => url.pathname.endsWith('/assets/data/data.json') && request.headers.get('x-kestova-copy') === 'network',
+              handler: 'NetworkFirst',
+              options: {
+                cacheName: 'conference-data',
+                fetchOptions: { cache: 'no-cache' },
+                plugins: [{ fetchDidSucceed: refuseUnusableDataFile }],
+              },
+            },
             {
               // A data file replaced on the server reaches the next start; offline, the last one
               // seen is used, else the build's own copy. A network that does not answer within a
@@ -126,7 +146,7 @@ export default defineConfig(({ command, mode }) => {
               options: {
                 cacheName: 'conference-data',
                 networkTimeoutSeconds: 4,
-                precacheFallback: { fallbackURL: bundledDataUrl },
+                ...(builtDataFile ? { precacheFallback: { fallbackURL: builtDataFile } } : {}),
                 // a host's max-age must not hold back a data-only deploy
                 fetchOptions: { cache: 'no-cache' },
                 plugins: [

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from './fixtures/test';
+import { expect, test, type Page, type Route } from './fixtures/test';
 import { controlledByServiceWorker } from './fixtures/service-worker';
 import { testBuildFolders } from './fixtures/deploy';
 import { schedulePath } from '../src/app/paths/paths';
@@ -53,6 +53,55 @@ test.describe('a bad upload @production', () => {
       await context.setOffline(true);
       await page.reload();
       await expect(keynote(page)).toHaveText('Opening Keynote in Hall B');
+    });
+  }
+});
+
+// A first visit during a broken upload: nothing on the device yet, so the build's own copy stands in.
+// The build's copy must come from the build itself: the host's broken file is also what the worker
+// would fetch at install time, under any address of it.
+const theServersFile = (url: URL) => url.pathname.endsWith('/assets/data/data.json');
+const brokenFirstAnswers: { answer: string; play: (route: Route) => Promise<void> }[] = [
+  { answer: 'a maintenance page', play: (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Down for maintenance</h1>' }) },
+  { answer: 'a cut-off file', play: (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(published()).slice(0, 2_000) }) },
+  { answer: 'a 404', play: (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' }) },
+  { answer: 'a network error', play: (route) => route.abort('connectionfailed') },
+];
+
+function errorsOf(page: Page): string[] {
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') logged.push(message.text());
+  });
+  return logged;
+}
+
+test.describe('a first visit during a broken upload @production', () => {
+  for (const { answer, play } of brokenFirstAnswers) {
+    test(`${answer} shows the build's schedule, after a reload and offline too`, async ({ page, context }) => {
+      const logged = errorsOf(page);
+      await context.route(theServersFile, play);
+      await page.goto(schedulePath);
+      await expect(keynote(page)).toHaveText('Opening Keynote');
+      await expect.poll(() => logged.some((line) => line.includes("the app shows the build's own copy"))).toBe(true);
+
+      await controlledByServiceWorker(page);
+      await expect(keynote(page)).toHaveText('Opening Keynote');
+      await context.setOffline(true);
+      await page.reload();
+      await expect(keynote(page)).toHaveText('Opening Keynote');
+    });
+  }
+});
+
+test.describe('a first visit during a broken upload, without a worker', () => {
+  for (const { answer, play } of brokenFirstAnswers) {
+    test(`${answer} shows the build's schedule and logs why`, async ({ page }) => {
+      const logged = errorsOf(page);
+      await page.route(theServersFile, play);
+      await page.goto(schedulePath);
+      await expect(keynote(page)).toHaveText('Opening Keynote');
+      await expect.poll(() => logged.some((line) => line.includes("the app shows the build's own copy"))).toBe(true);
     });
   }
 });

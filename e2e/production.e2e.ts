@@ -2,18 +2,13 @@ import { appendFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { expect, test, type Page } from './fixtures/test';
 import { schedulePath, speakerListPath } from '../src/app/paths/paths';
 import { testBuildFolders } from './fixtures/deploy';
+import { controlledByServiceWorker } from './fixtures/service-worker';
+import { session, trackList } from './fixtures/conference';
 
 // The build with the service worker on (VITE_PRODUCTION=true), served by the second web server.
 // One test publishes a new version of the worker, so the file runs its tests one at a time.
 test.describe.configure({ mode: 'serial' });
 const workerFile = `${testBuildFolders.production}/sw.js`;
-
-async function controlledByServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  // the first visit installs the worker; from the next load on it answers the page's requests
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
-}
 
 test.describe('offline use @production', () => {
   test('after one visit the app starts and moves between screens with the network off', async ({ page, context }) => {
@@ -129,5 +124,42 @@ test.describe('update notice @production', () => {
     await reloaded;
     await expect(page.locator('.toast', { hasText: 'Update available!' })).toHaveCount(0);
     expect(await page.evaluate(() => sessionStorage.getItem('waited'))).toBe('yes');
+  });
+});
+
+test.describe('a conference\'s data file on a crowded network @production', () => {
+  // a conference of its own follows its changes: the device's copy is shown first
+  const record = { name: 'Brixcon 2031', date: '2031-02-01', timeZone: 'Europe/Brussels' };
+  const file = (opening: string) => ({
+    schedule: [{ date: '2031-02-01', groups: [{ time: '10:00', sessions: [session('1', opening, ['Tooling'], { timeStart: '10:00', timeEnd: '10:30' })] }] }],
+    speakers: [],
+    tracks: trackList,
+    map: [],
+    conference: record,
+  });
+  const opening = (page: Page) => page.locator('#view-schedule .page-current .item-title', { hasText: /^Opening/ });
+
+  test('a returning start shows the device\'s copy at once, then the slow network\'s newer file in place with the notice', async ({ page, context }) => {
+    let body = JSON.stringify(file('Opening'));
+    let delayMs = 0;
+    await context.route('**/assets/data/data.json', async (route) => {
+      const answer = body;
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      await route.fulfill({ contentType: 'application/json', body: answer }).catch(() => undefined);
+    });
+    await page.goto(schedulePath);
+    await controlledByServiceWorker(page);
+    await expect(opening(page)).toHaveText('Opening');
+
+    // the venue's network: the new file takes seconds to come
+    const started = Date.now();
+    body = JSON.stringify(file('Opening, moved to Hall B'));
+    delayMs = 6_000;
+    // the start's preload of the file is still on its way: the page's load event waits for it
+    await page.reload({ waitUntil: 'commit' });
+    await expect(opening(page)).toHaveText('Opening', { timeout: 2_500 });
+    expect(Date.now() - started).toBeLessThan(2_500);
+    await expect(page.locator('.toast .toast-header')).toHaveText('1 session changed', { timeout: 15_000 });
+    await expect(opening(page)).toHaveText('Opening, moved to Hall B');
   });
 });

@@ -106,12 +106,13 @@ test('one card per row on a phone, two side by side from a medium width', async 
   expect(second!.x).toBeGreaterThan(first!.x + first!.width - 1);
 });
 
-test('an unreadable data file leaves the list empty and says nothing', async ({ page }) => {
+test('an unreadable data file, with no copy of the build\'s to stand in, leaves the list empty and says nothing', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.route('**/assets/data/data.json', (route) => route.fulfill({ status: 500, body: 'broken' }));
+  await page.route('**/build/data-*.json', (route) => route.fulfill({ status: 500, body: 'broken' }));
   await page.goto(listPath);
   await expect(speakersFront(page).locator('.navbar .title')).toHaveText('Speakers');
   await expect.poll(() => errors.some((line) => line.startsWith('A request failed'))).toBe(true);

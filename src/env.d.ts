@@ -32,3 +32,6 @@ interface ImportMetaEnv {
 
 /** The data file's conference record as the build found it (vite.config.ts); null without one. */
 declare const __BUILT_CONFERENCE__: import('./app/providers/conference-record').ConferenceRecord | null;
+
+/** The build's own copy of the data file, relative to the base path; null under the development server. */
+declare const __BUILT_DATA_FILE__: string | null;

@@ -19,7 +19,7 @@ export interface Build {
  * Built as an organiser builds: on an imported conference's file (the benches serve the day of
  * their case in its place), so that what the build makes of the file's record is measured too.
  */
-export function buildApp(label: string, revision?: string): Build {
+export function buildApp(label: string, revision?: string, { worker = false, days = 1 } = {}): Build {
   const dir = mkdtempSync(join(tmpdir(), 'kestova-bench-'));
   let sources = process.cwd();
   if (revision) {
@@ -29,12 +29,12 @@ export function buildApp(label: string, revision?: string): Build {
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'kestova-bench-data-'));
   const dataFile = join(dataDir, 'data.json');
-  writeFileSync(dataFile, JSON.stringify(conferenceFile(1, benchCase('550').size)));
-  // without the service worker, so that every cold round reads the files as a first visit does
+  writeFileSync(dataFile, JSON.stringify(conferenceFile(days, benchCase('550').size)));
+  // without the service worker unless asked, so that every cold round reads the files as a first visit does
   execFileSync('npx', ['vite', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error'], {
     stdio: 'inherit',
     cwd: sources,
-    env: { ...process.env, VITE_PRODUCTION: 'false', KESTOVA_TEST_DATA_FILE: dataFile },
+    env: { ...process.env, VITE_PRODUCTION: String(worker), KESTOVA_TEST_DATA_FILE: dataFile },
   });
   rmSync(dataDir, { recursive: true, force: true });
   return {

@@ -1,7 +1,7 @@
 // Serves a build the way a deployment would: gzip, hashed files cached for good, everything else
 // revalidated by ETag (so a returning start costs what it costs on a real host), unknown paths
 // answered with the app's page. The data file and a few pages of the bench's own are set in memory.
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
@@ -35,7 +35,27 @@ export interface BenchServer {
   setRoot: (root: string) => void;
   /** answers `path` with `content` instead of the build's file; for one build's root only, if given */
   set: (path: string, content: string, root?: string) => void;
+  /** answers `path` as a crowded network would (undefined: at once), whatever the build */
+  slow: (path: string, network: SlowNetwork | undefined) => void;
   stop: () => Promise<void>;
+}
+
+/** A first byte after `firstByteMs`, then the body at `bytesPerSecond`. */
+export interface SlowNetwork {
+  firstByteMs: number;
+  bytesPerSecond: number;
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function sendSlowly(response: ServerResponse, content: Buffer, { firstByteMs, bytesPerSecond }: SlowNetwork): Promise<void> {
+  await pause(firstByteMs);
+  const chunk = Math.max(1, Math.round(bytesPerSecond / 20));
+  for (let offset = 0; offset < content.length && !response.destroyed; offset += chunk) {
+    response.write(content.subarray(offset, offset + chunk));
+    await pause(50);
+  }
+  response.end();
 }
 
 function body(content: Buffer, extension: string): Body {
@@ -55,6 +75,7 @@ interface RootBodies {
 
 export async function serveDirectory(firstRoot: string, port: number): Promise<BenchServer> {
   const overrides = new Map<string, Body>();
+  const slowPaths = new Map<string, SlowNetwork>();
   // the builds take turns round by round: each keeps what it has read and gzipped
   const roots = new Map<string, RootBodies>();
   const bodiesOf = (root: string): RootBodies => {
@@ -87,7 +108,9 @@ export async function serveDirectory(firstRoot: string, port: number): Promise<B
     }
     const gzip = found.gzip && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     if (gzip) response.setHeader('Content-Encoding', 'gzip');
-    response.end(gzip ? found.gzip : found.raw);
+    const slow = slowPaths.get(path);
+    if (slow) void sendSlowly(response, gzip ? found.gzip! : found.raw, slow);
+    else response.end(gzip ? found.gzip : found.raw);
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
@@ -98,6 +121,7 @@ export async function serveDirectory(firstRoot: string, port: number): Promise<B
     },
     set: (path, content, forRoot) =>
       (forRoot === undefined ? overrides : bodiesOf(forRoot).overrides).set(path, body(Buffer.from(content), extname(path))),
+    slow: (path, network) => (network ? slowPaths.set(path, network) : slowPaths.delete(path)),
     stop: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

@@ -7,13 +7,13 @@ import type { Session } from './providers/conference-types';
 
 const change = (favorite: boolean): SessionChange => ({ kind: 'new', session: { id: 'x' } as Session, fields: [], favorite });
 
-function setup(answers: unknown[], changes: SessionChange[] = [change(true), change(false)]) {
+function setup(answers: unknown[], changes: SessionChange[] = [change(true), change(false)], checkAtOnce = false) {
   const readIfChanged = vi.fn(async () => answers.shift());
   const replaceWith = vi.fn(async () => changes);
   const notify = vi.fn();
   const list = shallowRef<SessionChange[] | undefined>();
   const log = { info: vi.fn(), error: vi.fn() };
-  const stop = watchDataFile({ dataFile: { readIfChanged }, dataPath: 'assets/data/data.json', conferenceData: { replaceWith }, changes: list, notify, log });
+  const stop = watchDataFile({ dataFile: { readIfChanged }, dataPath: 'assets/data/data.json', conferenceData: { replaceWith }, changes: list, notify, log, checkAtOnce });
   return { readIfChanged, replaceWith, notify, list, log, stop };
 }
 
@@ -39,6 +39,16 @@ describe('watchDataFile', () => {
     foreground();
     await vi.advanceTimersByTimeAsync(recheckIntervalMs * 2);
     expect(readIfChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a start from the device\'s copy, asks at once and then every ten minutes', async () => {
+    const { readIfChanged, notify, stop } = setup([{ schedule: [] }], [change(true)], true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(readIfChanged).toHaveBeenCalledTimes(1);
+    expect(notify).toHaveBeenCalledWith('1 session changed, 1 of your favourites');
+    await vi.advanceTimersByTimeAsync(recheckIntervalMs);
+    expect(readIfChanged).toHaveBeenCalledTimes(2);
+    stop();
   });
 
   it('an unchanged file does nothing more; a new one replaces the data, keeps the list and tells it', async () => {

@@ -1,5 +1,6 @@
 // While a conference's own app is open and online, its data file is asked for again when the
-// app comes back to the foreground and every ten minutes: the programme moves on the day. A new
+// app comes back to the foreground and every ten minutes, and at once after a start from the
+// device's copy: the programme moves on the day. A new
 // version replaces the data in place and tells the attendee what changed.
 import type { ShallowRef } from 'vue';
 import type { DataFile } from './platform/data-file';
@@ -17,6 +18,8 @@ export interface DataWatchOptions {
   /** tells what changed ("3 sessions changed, 1 of your favourites") */
   notify: (summary: string) => void;
   log: Log;
+  /** the start showed the device's copy: the network is asked at once, not in ten minutes */
+  checkAtOnce?: boolean;
 }
 
 /** Starts watching; returns the stop. */
@@ -55,7 +58,8 @@ export function watchDataFile(options: DataWatchOptions): () => void {
     if (document.visibilityState === 'visible') check();
   };
   document.addEventListener('visibilitychange', onVisibility);
-  schedule();
+  if (options.checkAtOnce) check();
+  else schedule();
   return () => {
     clearTimeout(timer);
     document.removeEventListener('visibilitychange', onVisibility);

@@ -13,7 +13,7 @@ import { createTabChannel } from './platform/tab-channel';
 import { pathPatterns } from './paths/paths';
 import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
-import { everyDayShown, watchesForChanges, type ConferenceRecord } from './providers/conference-record';
+import { everyDayShown, usableConferenceRecord, watchesForChanges, type ConferenceRecord } from './providers/conference-record';
 import type { SessionChange } from './providers/schedule-changes';
 import { showToast } from './ui/ui';
 import { scheduleChangesPath } from './paths/paths';
@@ -34,7 +34,12 @@ export function createServices(log: Log): Services {
   const conference = shallowRef<ConferenceRecord | undefined>(
     typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined,
   );
-  const dataFile = createDataFile();
+  const dataFile = createDataFile({
+    log,
+    builtCopyPath: typeof __BUILT_DATA_FILE__ === 'string' ? __BUILT_DATA_FILE__ : undefined,
+    // a conference that follows its changes shows the device's copy first and asks beside it
+    startsFromDevice: (parsed) => watchesForChanges(usableConferenceRecord((parsed as { conference?: unknown }).conference)),
+  });
   const dataPath = 'assets/data/data.json';
   const scheduleChanges = shallowRef<SessionChange[] | undefined>();
   let watching = false;
@@ -59,6 +64,7 @@ export function createServices(log: Log): Services {
             conferenceData,
             changes: scheduleChanges,
             log,
+            checkAtOnce: dataFile.readFromDevice(),
             notify: (summary) =>
               showToast({ header: summary, duration: 10_000, button: { text: 'Show', handler: () => void navigation.navigate(scheduleChangesPath) } }),
           }),

@@ -1,6 +1,11 @@
 // The data file, read at the start and asked for again while the app is open. Asking again is
 // a conditional request (the browser revalidates its copy: an unchanged file is a 304 with no
 // body to move), and an answer the same as the last one is dropped before it is parsed.
+//
+// A returning start may show the copy the service worker keeps on the device at once, and ask
+// the network beside it (readIfChanged): a venue's crowded network then delays nothing. A first
+// visit asks the network; an answer that is no usable data file gives way to the build's own copy.
+import type { Log } from './log';
 import type { ReadJson } from './read-json';
 
 export interface DataFile {
@@ -8,19 +13,36 @@ export interface DataFile {
   read: ReadJson;
   /** the file again, parsed, when it differs from the last one read; undefined when it does not */
   readIfChanged(path: string): Promise<unknown>;
+  /** true once the start has shown the device's copy without asking the network */
+  readFromDevice(): boolean;
 }
 
-export function createDataFile(): DataFile {
+export interface DataFileOptions {
+  log: Log;
+  /** the build's own copy, relative to the base path; none under the development server */
+  builtCopyPath?: string;
+  /**
+   * Whether a copy on the device may stand for the file at the start: the app's own sample
+   * is asked of the network first on every start, a conference that follows its changes is not.
+   */
+  startsFromDevice?: (parsed: unknown) => boolean;
+  /** whether a service worker answers the page's requests: its cache is the device's copy */
+  workerControls?: () => boolean;
+}
+
+interface Answer {
+  value: unknown;
+  text: string;
+  tag?: string;
+}
+
+const baseUrl = import.meta.env.BASE_URL;
+
+export function createDataFile(options: DataFileOptions): DataFile {
   let lastTag: string | undefined;
   let lastText: string | undefined;
-
-  async function fetchText(path: string, revalidate: boolean): Promise<{ text?: string; tag?: string }> {
-    const response = await fetch(import.meta.env.BASE_URL + path, revalidate ? { cache: 'no-cache' } : undefined);
-    if (!response.ok) throw new Error(`Reading ${path} failed: HTTP ${response.status}`);
-    const tag = response.headers.get('etag') ?? response.headers.get('last-modified') ?? undefined;
-    if (revalidate && tag !== undefined && tag === lastTag) return { tag };
-    return { text: await response.text(), tag };
-  }
+  let fromDevice = false;
+  const workerControls = options.workerControls ?? (() => typeof navigator !== 'undefined' && !!navigator.serviceWorker?.controller);
 
   function parse(path: string, text: string): unknown {
     try {
@@ -30,21 +52,72 @@ export function createDataFile(): DataFile {
     }
   }
 
+  /** The answer's body, parsed, when it is a JSON record; else fails saying why. */
+  async function usableAnswer(path: string, init?: RequestInit): Promise<Answer> {
+    let response: Response;
+    try {
+      response = await fetch(baseUrl + path, init);
+    } catch (cause) {
+      throw new Error(`Reading ${path} failed: ${String(cause)}`, { cause });
+    }
+    if (!response.ok) throw new Error(`Reading ${path} failed: HTTP ${response.status}`);
+    const text = await response.text();
+    const value = parse(path, text);
+    // the file's own gaps are the reading's to report; this is about the answer being a file at all
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`${path} is no data file`);
+    return { value, text, tag: response.headers.get('etag') ?? response.headers.get('last-modified') ?? undefined };
+  }
+
+  function keep(answer: Answer): unknown {
+    lastTag = answer.tag;
+    lastText = answer.text;
+    return answer.value;
+  }
+
+  async function deviceCopy(path: string): Promise<Answer | undefined> {
+    if (!options.startsFromDevice || !workerControls()) return undefined;
+    try {
+      // the worker answers this address from its cache alone, or not at all (vite.config.ts)
+      const answer = await usableAnswer(`${path}?copy=device`);
+      return options.startsFromDevice(answer.value) ? answer : undefined;
+    } catch {
+      // none kept yet, or one the app would not show: the network decides
+      return undefined;
+    }
+  }
+
   return {
     async read(path) {
-      const { text, tag } = await fetchText(path, false);
-      const value = parse(path, text ?? '');
-      lastTag = tag;
-      lastText = text;
-      return value;
+      const device = await deviceCopy(path);
+      if (device) {
+        fromDevice = true;
+        return keep(device);
+      }
+      try {
+        return keep(await usableAnswer(path));
+      } catch (problem) {
+        if (!options.builtCopyPath) throw problem;
+        options.log.error(`${problem instanceof Error ? problem.message : String(problem)}; the app shows the build's own copy`, problem);
+        // the next check compares with the server's file, so a good upload still shows
+        const built = await usableAnswer(options.builtCopyPath);
+        return keep({ ...built, tag: undefined });
+      }
     },
     async readIfChanged(path) {
-      const { text, tag } = await fetchText(path, true);
-      if (text === undefined || text === lastText) return undefined;
+      // The header sends the worker to the network, however long it takes (vite.config.ts);
+      // `include` (the same as the default for the app's own origin) keeps the start's preload,
+      // which the worker may have answered with the device's copy, from standing in for it.
+      const response = await fetch(baseUrl + path, { cache: 'no-cache', credentials: 'include', headers: { 'x-kestova-copy': 'network' } });
+      if (!response.ok) throw new Error(`Reading ${path} failed: HTTP ${response.status}`);
+      const tag = response.headers.get('etag') ?? response.headers.get('last-modified') ?? undefined;
+      if (tag !== undefined && tag === lastTag) return undefined;
+      const text = await response.text();
+      if (text === lastText) return undefined;
       const value = parse(path, text);
       lastTag = tag;
       lastText = text;
       return value;
     },
+    readFromDevice: () => fromDevice,
   };
 }

@@ -1,0 +1,102 @@
+// The start on a venue's crowded network, with the service worker: the first rows of a returning
+// attendee's start with the data file answered at once and answered slowly (BENCH_FIRST_BYTE_MS
+// to the first byte, then BENCH_KBPS kB/s), and a first visit while the server's data file is a
+// maintenance page. Builds of this tree and of BENCH_BASELINE take turns, round by round.
+import { chromium, type Browser } from '@playwright/test';
+import { buildApp, markTutorialDone, type Build } from './bench-app';
+import { benchCase, conferenceFile } from './conference-day';
+import { openProbed, startProbe } from './page-probes';
+import { serveDirectory, type BenchServer, type SlowNetwork } from './static-server';
+import { medianAndRange } from './statistics';
+import { findBrowser } from '../system-chromium';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const DAYS = 2;
+const PORT = Number(process.env.BENCH_PORT ?? 4392);
+const crowded: SlowNetwork = {
+  firstByteMs: Number(process.env.BENCH_FIRST_BYTE_MS ?? 400),
+  bytesPerSecond: Number(process.env.BENCH_KBPS ?? 100) * 1000,
+};
+const dataPath = '/assets/data/data.json';
+
+type Figures = Record<string, number[]>;
+const add = (figures: Figures, name: string, value: number) => (figures[name] ??= []).push(value);
+
+async function firstRows(page: import('@playwright/test').Page, url: string, reload: boolean): Promise<number> {
+  const timeout = 60_000;
+  if (reload) {
+    await page.reload({ waitUntil: 'commit' });
+    await page.evaluate(`Promise.race([window.bench.started, new Promise((_, reject) => setTimeout(() => reject(new Error('no rows')), ${timeout}))])`);
+  } else await openProbed(page, url, timeout);
+  return (await page.evaluate('window.bench.firstRowsAt ?? window.bench.firstRowsFrameAt')) as number;
+}
+
+async function round(browser: Browser, server: BenchServer, figures: Figures): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(startProbe(1));
+    const page = await context.newPage();
+    await markTutorialDone(page, server.url);
+    await firstRows(page, `${server.url}/app/tabs/schedule`, false);
+    await page.evaluate('navigator.serviceWorker.ready');
+    await firstRows(page, '', true);
+    // the device has the file now; from here on every start is a returning one
+    add(figures, 'returning start, data file answered at once: first rows ms', await firstRows(page, '', true));
+    server.slow(dataPath, crowded);
+    add(figures, 'returning start, data file answered slowly: first rows ms', await firstRows(page, '', true));
+    server.slow(dataPath, undefined);
+  } finally {
+    await context.close();
+  }
+}
+
+async function brokenFirstVisit(browser: Browser, server: BenchServer, figures: Figures): Promise<void> {
+  const context = await browser.newContext();
+  try {
+    await context.addInitScript(startProbe(1));
+    const page = await context.newPage();
+    await markTutorialDone(page, server.url);
+    await context.route(`**${dataPath}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Down for maintenance</h1>' }));
+    const shown = await firstRows(page, `${server.url}/app/tabs/schedule`, false).then(() => 1, () => 0);
+    add(figures, 'first visit during a broken upload: rows shown (1 yes, 0 no)', shown);
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const builds: Build[] = [buildApp('this tree', undefined, { worker: true, days: DAYS })];
+  if (process.env.BENCH_BASELINE) builds.unshift(buildApp(process.env.BENCH_BASELINE, process.env.BENCH_BASELINE, { worker: true, days: DAYS }));
+  const file = JSON.stringify(conferenceFile(DAYS, benchCase('550').size));
+  const server = await serveDirectory(builds[0]!.dir, PORT);
+  server.set(dataPath, file);
+  const found = findBrowser();
+  if ('problem' in found) throw new Error(found.problem);
+  const browser = await chromium.launch({ executablePath: found.path, args: ['--disable-background-networking'] });
+  const figures = new Map<Build, Figures>(builds.map((build) => [build, {}]));
+  try {
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const build of builds) {
+        server.setRoot(build.dir);
+        await round(browser, server, figures.get(build)!);
+        await brokenFirstVisit(browser, server, figures.get(build)!);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+    for (const build of builds) build.remove();
+  }
+  console.log(`\n2 days of 550 sessions, ${(file.length / 1e6).toFixed(1)} MB; slow: ${crowded.firstByteMs} ms to the first byte, then ${crowded.bytesPerSecond / 1000} kB/s; ${ROUNDS} rounds`);
+  console.log(`| figure: median (range) | ${builds.map((build) => build.label).join(' | ')} |`);
+  console.log(`|---|${builds.map(() => '---').join('|')}|`);
+  for (const name of Object.keys(figures.get(builds[0]!)!)) {
+    const cells = builds.map((build) => {
+      const values = figures.get(build)![name] ?? [];
+      return name.includes('(1 yes') ? `${values.filter(Boolean).length}/${values.length}` : medianAndRange(values, ' ms');
+    });
+    console.log(`| ${name.replace(' ms', '')} | ${cells.join(' | ')} |`);
+  }
+}
+
+await main();
