@@ -3,7 +3,7 @@
 // validator knows it.
 
 import { conferenceProblems, isIsoDay, isTrackColor, type RecordProblem } from '../../src/app/providers/conference-record';
-import { isWebAddress, sessionLinkKinds, speakerLinkKinds, type Link } from '../../src/app/providers/links';
+import { sessionLinkKinds, webAddressProblem, speakerLinkKinds, type Link } from '../../src/app/providers/links';
 import { isInstant } from '../../src/app/providers/session-moments';
 import { emailProblem, iconProblem, notEmpty } from './text-problems';
 import type {
@@ -108,8 +108,10 @@ const oneOf = (kinds: readonly string[]) => (value: unknown, path: string): Reco
   return kinds.includes(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not one of ${kinds.join(', ')}` }];
 };
 
-const webAddress = (value: unknown, path: string): RecordProblem[] =>
-  isWebAddress(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not an http(s) address` }];
+const webAddress = (value: unknown, path: string): RecordProblem[] => {
+  const problem = webAddressProblem(value);
+  return problem === undefined ? [] : [{ path, message: problem }];
+};
 
 const linkRules = (kinds: readonly string[]) => ({
   kind: { kind: 'checked', presence: 'required', problems: oneOf(kinds) },

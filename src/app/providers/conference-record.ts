@@ -1,3 +1,5 @@
+import { webAddressProblem } from './links';
+
 // The optional `conference` record of the data file: the conference's own name, day, texts and
 // choices. One table gives each field's check; check-data reports through it and the app keeps
 // only the fields that pass, so a bad field falls back to the app's own value instead of failing.
@@ -151,7 +153,8 @@ const timeZone: Check = (value, path) => {
 
 const webAddress: Check = (value, path) => {
   if (typeof value !== 'string') return mistyped(path, 'text', value);
-  return /^https?:\/\/[^\s/]+/i.test(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not an http(s) address` }];
+  const problem = webAddressProblem(value);
+  return problem === undefined ? [] : [{ path, message: problem }];
 };
 
 /** An object whose listed keys each pass their check when present; `required` keys must be. */
@@ -183,13 +186,23 @@ function list(element: Check, bounds: { min?: number; max?: number } = {}): Chec
   };
 }
 
-/** An e-mail address, as `mailto:` takes it: one @, no blanks. */
-export const isMailAddress = (value: string): boolean => /^[^\s@<>,;:"]+@[^\s@<>,;:"]+\.[^\s@<>,;:"]+$/.test(value);
+// A plain address only: the mail link is made from it, and `?`, `&`, `%` or blanks would carry
+// headers (bcc, subject) or a second address into the attendee's mail program.
+const plainEmail = /^[\p{L}\p{N}._+'-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+$/u;
+
+/** A plain e-mail address such as name@example.org, as a `mailto:` link may carry it. */
+export const isMailAddress = (value: string): boolean => plainEmail.test(value);
 
 const supportContact: Check = (value, path) => {
   if (typeof value !== 'string') return mistyped(path, 'text', value);
-  if (isMailAddress(value) || /^https:\/\/[^\s/]+/i.test(value)) return [];
-  return [{ path, message: `${JSON.stringify(value)} is neither an e-mail address nor an https: address` }];
+  if (isMailAddress(value)) return [];
+  // an address with an @ before any slash is meant as mail: say why it is not one
+  if (/^[^/]*@/.test(value) && !/^[a-z][a-z\d+.-]*:\/\//i.test(value)) {
+    return [{ path, message: `${JSON.stringify(value)} is not a plain e-mail address such as name@example.org` }];
+  }
+  const page = webAddressProblem(value, ['https:']);
+  if (page === undefined) return [];
+  return [{ path, message: /^https:\/\//i.test(value) ? page : `${JSON.stringify(value)} is neither an e-mail address nor an https: address` }];
 };
 
 /** A picture shipped with the app: a relative address, which works offline. */
