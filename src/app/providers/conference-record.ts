@@ -212,8 +212,15 @@ const shippedPicture: Check = (value, path) => {
   return relative ? [] : [{ path, message: `${JSON.stringify(value)} is not an address relative to the app` }];
 };
 
+// the fields of the record's own records, by the record field that holds them
+const wifiFields = { name: text, password: text };
+const locationFields = { value: text, label: text, picture: text };
+const slideFields = { title: text, text: text, picture: text };
+const linkFields = { title: text, url: webAddress };
+const planFields = { title: text, picture: shippedPicture };
+
 const locationValues: Check = (value, path) => {
-  const problems = list(object({ value: text, label: text, picture: text }, ['value', 'label']), { min: 1 })(value, path);
+  const problems = list(object(locationFields, ['value', 'label']), { min: 1 })(value, path);
   if (problems.length > 0 || !Array.isArray(value)) return problems;
   const seen = new Set<string>();
   (value as ConferenceLocation[]).forEach((location, index) => {
@@ -234,15 +241,28 @@ export const conferenceFields: { [Key in keyof ConferenceRecord]-?: Check } = {
   address: text,
   url: webAddress,
   about: text,
-  wifi: object({ name: text, password: text }),
+  wifi: object(wifiFields),
   locations: locationValues,
-  tutorial: list(object({ title: text, text: text, picture: text }), { max: tutorialSlideCount }),
+  tutorial: list(object(slideFields), { max: tutorialSlideCount }),
   themeColor: (value, path) => (isTrackColor(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not a colour written #rrggbb` }]),
   rememberFavorites: trueOrFalse,
-  links: list(object({ title: text, url: webAddress }, ['title', 'url'])),
+  links: list(object(linkFields, ['title', 'url'])),
   support: supportContact,
   accounts: trueOrFalse,
-  plans: list(object({ title: text, picture: shippedPicture }, ['title', 'picture'])),
+  plans: list(object(planFields, ['title', 'picture'])),
+};
+
+/**
+ * The keys the app reads: the record's own (under ''), and those of the records its fields hold,
+ * a field's object or each object of its list.
+ */
+export const conferenceRecordKeys: Readonly<Record<string, readonly string[]>> = {
+  '': Object.keys(conferenceFields),
+  wifi: Object.keys(wifiFields),
+  locations: Object.keys(locationFields),
+  tutorial: Object.keys(slideFields),
+  links: Object.keys(linkFields),
+  plans: Object.keys(planFields),
 };
 
 /** Every problem of the record at `path` (the data file's `$.conference`). */

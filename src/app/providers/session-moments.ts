@@ -127,12 +127,17 @@ export function dayContext(schedule: readonly ScheduleDay[] | undefined, dayInde
   };
 }
 
-/** The session's start and end, or undefined when neither its instants nor its day tell them. */
-export function sessionMoments(session: Session, context: DayContext): SessionMoments | undefined {
-  const exactStart = isInstant(session.startsAt) ? new Date(session.startsAt) : undefined;
-  const exactEnd = isInstant(session.endsAt) ? new Date(session.endsAt) : undefined;
-  if (exactStart && exactEnd && exactEnd > exactStart) return { start: exactStart, end: exactEnd };
+/** A session's times of day as minutes after midnight of its day's date, read in its zone. */
+export interface WallReading {
+  date: string;
+  timeZone: string;
+  /** past 24 hours for a time on the next calendar day */
+  start: number;
+  end: number;
+}
 
+/** The session's times of day on its day, or undefined when the day or the times do not tell them. */
+export function wallReading(session: Session, context: DayContext): WallReading | undefined {
   const { date, timeZone } = context;
   if (date === undefined || timeZone === undefined) return undefined;
   const startMinutes = minutesOfDay(String(session.timeStart));
@@ -140,14 +145,25 @@ export function sessionMoments(session: Session, context: DayContext): SessionMo
   if (startMinutes === undefined || endMinutes === undefined) return undefined;
   const dayStart = context.dayStart === undefined ? undefined : minutesOfDay(context.dayStart);
   const nextDay = (minutes: number) => (dayStart !== undefined && minutes < dayStart ? minutesPerDay : 0);
-  const startWall = startMinutes + nextDay(startMinutes);
-  let endWall = endMinutes + nextDay(endMinutes);
+  const start = startMinutes + nextDay(startMinutes);
+  let end = endMinutes + nextDay(endMinutes);
   // a session that ends before it starts runs past midnight
-  if (endWall < startWall) endWall += minutesPerDay;
-  const start = exactStart ?? zonedInstant(date, startWall, timeZone);
-  let end = zonedInstant(date, endWall, timeZone);
+  if (end < start) end += minutesPerDay;
+  return { date, timeZone, start, end };
+}
+
+/** The session's start and end, or undefined when neither its instants nor its day tell them. */
+export function sessionMoments(session: Session, context: DayContext): SessionMoments | undefined {
+  const exactStart = isInstant(session.startsAt) ? new Date(session.startsAt) : undefined;
+  const exactEnd = isInstant(session.endsAt) ? new Date(session.endsAt) : undefined;
+  if (exactStart && exactEnd && exactEnd > exactStart) return { start: exactStart, end: exactEnd };
+
+  const wall = wallReading(session, context);
+  if (!wall) return undefined;
+  const start = exactStart ?? zonedInstant(wall.date, wall.start, wall.timeZone);
+  let end = zonedInstant(wall.date, wall.end, wall.timeZone);
   // the clocks jumped over its start: it keeps the length its times give, instead of none
-  if (end <= start && endWall > startWall) end = new Date(start.getTime() + (endWall - startWall) * 60_000);
+  if (end <= start && wall.end > wall.start) end = new Date(start.getTime() + (wall.end - wall.start) * 60_000);
   return { start, end };
 }
 
