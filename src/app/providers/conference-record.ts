@@ -1,4 +1,4 @@
-import { webAddressProblem } from './links';
+import { webAddressProblem } from './links.ts';
 
 // The optional `conference` record of the data file: the conference's own name, day, texts and
 // choices. One table gives each field's check; check-data reports through it and the app keeps
