@@ -3,7 +3,7 @@
 // validator knows it.
 
 import { conferenceProblems, isIsoDay, isTrackColor, type RecordProblem } from '../../src/app/providers/conference-record';
-import { sessionLinkKinds, webAddressProblem, speakerLinkKinds, type Link } from '../../src/app/providers/links';
+import { sessionLinkKinds, speakerLinkKinds, webAddressProblem, type Link } from '../../src/app/providers/links';
 import { isClockTime, isInstant } from '../../src/app/providers/session-moments';
 import { emailProblem, iconProblem, notEmpty } from './text-problems';
 import type {

@@ -10,8 +10,8 @@ import {
 } from './field-rules';
 import { sizeProblems } from './data-bounds';
 import { findJsonSyntaxError, lineAndColumn } from './json-position';
-import { misspeltKey } from './key-spelling';
 import { withoutByteOrderMark } from './json-text';
+import { misspeltKey } from './key-spelling';
 import { scheduleOrderProblems } from './schedule-order';
 import { sessionClockReview } from './session-clock';
 

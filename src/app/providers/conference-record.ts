@@ -1,8 +1,7 @@
-import { webAddressProblem } from './links.ts';
-
 // The optional `conference` record of the data file: the conference's own name, day, texts and
 // choices. One table gives each field's check; check-data reports through it and the app keeps
 // only the fields that pass, so a bad field falls back to the app's own value instead of failing.
+import { webAddressProblem } from './links.ts';
 
 export interface ConferenceLocation {
   value: string;
