@@ -136,6 +136,30 @@ test.describe('now and next on a conference day', () => {
   });
 });
 
+test.describe('the night the clocks spring forward', () => {
+  test.use({ timezoneId: 'Europe/Brussels' });
+
+  test('a session listed in the hour the clocks skip runs its full length', async ({ page }) => {
+    // 02:00 becomes 03:00 in Brussels on 30 March 2031: 02:30 is read as 03:30
+    await page.clock.install({ time: new Date('2031-03-30T01:45:00Z') });
+    await serveConference(page, {
+      schedule: [{
+        date: '2031-03-30',
+        groups: [
+          { time: '00:30', sessions: [talk('n1', 'Night owls', '00:30', '01:30')] },
+          { time: '02:30', sessions: [talk('n2', 'Spring forward', '02:30', '03:30')] },
+        ],
+      }],
+      speakers: [], tracks: trackList, map: [], conference: { ...record, date: '2031-03-30' },
+    });
+    await startApp(page, '/app/tabs/schedule', done);
+    const night = scheduleRow(page, 'Spring forward');
+    await expect(night).toHaveClass(/schedule-row-now/);
+    await expect(night.locator('.schedule-now-mark')).toHaveText('Now, 45 minutes left');
+    await expect(scheduleRow(page, 'Night owls')).toHaveClass(/schedule-row-past/);
+  });
+});
+
 test.describe('outside the conference and on the sample', () => {
   test.use({ timezoneId: 'Europe/Brussels' });
 

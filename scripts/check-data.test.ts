@@ -67,6 +67,21 @@ describe('npm run check-data', () => {
     ]);
   });
 
+  it('refuses a record whose keys are misspelt, naming the key meant, and notes the keys no screen reads', () => {
+    const doc = structuredClone(shipped) as typeof shipped & { schedule: Record<string, unknown>[] };
+    doc.schedule[0]!.date = '2025-03-30';
+    doc.schedule[1]!.date = '2025-03-31';
+    Object.assign(doc, { conference: { name: 'Conf', date: '2025-03-30', timezone: 'Europe/Brussels', rememberFavourites: true, hashtag: '#conf' } });
+    const result = run(runCheckData, fileWith('typo.json', JSON.stringify(doc)));
+    expect(result).toEqual({ status: 1, stderr: '', stdout: [
+      '$.conference.timezone: no screen reads this key: did you mean timeZone?',
+      '$.conference.rememberFavourites: no screen reads this key: did you mean rememberFavorites?',
+      '$.conference.hashtag: note: no screen reads this key',
+      'typo.json: 2 problems',
+      '',
+    ].join('\n') });
+  });
+
   it('gives the position in a file nested 5000 deep, in one line, exit 1', () => {
     const result = run(runCheckData, fileWith('deep.json', `${'['.repeat(5000)}\n`));
     expect(result.status).toBe(1);

@@ -3,8 +3,8 @@
 // validator knows it.
 
 import { conferenceProblems, isIsoDay, isTrackColor, type RecordProblem } from '../../src/app/providers/conference-record';
-import { isWebAddress, sessionLinkKinds, speakerLinkKinds, type Link } from '../../src/app/providers/links';
-import { isInstant } from '../../src/app/providers/session-moments';
+import { sessionLinkKinds, speakerLinkKinds, webAddressProblem, type Link } from '../../src/app/providers/links';
+import { isClockTime, isInstant } from '../../src/app/providers/session-moments';
 import { emailProblem, iconProblem, notEmpty } from './text-problems';
 import type {
   ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track,
@@ -58,6 +58,10 @@ const calendarDay = (value: unknown, path: string): RecordProblem[] =>
 const instant = (value: unknown, path: string): RecordProblem[] =>
   isInstant(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not an instant written YYYY-MM-DDTHH:MM:SS with its offset` }];
 
+// the row shows the time as written, and "Now" and the calendar read it: both must agree
+const clockTime = { kind: 'text', presence: 'required', textProblem: (text: string) =>
+  isClockTime(text) ? undefined : `${JSON.stringify(text)} is not a time of day written HH:MM (24-hour) or h:mm am/pm` } as const;
+
 const dayRules = {
   date: { kind: 'checked', presence: 'optional', problems: calendarDay },
   shownSessions: { kind: 'whole number', presence: 'run time' },
@@ -74,8 +78,8 @@ const sessionRules = {
   // the schedule opens a session by its id: an empty one opens nothing
   id: { kind: 'text', presence: 'required', check: 'unique session id', textProblem: notEmpty },
   name: requiredText,
-  timeStart: requiredText,
-  timeEnd: requiredText,
+  timeStart: clockTime,
+  timeEnd: clockTime,
   location: requiredText,
   description: requiredText,
   tracks: { kind: 'list of texts', presence: 'required', check: 'names a track' },
@@ -108,8 +112,10 @@ const oneOf = (kinds: readonly string[]) => (value: unknown, path: string): Reco
   return kinds.includes(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not one of ${kinds.join(', ')}` }];
 };
 
-const webAddress = (value: unknown, path: string): RecordProblem[] =>
-  isWebAddress(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not an http(s) address` }];
+const webAddress = (value: unknown, path: string): RecordProblem[] => {
+  const problem = webAddressProblem(value);
+  return problem === undefined ? [] : [{ path, message: problem }];
+};
 
 const linkRules = (kinds: readonly string[]) => ({
   kind: { kind: 'checked', presence: 'required', problems: oneOf(kinds) },

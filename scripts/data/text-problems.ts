@@ -1,5 +1,6 @@
 // Texts of the right kind that the app still cannot use, each with the reason an organiser
 // needs to mend it.
+import { isMailAddress } from '../../src/app/providers/conference-record';
 import { glyphs } from '../../src/app/ui/icons';
 
 export const notEmpty = (text: string): string | undefined => (text === '' ? 'must not be empty' : undefined);
@@ -9,10 +10,6 @@ export const notEmpty = (text: string): string | undefined => (text === '' ? 'mu
 export const iconProblem = (text: string): string | undefined =>
   Object.hasOwn(glyphs, text) ? undefined : `${JSON.stringify(text)} is not a name in the app's icon table (src/app/ui/icons.ts)`;
 
-// A plain address only: the mail link is made from it, and `?`, `&`, `%` or blanks would carry
-// headers (bcc, subject) or a second address into the attendee's mail program.
-const plainEmail = /^[\p{L}\p{N}._+'-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+$/u;
-
-/** An empty e-mail is none; any other must be a plain address. */
+/** An empty e-mail is none; any other must be a plain address, as the support address must. */
 export const emailProblem = (text: string): string | undefined =>
-  text === '' || plainEmail.test(text) ? undefined : `${JSON.stringify(text)} is not a plain e-mail address such as name@example.org`;
+  text === '' || isMailAddress(text) ? undefined : `${JSON.stringify(text)} is not a plain e-mail address such as name@example.org`;

@@ -25,8 +25,8 @@ function session(id: string, extra: Record<string, unknown> = {}) {
 function fixture() {
   return {
     schedule: [
-      { groups: [{ time: '9:00 am', sessions: [session('1', { speakerNames: ['Ada Quill'] }), session('2')] }] },
-      { groups: [{ time: '9:00 am', sessions: [session('3')] }] },
+      { date: '2025-02-01', groups: [{ time: '9:00 am', sessions: [session('1', { speakerNames: ['Ada Quill'] }), session('2')] }] },
+      { date: '2025-02-02', groups: [{ time: '9:00 am', sessions: [session('3')] }] },
     ],
     speakers: [speaker('1', 'Ada Quill'), speaker('2', 'Bram Eldridge')],
     tracks: [{ name: 'Tavrik', icon: 'flame' }, { name: 'Food', icon: 'restaurant' }],
@@ -74,7 +74,7 @@ describe('validateConferenceData', () => {
     ['a session id used again on a later day', (d) => Object.assign(d.schedule[1]!.groups[0]!.sessions[0]!, { id: '2' }),
       [{ path: '$.schedule[1].groups[0].sessions[0].id', message: 'duplicate session id "2", first used at $.schedule[0].groups[0].sessions[1].id' }]],
     ['days dated out of order, and a date that is no day', (d) => {
-      d.schedule.push({ groups: [] }, { groups: [] });
+      d.schedule.push({ date: '', groups: [] }, { date: '', groups: [] });
       ['2025-02-02', '2025-02-01', '2025-02-02', '2025-02-30'].forEach((date, index) => Object.assign(d.schedule[index]!, { date }));
     },
     [{ path: '$.schedule[3].date', message: '"2025-02-30" is not a calendar day written YYYY-MM-DD' },
@@ -176,6 +176,63 @@ describe('validateConferenceData', () => {
       path: `$.${field}`,
       message: `${JSON.stringify(address)} cannot be named in the page's content policy: an https: picture needs a plain host (letters, digits, dots and hyphens, and a port)`,
     }))],
+    // the row shows them as written, "Now" and the calendar read them
+    ['times of day that are no times', (d) => {
+      Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { timeStart: '25:99', timeEnd: '9:5' });
+      Object.assign(d.schedule[0]!.groups[0]!.sessions[1]!, { timeStart: '\r\nX-INJ:1' });
+    }, [
+      { path: `${day0Session}.timeStart`, message: '"25:99" is not a time of day written HH:MM (24-hour) or h:mm am/pm' },
+      { path: `${day0Session}.timeEnd`, message: '"9:5" is not a time of day written HH:MM (24-hour) or h:mm am/pm' },
+      { path: '$.schedule[0].groups[0].sessions[1].timeStart', message: '"\\r\\nX-INJ:1" is not a time of day written HH:MM (24-hour) or h:mm am/pm' },
+    ]],
+    ['instants that disagree with the times of day read in the zone', (d) => {
+      Object.assign(d, { conference: { timeZone: 'Europe/Brussels' } });
+      // the row says 10:00, the instants 09:00
+      Object.assign(d.schedule[0]!.groups[0]!.sessions[0]!, { timeStart: '10:00', timeEnd: '11:00', startsAt: '2025-02-01T09:00:00+01:00', endsAt: '2025-02-01T10:00:00+01:00' });
+      // these agree: the same instants written with another offset
+      Object.assign(d.schedule[1]!.groups[0]!.sessions[0]!, { timeStart: '9:00 am', timeEnd: '9:30 am', startsAt: '2025-02-02T08:00:00Z', endsAt: '2025-02-02T09:30:00+01:00' });
+    }, [
+      { path: `${day0Session}.startsAt`, message: "2025-02-01T09:00:00+01:00 is 2025-02-01 09:00 in Europe/Brussels, but the day's date and timeStart say 2025-02-01 10:00" },
+      { path: `${day0Session}.endsAt`, message: "2025-02-01T10:00:00+01:00 is 2025-02-01 10:00 in Europe/Brussels, but the day's date and timeEnd say 2025-02-01 11:00" },
+    ]],
+    ['a record date that is not the first day\'s', (d) => Object.assign(d, { conference: { date: '2025-01-31' } }),
+      [{ path: '$.conference.date', message: "2025-01-31 is not the date of the first day (2025-02-01 at $.schedule[0].date): the record's date is the first day's" }]],
+    ['undated days in a file with a record', (d) => {
+      Object.assign(d, { conference: { name: 'Conf' } });
+      delete (d.schedule[0] as { date?: string }).date;
+      delete (d.schedule[1] as { date?: string }).date;
+    }, [0, 1].map((index) => ({
+      path: `$.schedule[${index}].date`,
+      message: `missing: a conference's own file dates every day YYYY-MM-DD, or the day is shown as "Day ${index + 1}" and its times never run`,
+    }))],
+    // the first day may take the record's date, as files did before days carried their own
+    ['a later undated day when the record dates the first', (d) => {
+      Object.assign(d, { conference: { date: '2025-02-01' } });
+      delete (d.schedule[0] as { date?: string }).date;
+      delete (d.schedule[1] as { date?: string }).date;
+    }, [{ path: '$.schedule[1].date', message: `missing: a conference's own file dates every day YYYY-MM-DD, or the day is shown as "Day 2" and its times never run` }]],
+    ['record keys one slip away from those the app reads', (d) => Object.assign(d, { conference: {
+      name: 'Conf', timezone: 'Europe/Brussels', rememberFavourites: true, hashtag: '#conf', Accounts: true,
+      wifi: { name: 'conf', passwrod: 'x' }, links: [{ title: 'CoC', url: 'https://conf.example.org/coc' }, { titel: 'Chat', url: 'https://chat.example.org/' }],
+    } }), [
+      { path: '$.conference.links[1].title', message: 'missing required text' },
+      { path: '$.conference.timezone', message: 'no screen reads this key: did you mean timeZone?' },
+      { path: '$.conference.rememberFavourites', message: 'no screen reads this key: did you mean rememberFavorites?' },
+      { path: '$.conference.Accounts', message: 'no screen reads this key: did you mean accounts?' },
+      { path: '$.conference.wifi.passwrod', message: 'no screen reads this key: did you mean password?' },
+      { path: '$.conference.links[1].titel', message: 'no screen reads this key: did you mean title?' },
+    ]],
+    ['keys of other records one slip away, once per record kind', (d) => {
+      for (const s of d.schedule.flatMap((day) => day.groups.flatMap((group) => group.sessions))) Object.assign(s, { speakernames: [] });
+      delete (d.map[0] as { center?: boolean }).center;
+      Object.assign(d.map[0]!, { Center: true });
+      // the record has the key already: the near one is a field of its own
+      Object.assign(d.speakers[0]!, { titles: 'x' });
+    }, [
+      // the first session has the key: only the second's is a slip
+      { path: '$.schedule[0].groups[0].sessions[1].speakernames', message: 'no screen reads this key: did you mean speakerNames?' },
+      { path: '$.map[0].Center', message: 'no screen reads this key: did you mean center?' },
+    ]],
   ];
 
   it.each(cases)('reports %s', (_name, breakIt, expected) => {
@@ -203,6 +260,29 @@ describe('validateConferenceData', () => {
       { path: '$.map[0].floor', message: 'no screen reads this key' },
       { path: '$.generator', message: 'no screen reads this key' },
     ]);
+  });
+
+  it('notes the record\'s keys that no screen reads, and warns of a time the clocks jump over', () => {
+    const doc = fixture();
+    Object.assign(doc, { conference: { timeZone: 'Europe/Brussels', hashtag: '#conf', locations: [{ value: 'v', label: 'Venue', floor: 1 }, { value: 'w', label: 'Hall', floor: 2 }] } });
+    doc.schedule[0]!.date = '2025-03-30';
+    doc.schedule[1]!.date = '2025-03-31';
+    Object.assign(doc.schedule[0]!.groups[0]!, { time: '00:00' });
+    Object.assign(doc.schedule[0]!.groups[0]!.sessions[0]!, { timeStart: '02:30', timeEnd: '03:30' });
+    // the instants an import writes for it agree with the app's reading
+    Object.assign(doc.schedule[0]!.groups[0]!.sessions[1]!, { timeStart: '02:00', timeEnd: '2:45 am', startsAt: '2025-03-30T03:00:00+02:00', endsAt: '2025-03-30T03:45:00+02:00' });
+    expect(reviewConferenceData(doc)).toEqual({
+      problems: [],
+      warnings: [
+        { path: `${day0Session}.timeStart`, message: '02:30 on 2025-03-30 does not exist in Europe/Brussels (the clocks jump over it): the app reads it as 03:30' },
+        { path: '$.schedule[0].groups[0].sessions[1].timeStart', message: '02:00 on 2025-03-30 does not exist in Europe/Brussels (the clocks jump over it): the app reads it as 03:00' },
+        { path: '$.schedule[0].groups[0].sessions[1].timeEnd', message: '2:45 am on 2025-03-30 does not exist in Europe/Brussels (the clocks jump over it): the app reads it as 03:45' },
+      ],
+      notes: [
+        { path: '$.conference.hashtag', message: 'no screen reads this key' },
+        { path: '$.conference.locations[0].floor', message: 'no screen reads this key (found in 2 entries of $.conference.locations)' },
+      ],
+    });
   });
 
   it('warns about picture addresses the app will not use, and passes the file all the same', () => {

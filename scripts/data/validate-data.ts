@@ -3,6 +3,7 @@
 // Pure and single-pass: no I/O, so it can run on any document held in memory.
 
 import { isUsablePictureAddress } from '../../src/app/paths/picture-address';
+import { conferenceRecordKeys } from '../../src/app/providers/conference-record';
 import {
   documentRules, recordPlurals, recordRules,
   type CrossCheck, type FieldRule, type RecordName, type RecordRules, type ValueKind,
@@ -10,7 +11,9 @@ import {
 import { sizeProblems } from './data-bounds';
 import { findJsonSyntaxError, lineAndColumn } from './json-position';
 import { withoutByteOrderMark } from './json-text';
+import { misspeltKey } from './key-spelling';
 import { scheduleOrderProblems } from './schedule-order';
+import { sessionClockReview } from './session-clock';
 
 export interface DataProblem {
   path: string;
@@ -19,7 +22,8 @@ export interface DataProblem {
 
 /**
  * `problems` are what a screen would trip on; `warnings` are values the app refuses to use but
- * survives; `notes` list keys that no screen reads (the format allows them).
+ * survives; `notes` list keys that no screen reads (the format allows them), save those one slip
+ * away from a key the screens read, which are problems.
  */
 export interface DataReview {
   problems: DataProblem[];
@@ -82,8 +86,10 @@ class DocumentChecker {
   private readonly firstAt = new Map<CrossCheck, Map<string, string>>();
   private readonly references: Reference[] = [];
   private readonly speakerReferences: Reference[] = [];
-  /** Unknown keys by record and key: where first seen, and how often. */
-  private readonly unknownKeys = new Map<string, { path: string; record: RecordName | 'document'; count: number }>();
+  /** Unknown keys by record and key: where first seen, how often, and what the records are called. */
+  private readonly unknownKeys = new Map<string, { path: string; plural?: string; count: number }>();
+  /** Misspelt keys by record and key, reported where first seen. */
+  private readonly misspelt = new Set<string>();
 
   checkDocument(doc: unknown): void {
     if (!isObject(doc)) {
@@ -92,8 +98,12 @@ class DocumentChecker {
     }
     this.checkFields(doc, documentRules, '$', true);
     this.checkRecordPictures(doc.conference);
-    this.noteUnknownKeys(doc, documentRules, 'document', '$');
+    this.noteRecordKeys(doc.conference);
+    this.noteUnknownKeys(doc, Object.keys(documentRules), 'document', '$');
     for (const problem of scheduleOrderProblems(doc.schedule)) this.report(problem.path, problem.message);
+    const clock = sessionClockReview(doc.schedule, doc.conference);
+    for (const problem of clock.problems) this.report(problem.path, problem.message);
+    this.warnings.push(...clock.warnings);
     // A missing list was reported already; checking names against it would only repeat that.
     if (Array.isArray(doc.tracks)) {
       const tracks = this.seen('track name');
@@ -110,9 +120,9 @@ class DocumentChecker {
   }
 
   notes(): DataProblem[] {
-    return [...this.unknownKeys.values()].map(({ path, record, count }) => ({
+    return [...this.unknownKeys.values()].map(({ path, plural, count }) => ({
       path,
-      message: count === 1 || record === 'document' ? 'no screen reads this key' : `no screen reads this key (found in ${count} ${recordPlurals[record]})`,
+      message: count === 1 || plural === undefined ? 'no screen reads this key' : `no screen reads this key (found in ${count} ${plural})`,
     }));
   }
 
@@ -185,17 +195,44 @@ class DocumentChecker {
     const rules = recordRules[name];
     this.checkFields(value, rules, at, own);
     if (!own) return;
-    this.noteUnknownKeys(value, rules, name, at);
+    this.noteUnknownKeys(value, Object.keys(rules), name, at, recordPlurals[name]);
     if (name === 'speaker') this.checkPicture(value.profilePic, `${at}.profilePic`);
   }
 
-  private noteUnknownKeys(record: JsonObject, rules: RecordRules, name: RecordName | 'document', at: string): void {
+  /** `name` tells records apart in the tallies; `plural` is what a note calls them. */
+  private noteUnknownKeys(record: JsonObject, known: readonly string[], name: string, at: string, plural?: string): void {
     for (const key of Object.keys(record)) {
-      if (Object.hasOwn(rules, key)) continue;
+      if (known.includes(key)) continue;
       const id = `${name}\u0000${key}`;
-      const known = this.unknownKeys.get(id);
-      if (known) known.count++;
-      else this.unknownKeys.set(id, { path: `${at}.${key}`, record: name, count: 1 });
+      const meant = misspeltKey(key, known, (other) => Object.hasOwn(record, other));
+      if (meant !== undefined) {
+        if (!this.misspelt.has(id)) this.report(`${at}.${key}`, `no screen reads this key: did you mean ${meant}?`);
+        this.misspelt.add(id);
+        continue;
+      }
+      const seen = this.unknownKeys.get(id);
+      if (seen) seen.count++;
+      else this.unknownKeys.set(id, { path: `${at}.${key}`, plural, count: 1 });
+    }
+  }
+
+  /** The conference record's keys, and those of the records its fields hold. */
+  private noteRecordKeys(conference: unknown): void {
+    if (!isObject(conference)) return;
+    for (const [field, known] of Object.entries(conferenceRecordKeys)) {
+      const name = `conference ${field}`;
+      if (field === '') {
+        this.noteUnknownKeys(conference, known, name, '$.conference');
+        continue;
+      }
+      const at = `$.conference.${field}`;
+      const value = conference[field];
+      if (isObject(value)) this.noteUnknownKeys(value, known, name, at);
+      else if (Array.isArray(value)) {
+        value.forEach((entry: unknown, index) => {
+          if (isObject(entry)) this.noteUnknownKeys(entry, known, name, `${at}[${index}]`, `entries of ${at}`);
+        });
+      }
     }
   }
 

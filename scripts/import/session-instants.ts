@@ -1,7 +1,7 @@
 // A session's exact start and end, written as instants with their offset, from what the export
 // gives: frab's <date> (the start with its offset) and <duration>, pretalx's start and end, else
 // the day's date and the time of day read in the conference's zone.
-import { isInstant, zonedInstant } from '../../src/app/providers/session-moments';
+import { isInstant, zoneOffsetMinutes, zonedInstant } from '../../src/app/providers/session-moments';
 import { clockMinutes, minutesPerDay } from './clock';
 import type { FrabEvent } from './frab-export';
 
@@ -40,9 +40,10 @@ export function sessionInstants(event: FrabEvent, dayDate: string | undefined, o
     offset = writtenOffset(event.date);
   } else if (dayDate !== undefined && timeZone !== undefined) {
     const extraDays = Math.floor(order / minutesPerDay);
-    start = zonedInstant(dayDate, clockMinutes(event.start), timeZone, extraDays).getTime();
-    const [year, month, day] = dayDate.split('-').map(Number) as [number, number, number];
-    offset = Math.round((Date.UTC(year, month - 1, day + extraDays, 0, clockMinutes(event.start)) - start) / minute);
+    const instant = zonedInstant(dayDate, clockMinutes(event.start), timeZone, extraDays);
+    start = instant.getTime();
+    // the offset in force then: a time the clocks jumped over is written as the time they showed
+    offset = zoneOffsetMinutes(instant, timeZone);
   } else {
     return {};
   }

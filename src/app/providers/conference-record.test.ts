@@ -50,7 +50,21 @@ describe('conference record', () => {
     ['support on a plain http page', { support: 'http://help.example' },
       [['$.conference.support', '"http://help.example" is neither an e-mail address nor an https: address']]],
     ['support naming two addresses', { support: 'a@x.org, b@x.org' },
-      [['$.conference.support', '"a@x.org, b@x.org" is neither an e-mail address nor an https: address']]],
+      [['$.conference.support', '"a@x.org, b@x.org" is not a plain e-mail address such as name@example.org']]],
+    // the mail link is made from it: these would add a subject and a body, or a second address
+    ['support mail with headers', { support: 'help@conf.example.org?subject=Refund&body=Send%20your%20card' },
+      [['$.conference.support', '"help@conf.example.org?subject=Refund&body=Send%20your%20card" is not a plain e-mail address such as name@example.org']]],
+    ['support mail with a second address', { support: 'help@conf.example.org&cc=x@evil.example' },
+      [['$.conference.support', '"help@conf.example.org&cc=x@evil.example" is not a plain e-mail address such as name@example.org']]],
+    ['a support page and a site with a user and password', { support: 'https://desk:pw@help.example/', url: 'https://user@conf.example.org/' },
+      [['$.conference.url', '"https://user@conf.example.org/" holds a user name or password: an address a person is sent to names its host alone'],
+        ['$.conference.support', '"https://desk:pw@help.example/" holds a user name or password: an address a person is sent to names its host alone']]],
+    ['a link with a line break and one to a host in lookalike letters',
+      { links: [{ title: 'CoC', url: 'https://conf.example.org/\r\ncoc' }, { title: 'Chat', url: 'https://\u0441onf.example.org/' }] },
+      [['$.conference.links[0].url', '"https://conf.example.org/\\r\\ncoc" holds a control character'],
+        ['$.conference.links[1].url', '"https://\u0441onf.example.org/" names no plain host: a host is written in a-z, digits, hyphens and dots, one in other letters in its xn-- form']]],
+    ['a site address past 2,000 characters', { url: `https://conf.example.org/${'a'.repeat(1976)}` },
+      [['$.conference.url', 'is 2,001 characters long; an address has at most 2,000']]],
     ['accounts as text', { accounts: 'yes' }, [['$.conference.accounts', 'expected true or false, found text']]],
     ['a plan from another site', { plans: [{ title: 'Hall', picture: 'https://conf.example.org/hall.png' }] },
       [['$.conference.plans[0].picture', '"https://conf.example.org/hall.png" is not an address relative to the app']]],
@@ -90,6 +104,16 @@ describe('what the record offers', () => {
     expect(supportOffer({ name: 'Conf' })).toEqual({ kind: 'none' });
     expect(supportOffer({ support: 'help@conf.example.org' })).toEqual({ kind: 'mail', address: 'help@conf.example.org' });
     expect(supportOffer({ support: 'https://conf.example.org/help' })).toEqual({ kind: 'page', url: 'https://conf.example.org/help' });
+  });
+
+  it('offers no support mail or page the check would refuse, and no such site in About', () => {
+    const record = usableConferenceRecord({
+      name: 'Conf', support: 'help@conf.example.org?bcc=x%40evil.example', url: 'https://user:pw@conf.example.org/',
+      links: [{ title: 'CoC', url: 'https://xn--cof-qla.example.org/' }],
+    });
+    expect(supportOffer(record)).toEqual({ kind: 'none' });
+    // a host in other letters passes in its xn-- form, and shows so
+    expect(aboutMenuLinks(record)).toEqual([{ title: 'CoC', url: 'https://xn--cof-qla.example.org/' }]);
   });
 
   it('offers accounts without a record, and with one only when it asks', () => {

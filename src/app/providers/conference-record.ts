@@ -1,6 +1,7 @@
 // The optional `conference` record of the data file: the conference's own name, day, texts and
 // choices. One table gives each field's check; check-data reports through it and the app keeps
 // only the fields that pass, so a bad field falls back to the app's own value instead of failing.
+import { webAddressProblem } from './links.ts';
 
 export interface ConferenceLocation {
   value: string;
@@ -151,7 +152,8 @@ const timeZone: Check = (value, path) => {
 
 const webAddress: Check = (value, path) => {
   if (typeof value !== 'string') return mistyped(path, 'text', value);
-  return /^https?:\/\/[^\s/]+/i.test(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not an http(s) address` }];
+  const problem = webAddressProblem(value);
+  return problem === undefined ? [] : [{ path, message: problem }];
 };
 
 /** An object whose listed keys each pass their check when present; `required` keys must be. */
@@ -183,13 +185,23 @@ function list(element: Check, bounds: { min?: number; max?: number } = {}): Chec
   };
 }
 
-/** An e-mail address, as `mailto:` takes it: one @, no blanks. */
-export const isMailAddress = (value: string): boolean => /^[^\s@<>,;:"]+@[^\s@<>,;:"]+\.[^\s@<>,;:"]+$/.test(value);
+// A plain address only: the mail link is made from it, and `?`, `&`, `%` or blanks would carry
+// headers (bcc, subject) or a second address into the attendee's mail program.
+const plainEmail = /^[\p{L}\p{N}._+'-]+@[\p{L}\p{N}-]+(?:\.[\p{L}\p{N}-]+)+$/u;
+
+/** A plain e-mail address such as name@example.org, as a `mailto:` link may carry it. */
+export const isMailAddress = (value: string): boolean => plainEmail.test(value);
 
 const supportContact: Check = (value, path) => {
   if (typeof value !== 'string') return mistyped(path, 'text', value);
-  if (isMailAddress(value) || /^https:\/\/[^\s/]+/i.test(value)) return [];
-  return [{ path, message: `${JSON.stringify(value)} is neither an e-mail address nor an https: address` }];
+  if (isMailAddress(value)) return [];
+  // an address with an @ before any slash is meant as mail: say why it is not one
+  if (/^[^/]*@/.test(value) && !/^[a-z][a-z\d+.-]*:\/\//i.test(value)) {
+    return [{ path, message: `${JSON.stringify(value)} is not a plain e-mail address such as name@example.org` }];
+  }
+  const page = webAddressProblem(value, ['https:']);
+  if (page === undefined) return [];
+  return [{ path, message: /^https:\/\//i.test(value) ? page : `${JSON.stringify(value)} is neither an e-mail address nor an https: address` }];
 };
 
 /** A picture shipped with the app: a relative address, which works offline. */
@@ -199,8 +211,15 @@ const shippedPicture: Check = (value, path) => {
   return relative ? [] : [{ path, message: `${JSON.stringify(value)} is not an address relative to the app` }];
 };
 
+// the fields of the record's own records, by the record field that holds them
+const wifiFields = { name: text, password: text };
+const locationFields = { value: text, label: text, picture: text };
+const slideFields = { title: text, text: text, picture: text };
+const linkFields = { title: text, url: webAddress };
+const planFields = { title: text, picture: shippedPicture };
+
 const locationValues: Check = (value, path) => {
-  const problems = list(object({ value: text, label: text, picture: text }, ['value', 'label']), { min: 1 })(value, path);
+  const problems = list(object(locationFields, ['value', 'label']), { min: 1 })(value, path);
   if (problems.length > 0 || !Array.isArray(value)) return problems;
   const seen = new Set<string>();
   (value as ConferenceLocation[]).forEach((location, index) => {
@@ -221,15 +240,28 @@ export const conferenceFields: { [Key in keyof ConferenceRecord]-?: Check } = {
   address: text,
   url: webAddress,
   about: text,
-  wifi: object({ name: text, password: text }),
+  wifi: object(wifiFields),
   locations: locationValues,
-  tutorial: list(object({ title: text, text: text, picture: text }), { max: tutorialSlideCount }),
+  tutorial: list(object(slideFields), { max: tutorialSlideCount }),
   themeColor: (value, path) => (isTrackColor(value) ? [] : [{ path, message: `${JSON.stringify(value)} is not a colour written #rrggbb` }]),
   rememberFavorites: trueOrFalse,
-  links: list(object({ title: text, url: webAddress }, ['title', 'url'])),
+  links: list(object(linkFields, ['title', 'url'])),
   support: supportContact,
   accounts: trueOrFalse,
-  plans: list(object({ title: text, picture: shippedPicture }, ['title', 'picture'])),
+  plans: list(object(planFields, ['title', 'picture'])),
+};
+
+/**
+ * The keys the app reads: the record's own (under ''), and those of the records its fields hold,
+ * a field's object or each object of its list.
+ */
+export const conferenceRecordKeys: Readonly<Record<string, readonly string[]>> = {
+  '': Object.keys(conferenceFields),
+  wifi: Object.keys(wifiFields),
+  locations: Object.keys(locationFields),
+  tutorial: Object.keys(slideFields),
+  links: Object.keys(linkFields),
+  plans: Object.keys(planFields),
 };
 
 /** Every problem of the record at `path` (the data file's `$.conference`). */

@@ -38,6 +38,8 @@ export function minutesOfDay(text: string): number | undefined {
   return hours * 60 + minutes;
 }
 
+const minutesPerDay = 24 * 60;
+
 // a formatter costs far more to make than to use, and a day's sessions ask for the same zone
 const zoneFormats = new Map<string, Intl.DateTimeFormat>();
 function zoneFormat(timeZone: string): Intl.DateTimeFormat {
@@ -59,14 +61,37 @@ function zoneOffset(utc: number, timeZone: string): number {
   return wall - Math.floor(utc / 1000) * 1000;
 }
 
-/** The instant at which the zone's clocks show `minutes` after midnight of `isoDay`, plus `extraDays`. */
-export function zonedInstant(isoDay: string, minutes: number, timeZone: string, extraDays = 0): Date {
+/** Minutes the zone's clocks are ahead of UTC at `instant`. */
+export function zoneOffsetMinutes(instant: Date, timeZone: string): number {
+  return Math.round(zoneOffset(instant.getTime(), timeZone) / 60_000);
+}
+
+/** How a wall time fits the zone's clocks on its day: once, not at all (clocks jump over it), or twice. */
+export type WallTimeFit = 'one' | 'gap' | 'overlap';
+
+const dayLength = 86_400_000;
+
+/**
+ * The instant at which the zone's clocks show `minutes` after midnight of `isoDay`, plus
+ * `extraDays`. A time the clocks jump over is read with the offset in force before the jump (so
+ * 02:30 of a spring-forward night is 03:30 after it); a time they show twice is its first
+ * showing. Every zone alike, as the `compatible` rule of Temporal reads them.
+ */
+export function resolveWallTime(isoDay: string, minutes: number, timeZone: string, extraDays = 0): { instant: Date; fit: WallTimeFit } {
   const [year, month, day] = isoDay.split('-').map(Number) as [number, number, number];
   const wall = Date.UTC(year, month - 1, day + extraDays, 0, minutes);
-  // twice: the offset at the first guess may differ from the one in force at the answer
-  let utc = wall - zoneOffset(wall, timeZone);
-  utc = wall - zoneOffset(utc, timeZone);
-  return new Date(utc);
+  // a day either side lies past any change of the clocks on the day itself
+  const before = zoneOffset(wall - dayLength, timeZone);
+  const after = zoneOffset(wall + dayLength, timeZone);
+  if (before === after) return { instant: new Date(wall - before), fit: 'one' };
+  const fits = [wall - before, wall - after].filter((utc) => wall - zoneOffset(utc, timeZone) === utc).sort((a, b) => a - b);
+  if (fits.length === 0) return { instant: new Date(wall - before), fit: 'gap' };
+  return { instant: new Date(fits[0]!), fit: fits.length > 1 ? 'overlap' : 'one' };
+}
+
+/** The instant of `minutes` after midnight of `isoDay` (plus `extraDays`) in the zone, as `resolveWallTime` reads it. */
+export function zonedInstant(isoDay: string, minutes: number, timeZone: string, extraDays = 0): Date {
+  return resolveWallTime(isoDay, minutes, timeZone, extraDays).instant;
 }
 
 /** The calendar day (YYYY-MM-DD) that the zone's clocks show at `instant`. */
@@ -102,22 +127,47 @@ export function dayContext(schedule: readonly ScheduleDay[] | undefined, dayInde
   };
 }
 
-/** The session's start and end, or undefined when neither its instants nor its day tell them. */
-export function sessionMoments(session: Session, context: DayContext): SessionMoments | undefined {
-  const exactStart = isInstant(session.startsAt) ? new Date(session.startsAt) : undefined;
-  const exactEnd = isInstant(session.endsAt) ? new Date(session.endsAt) : undefined;
-  if (exactStart && exactEnd && exactEnd > exactStart) return { start: exactStart, end: exactEnd };
+/** A session's times of day as minutes after midnight of its day's date, read in its zone. */
+export interface WallReading {
+  date: string;
+  timeZone: string;
+  /** past 24 hours for a time on the next calendar day */
+  start: number;
+  end: number;
+}
 
+/** The session's times of day on its day, or undefined when the day or the times do not tell them. */
+export function wallReading(session: Session, context: DayContext): WallReading | undefined {
   const { date, timeZone } = context;
   if (date === undefined || timeZone === undefined) return undefined;
   const startMinutes = minutesOfDay(String(session.timeStart));
   const endMinutes = minutesOfDay(String(session.timeEnd));
   if (startMinutes === undefined || endMinutes === undefined) return undefined;
   const dayStart = context.dayStart === undefined ? undefined : minutesOfDay(context.dayStart);
-  const nextDay = (minutes: number) => (dayStart !== undefined && minutes < dayStart ? 1 : 0);
-  const start = exactStart ?? zonedInstant(date, startMinutes, timeZone, nextDay(startMinutes));
-  let end = zonedInstant(date, endMinutes, timeZone, nextDay(endMinutes));
+  const nextDay = (minutes: number) => (dayStart !== undefined && minutes < dayStart ? minutesPerDay : 0);
+  const start = startMinutes + nextDay(startMinutes);
+  let end = endMinutes + nextDay(endMinutes);
   // a session that ends before it starts runs past midnight
-  if (end < start) end = zonedInstant(date, endMinutes, timeZone, nextDay(endMinutes) + 1);
+  if (end < start) end += minutesPerDay;
+  return { date, timeZone, start, end };
+}
+
+/** The session's start and end, or undefined when neither its instants nor its day tell them. */
+export function sessionMoments(session: Session, context: DayContext): SessionMoments | undefined {
+  const exactStart = isInstant(session.startsAt) ? new Date(session.startsAt) : undefined;
+  const exactEnd = isInstant(session.endsAt) ? new Date(session.endsAt) : undefined;
+  if (exactStart && exactEnd && exactEnd > exactStart) return { start: exactStart, end: exactEnd };
+
+  const wall = wallReading(session, context);
+  if (!wall) return undefined;
+  const start = exactStart ?? zonedInstant(wall.date, wall.start, wall.timeZone);
+  let end = zonedInstant(wall.date, wall.end, wall.timeZone);
+  // the clocks jumped over its start: it keeps the length its times give, instead of none
+  if (end <= start && wall.end > wall.start) end = new Date(start.getTime() + (wall.end - wall.start) * 60_000);
   return { start, end };
+}
+
+/** A time of day as a data file writes it: 24-hour "09:00" (or "9:00"), or "9:00 am". */
+export function isClockTime(text: string): boolean {
+  return /^(?:[01]?\d|2[0-3]):[0-5]\d$/.test(text) || /^(?:0?[1-9]|1[0-2]):[0-5]\d [ap]m$/i.test(text);
 }
