@@ -16,7 +16,7 @@ describe('convertSchedule', () => {
 
     expect(document).toEqual(JSON.parse(fixture('expected-day1.json')));
     expect(validateConferenceData(document)).toEqual([]);
-    expect(warnings).toEqual(['two persons are named "Alan Turing"; the one with id "9" is listed as "Alan Turing (2)"']);
+    expect(warnings).toEqual(['person "3" and person "9" are both named "Alan Turing": listed as one speaker']);
   });
 
   it.each(['schedule.xml', 'schedule.json'])('turns every day of %s into one data file, each day dated, when no day is named', (name) => {
@@ -42,12 +42,12 @@ describe('convertSchedule', () => {
     expect(document.conference?.date).toBe('2024-05-11');
   });
 
-  it('merges speaker details by name, track icons by track name and passes the map on', () => {
+  it('merges speaker details by name (blanks aside), track icons by track name and passes the map on', () => {
     const map = [{ name: 'Venue', lat: 1.5, lng: 2.5, center: true }];
     const { document } = convertSchedule(fixture('schedule.json'), {}, {
       speakers: [
         { name: 'Grace Hopper', profilePic: 'assets/img/speakers/grace.jpg', about: 'Compilers.', twitter: 'grace' },
-        { name: 'Alan Turing (2)', title: 'The other one' },
+        { name: ' Alan  Turing\u00a0', title: 'Mathematician' },
         { name: 'Nobody Here', title: 'Not on this day' },
       ],
       trackIcons: [{ name: 'Code', icon: 'code-slash' }, { name: 'Unused', icon: 'cog' }],
@@ -59,7 +59,7 @@ describe('convertSchedule', () => {
       id: '2', name: 'Grace Hopper', profilePic: 'assets/img/speakers/grace.jpg', title: '',
       about: 'Compilers.', twitter: 'grace', email: '', phone: '',
     });
-    expect(document.speakers.find((speaker) => speaker.id === '9')?.title).toBe('The other one');
+    expect(document.speakers.find((speaker) => speaker.id === '3')?.title).toBe('Mathematician');
     expect(document.speakers.map((speaker) => speaker.name)).not.toContain('Nobody Here');
     expect(document.tracks?.map((track) => `${track.name}:${track.icon}`))
       .toEqual(['Community:flame', 'Code:code-slash', 'workshop:flame', 'General:flame']);

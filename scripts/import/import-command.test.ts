@@ -52,8 +52,10 @@ describe('npm run import', () => {
 
     expect(result.status).toBe(0);
     expect(result.stderr.split('\n')).toEqual([
-      'import: warning: two persons are named "Alan Turing"; the one with id "9" is listed as "Alan Turing (2)"',
-      `import: wrote ${out}: 2024-05-10: 5 sessions, 2024-05-11: 1 session; 4 speakers, 4 tracks`,
+      'import: warning: person "3" and person "9" are both named "Alan Turing": listed as one speaker',
+      'import: conference record from the export: name, date, timeZone, url; the import\'s default: rememberFavorites ' +
+        '(no --conference FILE: fields written by hand are not kept)',
+      `import: wrote ${out}: 2024-05-10: 5 sessions, 2024-05-11: 1 session; 3 speakers, 4 tracks`,
       '',
     ]);
     const written = readFileSync(out, 'utf8');

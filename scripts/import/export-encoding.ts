@@ -1,0 +1,111 @@
+// An export's bytes as text: a byte order mark names the encoding, else an XML declaration
+// does, else it is UTF-8 (as JSON always is). Bytes the encoding has no character for do not
+// stop the import, but the organiser hears how many there are and where the first one is.
+import { ImportError } from './frab-export';
+
+export interface DecodedExport {
+  text: string;
+  /** said when some bytes are not valid in the encoding */
+  warning?: string;
+}
+
+const byteOrderMarks: [number[], string][] = [
+  [[0xef, 0xbb, 0xbf], 'utf-8'],
+  [[0xff, 0xfe], 'utf-16le'],
+  [[0xfe, 0xff], 'utf-16be'],
+];
+
+/** The encoding the bytes name, and whether a byte order mark named it. */
+function encodingOf(bytes: Uint8Array): { label: string; declared: string } {
+  for (const [mark, label] of byteOrderMarks) {
+    if (mark.every((byte, index) => bytes[index] === byte)) return { label, declared: `${label.toUpperCase()} (its byte order mark)` };
+  }
+  // the declaration is ASCII in every encoding it may name without a byte order mark
+  const head = Buffer.from(bytes.subarray(0, 200)).toString('latin1');
+  const declared = /^\s*<\?xml\s[^>]*?\bencoding\s*=\s*["']([A-Za-z][\w.:-]*)["']/.exec(head)?.[1];
+  if (declared === undefined) return { label: 'utf-8', declared: 'UTF-8' };
+  try {
+    // TextDecoder knows the labels of the web's encodings: ISO-8859-1 and latin1 are windows-1252
+    return { label: new TextDecoder(declared).encoding, declared };
+  } catch {
+    throw new ImportError(`the export declares encoding="${declared}", which the import cannot read: save it as UTF-8`);
+  }
+}
+
+const singleByte = (label: string): boolean => !label.startsWith('utf-');
+
+export function decodeExport(bytes: Uint8Array): DecodedExport {
+  const { label, declared } = encodingOf(bytes);
+  // the mark stays for the readers to drop, so positions in messages stay the file's own
+  const text = new TextDecoder(label, { ignoreBOM: true }).decode(bytes);
+  const bad = singleByte(label) ? controlsOf(text) : replacementsOf(bytes, label, text);
+  if (bad === undefined) return { text };
+  const { line, column } = lineAndColumn(text, bad.first);
+  const count = bad.count === 1 ? 'a byte' : `${bad.count.toLocaleString('en-US')} bytes`;
+  const readAs = singleByte(label) ? `${bad.count === 1 ? 'a control character' : 'control characters'}` : '"\uFFFD"';
+  return {
+    text,
+    warning: `the export has ${count} not valid in its encoding ${declared}, read as ${readAs}; the first at line ${line}, ` +
+      `column ${column} (is the file in another encoding than it says?)`,
+  };
+}
+
+interface BadBytes {
+  count: number;
+  /** index in the text of the first */
+  first: number;
+}
+
+// A single-byte table maps every byte, but 0x80-0x9F of ISO-8859-1 are controls no text means,
+// and windows-1252 leaves five of them unassigned: they are what a wrong declaration shows.
+function controlsOf(text: string): BadBytes | undefined {
+  const found = text.match(/[\u0080-\u009f]/g);
+  return found ? { count: found.length, first: text.search(/[\u0080-\u009f]/) } : undefined;
+}
+
+// The decoder writes U+FFFD for each invalid sequence; the export may hold U+FFFD itself, so
+// those are counted apart, and the first invalid byte is where a strict decoder first stops.
+function replacementsOf(bytes: Uint8Array, label: string, text: string): BadBytes | undefined {
+  const reads = (length: number, stream: boolean): boolean => {
+    try {
+      new TextDecoder(label, { fatal: true, ignoreBOM: true }).decode(bytes.subarray(0, length), { stream });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  if (reads(bytes.length, false)) return undefined;
+  const count = (text.match(/\uFFFD/g) ?? []).length - ownReplacements(bytes, label);
+  // the prefix a streaming decoder reads grows with the file until the first invalid byte;
+  // when all of it reads, the file stops inside a character
+  if (reads(bytes.length, true)) return { count, first: text.length - 1 };
+  let valid = 0;
+  let invalid = bytes.length;
+  while (invalid - valid > 1) {
+    const middle = Math.floor((valid + invalid) / 2);
+    if (reads(middle, true)) valid = middle;
+    else invalid = middle;
+  }
+  const before = new TextDecoder(label, { ignoreBOM: true }).decode(bytes.subarray(0, valid), { stream: true });
+  return { count, first: before.length };
+}
+
+/** How often the bytes write U+FFFD themselves. */
+function ownReplacements(bytes: Uint8Array, label: string): number {
+  const buffer = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const unit = Buffer.from('\uFFFD', label === 'utf-8' ? 'utf8' : 'utf16le');
+  if (label === 'utf-16be') unit.swap16();
+  // a UTF-16 unit starts at an even byte
+  const aligned = (index: number): boolean => label === 'utf-8' || index % 2 === 0;
+  let found = 0;
+  for (let index = buffer.indexOf(unit); index !== -1; index = buffer.indexOf(unit, index + 1)) {
+    if (aligned(index)) found++;
+  }
+  return found;
+}
+
+function lineAndColumn(text: string, index: number): { line: number; column: number } {
+  const before = text.slice(0, index);
+  const lines = before.split('\n');
+  return { line: lines.length, column: (lines.at(-1) ?? '').length + 1 };
+}
