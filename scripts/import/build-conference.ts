@@ -193,7 +193,7 @@ export function abstractAndDescription(abstract: string, description: string): s
 // tracks' order so that neighbours differ.
 function tracksOf(groups: TimelineGroup[], trackIcons: Track[], exportColors: FrabConference['trackColors']): Track[] {
   const given = new Map(trackIcons.map((track) => [track.name, track]));
-  const exported = new Map(exportColors.filter((track) => isTrackColor(track.color)).map((track) => [track.name, track.color.toLowerCase()]));
+  const exported = new Map(exportColors.filter((track) => isTrackColor(track.color)).map((track) => [track.name, track.color]));
   const names = [...new Set(groups.flatMap((group) => group.sessions.flatMap((session) => session.tracks)))];
   const ownColor = (name: string) => given.get(name)?.color ?? exported.get(name);
   const uncoloured = names.filter((name) => trackKey(name) === undefined && ownColor(name) === undefined);

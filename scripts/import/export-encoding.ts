@@ -37,7 +37,7 @@ const singleByte = (label: string): boolean => !label.startsWith('utf-');
 export function decodeExport(bytes: Uint8Array): DecodedExport {
   const { label, declared } = encodingOf(bytes);
   // the mark stays for the readers to drop, so positions in messages stay the file's own
-  const text = new TextDecoder(label, { ignoreBOM: true }).decode(bytes);
+  const text = withWindowsLetters(new TextDecoder(label, { ignoreBOM: true }).decode(bytes), label);
   const bad = singleByte(label) ? controlsOf(text) : replacementsOf(bytes, label, text);
   if (bad === undefined) return { text };
   const { line, column } = lineAndColumn(text, bad.first);
@@ -56,8 +56,19 @@ interface BadBytes {
   first: number;
 }
 
-// A single-byte table maps every byte, but 0x80-0x9F of ISO-8859-1 are controls no text means,
-// and windows-1252 leaves five of them unassigned: they are what a wrong declaration shows.
+// windows-1252's letters in 0x80-0x9F, by the web's table (which reads ISO-8859-1 as
+// windows-1252 too); five bytes it leaves unassigned stay controls
+const windowsLetters = '\u20AC\u0081\u201A\u0192\u201E\u2026\u2020\u2021\u02C6\u2030\u0160\u2039\u0152\u008D\u017D\u008F' +
+  '\u0090\u2018\u2019\u201C\u201D\u2022\u2013\u2014\u02DC\u2122\u0161\u203A\u0153\u009D\u017E\u0178';
+
+// Node 20's decoder reads windows-1252 as ISO-8859-1, leaving its letters there as controls.
+function withWindowsLetters(text: string, label: string): string {
+  if (label !== 'windows-1252' || new TextDecoder(label).decode(Uint8Array.of(0x80)) === '\u20AC') return text;
+  return text.replace(/[\u0080-\u009f]/g, (control) => windowsLetters[control.charCodeAt(0) - 0x80] ?? control);
+}
+
+// A single-byte table maps every byte; the controls left in 0x80-0x9F are bytes no text means,
+// what a wrong declaration shows.
 function controlsOf(text: string): BadBytes | undefined {
   const found = text.match(/[\u0080-\u009f]/g);
   return found ? { count: found.length, first: text.search(/[\u0080-\u009f]/) } : undefined;

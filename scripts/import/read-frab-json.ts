@@ -58,12 +58,11 @@ function roomsOf(rooms: unknown, path: string): ListedRoom[] {
   if (rooms === undefined || rooms === null) notFrab(`"${path}" is missing`);
   if (isObject(rooms)) return Object.entries(rooms).map(([listedRoom, events]) => ({ listedRoom, events, at: `${path}.${listedRoom}` }));
   if (!Array.isArray(rooms)) notFrab(`"${path}" is neither an object of rooms nor a list`);
-  if (rooms.every((room) => isObject(room) && Array.isArray(room.events))) {
-    return rooms.map((room: JsonObject, index) => ({
-      listedRoom: typeof room.name === 'string' ? room.name : '',
-      events: room.events,
-      at: `${path}[${index}].events`,
-    }));
+  if (rooms.some((room) => isObject(room) && 'events' in room)) {
+    return rooms.map((room: unknown, index) => {
+      if (!isObject(room)) notFrab(`"${path}[${index}]" is not a room`);
+      return { listedRoom: typeof room.name === 'string' ? room.name : '', events: room.events, at: `${path}[${index}].events` };
+    });
   }
   return [{ listedRoom: '', events: rooms, at: path }];
 }
