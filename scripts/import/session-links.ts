@@ -53,7 +53,7 @@ function kindOf(link: ExportLink): SessionLinkKind {
 }
 
 /** "120 MB": sizes as a phone's file list writes them, in powers of 1000. */
-export function sizeText(bytes: number): string {
+function sizeText(bytes: number): string {
   const units = ['bytes', 'kB', 'MB', 'GB', 'TB'];
   let value = bytes;
   let unit = 0;
