@@ -194,6 +194,7 @@ describe('npm run import', () => {
         '"timezone" (did you mean "timeZone"?), "hashtag" are no fields of the conference record; its fields are name, title, date,'],
       ['a field of the wrong kind', '{"wifi": {"name": 5}}', '"wifi.name": expected text, found number'],
       ['a support address that is neither', '{"support": "call us"}', '"support": "call us" is neither an e-mail address nor an https: address'],
+      ['a picture the content policy cannot name', '{"locations": [{"value": "hall", "label": "Hall", "picture": "https://*/hall.png"}]}', '"locations[0].picture": '],
     ])('refuses %s, naming the file', (_case, content, message) => {
       const file = join(folder, 'record.json');
       writeFileSync(file, content);

@@ -7,10 +7,7 @@ import { decodeText, fileErrorReason } from '../data/file-text';
 import { decodeExport, type DecodedExport } from './export-encoding';
 import { ImportError } from './frab-export';
 
-/**
- * The file's text, UTF-8 or, by its byte order mark, UTF-16; `label` (the option that named the
- * file) leads the message when given; a file past `maxBytes` is refused before it is read.
- */
+/** The text of the organiser's own file (UTF-8, or UTF-16 by its byte order mark); `label`, the option that named it, leads a message. */
 export function readImportFile(file: string, label?: string): string {
   return decodeText(readBytes(file, label));
 }
