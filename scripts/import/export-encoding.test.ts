@@ -15,6 +15,7 @@ describe('decodeExport', () => {
     ['a byte order mark over the declaration', bytes([0xef, 0xbb, 0xbf], declared('ISO-8859-1'), utf8('<p>Bjørn</p>')), 'Bjørn'],
     ['UTF-16 by its byte order mark', bytes([0xff, 0xfe], [...Buffer.from('{"name": "Bjørn"}', 'utf16le')]), 'Bjørn'],
     ['the export\'s own U+FFFD, no invalid byte', bytes(utf8('<p>\uFFFD</p>')), '\uFFFD'],
+    ['UTF-8 under a stale UTF-16 declaration', bytes(declared('UTF-16'), utf8('<p>Bjørn</p>')), 'Bjørn'],
   ])('reads %s without a warning', (_case, input, expected) => {
     const { text, warning } = decodeExport(input);
     expect(text).toContain(expected);
@@ -23,15 +24,17 @@ describe('decodeExport', () => {
 
   it.each([
     ['Latin-1 bytes in a file that declares nothing', bytes('<?xml version="1.0"?>\n<s>\n  <p>Bj\xf8rn S\xe9b</p>'),
-      'the export has 2 bytes not valid in its encoding UTF-8, read as "\uFFFD"; the first at line 3, column 8'],
+      'the export has 2 bytes not valid in its encoding (UTF-8), read as "\uFFFD"; the first at line 3, column 8'],
     ['one invalid byte after the export\'s own U+FFFD', bytes(utf8('<p>\uFFFD</p>\n<p>'), 'Bj\xf8rn'),
-      'the export has a byte not valid in its encoding UTF-8, read as "\uFFFD"; the first at line 2, column 6'],
+      'the export has a byte not valid in its encoding (UTF-8), read as "\uFFFD"; the first at line 2, column 6'],
+    ['Latin-1 bytes after a UTF-8 byte order mark', bytes([0xef, 0xbb, 0xbf], '<p>\xe9</p>'),
+      'the export has a byte not valid in its encoding (UTF-8, as its byte order mark says), read as "\uFFFD"; the first at line 1, column 4'],
     ['a file cut inside a character', bytes(utf8('{"name": "Bj'), [0xc3]),
-      'the export has a byte not valid in its encoding UTF-8, read as "\uFFFD"; the first at line 1, column 13'],
+      'the export has a byte not valid in its encoding (UTF-8), read as "\uFFFD"; the first at line 1, column 13'],
     ['a byte windows-1252 leaves unassigned', bytes(declared('windows-1252'), '<p>a\x81b</p>'),
-      'the export has a byte not valid in its encoding windows-1252, read as a control character; the first at line 2, column 5'],
+      'the export has a byte not valid in its encoding (windows-1252, as its XML declaration says), read as a control character; the first at line 2, column 5'],
   ])('warns of %s, with how many and where the first is', (_case, input, warning) => {
-    expect(decodeExport(input).warning).toBe(`${warning} (is the file in another encoding than it says?)`);
+    expect(decodeExport(input).warning).toBe(`${warning}: is it saved in another encoding?`);
   });
 
   it('refuses an encoding it cannot read, by its name', () => {

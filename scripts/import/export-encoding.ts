@@ -15,21 +15,25 @@ const byteOrderMarks: [number[], string][] = [
   [[0xfe, 0xff], 'utf-16be'],
 ];
 
-/** The encoding the bytes name, and whether a byte order mark named it. */
+/** The decoder's label of the encoding the bytes name, and how a message names it. */
 function encodingOf(bytes: Uint8Array): { label: string; declared: string } {
   for (const [mark, label] of byteOrderMarks) {
-    if (mark.every((byte, index) => bytes[index] === byte)) return { label, declared: `${label.toUpperCase()} (its byte order mark)` };
+    if (mark.every((byte, index) => bytes[index] === byte)) return { label, declared: `${label.toUpperCase()}, as its byte order mark says` };
   }
   // the declaration is ASCII in every encoding it may name without a byte order mark
   const head = Buffer.from(bytes.subarray(0, 200)).toString('latin1');
   const declared = /^\s*<\?xml\s[^>]*?\bencoding\s*=\s*["']([A-Za-z][\w.:-]*)["']/.exec(head)?.[1];
   if (declared === undefined) return { label: 'utf-8', declared: 'UTF-8' };
+  let label: string;
   try {
     // TextDecoder knows the labels of the web's encodings: ISO-8859-1 and latin1 are windows-1252
-    return { label: new TextDecoder(declared).encoding, declared };
+    label = new TextDecoder(declared).encoding;
   } catch {
     throw new ImportError(`the export declares encoding="${declared}", which the import cannot read: save it as UTF-8`);
   }
+  // a declaration read in ASCII is no UTF-16 file's: one saved anew that kept its old declaration
+  if (label.startsWith('utf-16')) label = 'utf-8';
+  return { label, declared: `${declared}, as its XML declaration says` };
 }
 
 const singleByte = (label: string): boolean => !label.startsWith('utf-');
@@ -45,8 +49,8 @@ export function decodeExport(bytes: Uint8Array): DecodedExport {
   const readAs = singleByte(label) ? `${bad.count === 1 ? 'a control character' : 'control characters'}` : '"\uFFFD"';
   return {
     text,
-    warning: `the export has ${count} not valid in its encoding ${declared}, read as ${readAs}; the first at line ${line}, ` +
-      `column ${column} (is the file in another encoding than it says?)`,
+    warning: `the export has ${count} not valid in its encoding (${declared}), read as ${readAs}; ` +
+      `the first at line ${line}, column ${column}: is it saved in another encoding?`,
   };
 }
 
@@ -86,7 +90,9 @@ function replacementsOf(bytes: Uint8Array, label: string, text: string): BadByte
     }
   };
   if (reads(bytes.length, false)) return undefined;
-  const count = (text.match(/\uFFFD/g) ?? []).length - ownReplacements(bytes, label);
+  const own = ownReplacements(bytes, label);
+  const count = (text.match(/\uFFFD/g) ?? []).length - own;
+  if (own === 0) return { count, first: text.indexOf('\uFFFD') };
   // the prefix a streaming decoder reads grows with the file until the first invalid byte;
   // when all of it reads, the file stops inside a character
   if (reads(bytes.length, true)) return { count, first: text.length - 1 };
@@ -116,7 +122,8 @@ function ownReplacements(bytes: Uint8Array, label: string): number {
 }
 
 function lineAndColumn(text: string, index: number): { line: number; column: number } {
-  const before = text.slice(0, index);
+  // an editor shows no byte order mark
+  const before = text.slice(text.startsWith('\uFEFF') ? 1 : 0, index);
   const lines = before.split('\n');
   return { line: lines.length, column: (lines.at(-1) ?? '').length + 1 };
 }
