@@ -1,4 +1,4 @@
-import { isIsoDay, isTimeZone, type ConferenceRecord } from '../../src/app/providers/conference-record';
+import { isIsoDay, isTimeZone, isTrackColor, type ConferenceRecord } from '../../src/app/providers/conference-record';
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, TimelineGroup, Track } from '../../src/app/providers/conference-types';
 import { trackKey } from '../../src/theme/palette';
 import { trackColorSequence } from '../../src/theme/track-sequence';
@@ -21,11 +21,18 @@ export interface ImportExtras {
   rememberFavorites?: boolean;
   /** the zone of the export's times, for an export that names none (or to correct it) */
   timeZone?: string;
+  /** the organiser's own record fields (`--conference FILE`), kept over the export's */
+  record?: { file: string; fields: ConferenceRecord };
 }
+
+/** Where a field of the written record came from: the export, the record file, an option, or the import's own default. */
+export type RecordOrigin = 'export' | 'file' | 'option' | 'default';
 
 export interface ImportResult {
   document: ConferenceDocument;
   warnings: string[];
+  /** the record's fields, in the record's order, with where each came from */
+  recordOrigins: [keyof ConferenceRecord, RecordOrigin][];
 }
 
 /** Builds the data file of the export's `days` (every day, or the one the organiser picked). */
@@ -35,7 +42,8 @@ export function buildConference(days: FrabDay[], extras: ImportExtras, about: Fr
     if (!warnings.includes(message)) warnings.push(message);
   };
   rejectSharedIds(days.flatMap((day) => day.events));
-  const timeZone = zoneOf(extras.timeZone, about, warn);
+  const zone = zoneOf(extras, about, warn);
+  const timeZone = zone?.value;
 
   const registry = new SpeakerRegistry(extras.speakers, warn);
   const schedule = days.map((day): ScheduleDay => {
@@ -57,48 +65,84 @@ export function buildConference(days: FrabDay[], extras: ImportExtras, about: Fr
     }
     return date ? { date, groups } : { groups };
   });
+  registry.reportSharedNames();
 
+  const { record, origins } = conferenceRecord(about, days[0], zone, extras, warn);
   return {
     document: {
       schedule,
       speakers: registry.speakers,
-      tracks: tracksOf(schedule.flatMap((day) => day.groups), extras.trackIcons),
+      tracks: tracksOf(schedule.flatMap((day) => day.groups), extras.trackIcons, about.trackColors),
       map: extras.map,
-      conference: conferenceRecord(about, days[0], timeZone, extras.rememberFavorites ?? true),
+      conference: record,
     },
     warnings,
+    recordOrigins: origins,
   };
 }
 
-/** The zone of the times: the organiser's, else the export's own name of it when it is a known one. */
-function zoneOf(given: string | undefined, about: FrabConference, warn: (message: string) => void): string | undefined {
-  if (given !== undefined) return given;
+interface Zone {
+  value: string;
+  origin: RecordOrigin;
+}
+
+/** The zone of the times: --time-zone, else the organiser's record, else the export's own name of it when it is a known one. */
+function zoneOf(extras: ImportExtras, about: FrabConference, warn: (message: string) => void): Zone | undefined {
+  if (extras.timeZone !== undefined) return { value: extras.timeZone, origin: 'option' };
+  const own = extras.record?.fields.timeZone;
+  if (own !== undefined) return { value: own, origin: 'file' };
   if (!about.timeZoneName) {
     warn('the export names no time zone: "Add to Calendar" stays off unless --time-zone names it (the sessions keep the export\'s own offsets)');
     return undefined;
   }
-  if (isTimeZone(about.timeZoneName)) return about.timeZoneName;
+  if (isTimeZone(about.timeZoneName)) return { value: about.timeZoneName, origin: 'export' };
   warn(`the export's time zone "${about.timeZoneName}" is not a known IANA zone; "Add to Calendar" stays off`);
   return undefined;
 }
 
-/** The conference's own name, first day and place, as far as the export tells them. */
-function conferenceRecord(about: FrabConference, firstDay: FrabDay | undefined, timeZone: string | undefined, rememberFavorites: boolean): ConferenceRecord {
-  const record: ConferenceRecord = {};
+/**
+ * The conference's own name, first day and place, as far as the export tells them, under the
+ * organiser's own fields. The zone and the first day are the schedule's: the sessions' instants
+ * are written in that zone, and the app counts the days from that date.
+ */
+function conferenceRecord(
+  about: FrabConference, firstDay: FrabDay | undefined, zone: Zone | undefined, extras: ImportExtras, warn: (message: string) => void,
+): { record: ConferenceRecord; origins: [keyof ConferenceRecord, RecordOrigin][] } {
+  const found: ConferenceRecord = {};
   const name = about.title || about.acronym;
-  if (name) record.name = name;
+  if (name) found.name = name;
   // the first day the data file holds, which need not be the export's first
   const date = [firstDay?.date ?? '', about.start].find((candidate) => isIsoDay(candidate));
-  if (date) record.date = date;
-  if (timeZone) record.timeZone = timeZone;
+  if (date) found.date = date;
+  if (zone) found.timeZone = zone.value;
   if (about.city) {
-    record.city = about.city;
-    record.locations = [{ value: 'venue', label: about.city }];
+    found.city = about.city;
+    found.locations = [{ value: 'venue', label: about.city }];
   }
-  if (about.venue) record.venue = about.venue;
-  if (/^https?:\/\/[^\s/]+/i.test(about.baseUrl)) record.url = about.baseUrl;
-  record.rememberFavorites = rememberFavorites;
-  return record;
+  if (about.venue) found.venue = about.venue;
+  if (/^https?:\/\/[^\s/]+/i.test(about.siteUrl)) found.url = about.siteUrl;
+  found.rememberFavorites = extras.rememberFavorites ?? true;
+
+  const own = extras.record;
+  const record: ConferenceRecord = { ...found, ...own?.fields };
+  const origins = new Map<keyof ConferenceRecord, RecordOrigin>();
+  for (const key of Object.keys(record) as (keyof ConferenceRecord)[]) origins.set(key, own && Object.hasOwn(own.fields, key) ? 'file' : 'export');
+  if (own?.fields.date !== undefined && date !== undefined && own.fields.date !== date) {
+    warn(`--conference: ${own.file} gives "date" ${own.fields.date}, but the first imported day is ${date}: kept ${date}`);
+    record.date = date;
+    origins.set('date', 'export');
+  }
+  if (zone) {
+    record.timeZone = zone.value;
+    origins.set('timeZone', zone.origin);
+  }
+  if (extras.rememberFavorites !== undefined) {
+    record.rememberFavorites = extras.rememberFavorites;
+    origins.set('rememberFavorites', 'option');
+  } else if (own?.fields.rememberFavorites === undefined) {
+    origins.set('rememberFavorites', 'default');
+  }
+  return { record, origins: [...origins] };
 }
 
 function rejectSharedIds(events: FrabEvent[]): void {
@@ -144,16 +188,19 @@ export function abstractAndDescription(abstract: string, description: string): s
   return `${abstract}\n\n${description}`;
 }
 
-// A track the palette has no colour for gets one: the organiser's (--tracks) or the next of the
-// sequence, handed out in the tracks' order so that neighbours differ.
-function tracksOf(groups: TimelineGroup[], trackIcons: Track[]): Track[] {
+// A track's colour: the organiser's (--tracks), else the export's own (pretalx gives each track
+// one), else the palette's for a name it knows, else the next of the sequence, handed out in the
+// tracks' order so that neighbours differ.
+function tracksOf(groups: TimelineGroup[], trackIcons: Track[], exportColors: FrabConference['trackColors']): Track[] {
   const given = new Map(trackIcons.map((track) => [track.name, track]));
+  const exported = new Map(exportColors.filter((track) => isTrackColor(track.color)).map((track) => [track.name, track.color]));
   const names = [...new Set(groups.flatMap((group) => group.sessions.flatMap((session) => session.tracks)))];
-  const uncoloured = names.filter((name) => trackKey(name) === undefined && given.get(name)?.color === undefined);
+  const ownColor = (name: string) => given.get(name)?.color ?? exported.get(name);
+  const uncoloured = names.filter((name) => trackKey(name) === undefined && ownColor(name) === undefined);
   const sequence = trackColorSequence(uncoloured.length);
   return names.map((name) => {
     const track: Track = { name, icon: given.get(name)?.icon ?? defaultTrackIcon };
-    const color = given.get(name)?.color ?? (trackKey(name) === undefined ? sequence[uncoloured.indexOf(name)] : undefined);
+    const color = ownColor(name) ?? (trackKey(name) === undefined ? sequence[uncoloured.indexOf(name)] : undefined);
     if (color) track.color = color;
     return track;
   });

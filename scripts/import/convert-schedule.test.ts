@@ -16,7 +16,7 @@ describe('convertSchedule', () => {
 
     expect(document).toEqual(JSON.parse(fixture('expected-day1.json')));
     expect(validateConferenceData(document)).toEqual([]);
-    expect(warnings).toEqual(['two persons are named "Alan Turing"; the one with id "9" is listed as "Alan Turing (2)"']);
+    expect(warnings).toEqual(['person "3" and person "9" are both named "Alan Turing": listed as one speaker']);
   });
 
   it.each(['schedule.xml', 'schedule.json'])('turns every day of %s into one data file, each day dated, when no day is named', (name) => {
@@ -42,12 +42,12 @@ describe('convertSchedule', () => {
     expect(document.conference?.date).toBe('2024-05-11');
   });
 
-  it('merges speaker details by name, track icons by track name and passes the map on', () => {
+  it('merges speaker details by name (blanks aside), track icons by track name and passes the map on', () => {
     const map = [{ name: 'Venue', lat: 1.5, lng: 2.5, center: true }];
     const { document } = convertSchedule(fixture('schedule.json'), {}, {
       speakers: [
         { name: 'Grace Hopper', profilePic: 'assets/img/speakers/grace.jpg', about: 'Compilers.', twitter: 'grace' },
-        { name: 'Alan Turing (2)', title: 'The other one' },
+        { name: ' Alan  Turing\u00a0', title: 'Mathematician' },
         { name: 'Nobody Here', title: 'Not on this day' },
       ],
       trackIcons: [{ name: 'Code', icon: 'code-slash' }, { name: 'Unused', icon: 'cog' }],
@@ -59,7 +59,7 @@ describe('convertSchedule', () => {
       id: '2', name: 'Grace Hopper', profilePic: 'assets/img/speakers/grace.jpg', title: '',
       about: 'Compilers.', twitter: 'grace', email: '', phone: '',
     });
-    expect(document.speakers.find((speaker) => speaker.id === '9')?.title).toBe('The other one');
+    expect(document.speakers.find((speaker) => speaker.id === '3')?.title).toBe('Mathematician');
     expect(document.speakers.map((speaker) => speaker.name)).not.toContain('Nobody Here');
     expect(document.tracks?.map((track) => `${track.name}:${track.icon}`))
       .toEqual(['Community:flame', 'Code:code-slash', 'workshop:flame', 'General:flame']);
@@ -92,6 +92,13 @@ describe('convertSchedule', () => {
       'event "7": "start" is "25:00", expected HH:MM'],
     ['a person without a name', xmlEvent(fullEvent('7').replace('</event>', '<persons><person id="1"> </person></persons></event>')),
       'event "7": a person has no name'],
+    ['a JSON day that is no object', '{"schedule": {"conference": {"days": [5]}}}', 'the export is not a frab schedule: "schedule.conference.days[0]" is not an object'],
+    ['a JSON day without rooms', '{"schedule": {"conference": {"days": [{"date": "2025-02-01"}]}}}',
+      'the export is not a frab schedule: "schedule.conference.days[0].rooms" is missing'],
+    ['JSON rooms that are text', '{"schedule": {"conference": {"days": [{"rooms": "Hall"}]}}}',
+      'the export is not a frab schedule: "schedule.conference.days[0].rooms" is neither an object of rooms nor a list'],
+    ['a listed room whose events are no list', '{"schedule": {"conference": {"days": [{"rooms": [{"name": "Hall", "events": 5}]}]}}}',
+      'the export is not a frab schedule: "schedule.conference.days[0].rooms[0].events" is not a list'],
     ['a JSON event whose title is not text',
       '{"schedule": {"conference": {"days": [{"rooms": {"Hall": [{"id": 7, "title": {"en": "T"}}]}}]}}}',
       'event "7": "title" is not text'],
@@ -157,10 +164,11 @@ describe('convertSchedule', () => {
           <persons>${persons}</persons></event>
       </room></day></schedule>`;
 
-    it('takes the name, day, zone, city, venue and address of <conference>', () => {
+    it('takes the name, day, zone, city, venue, address and track colours of <conference>', () => {
       const { document, warnings } = convertSchedule(
         xml('<title>FOSDEM 2025</title><acronym>fosdem2025</acronym><city>Brussels</city><venue>ULB Solbosch</venue>' +
-          '<start>2025-02-01</start><time_zone_name>Europe/Brussels</time_zone_name><base_url>https://fosdem.example.org/2025/</base_url>'),
+          '<start>2025-02-01</start><time_zone_name>Europe/Brussels</time_zone_name><base_url>https://fosdem.example.org/2025/</base_url>' +
+          '<track name="Rust" slug="1-rust" color="#b7410e"/>'),
         {},
         { ...noExtras, rememberFavorites: false },
       );
@@ -168,6 +176,7 @@ describe('convertSchedule', () => {
         name: 'FOSDEM 2025', date: '2025-02-01', timeZone: 'Europe/Brussels', city: 'Brussels', venue: 'ULB Solbosch',
         url: 'https://fosdem.example.org/2025/', locations: [{ value: 'venue', label: 'Brussels' }], rememberFavorites: false,
       });
+      expect(document.tracks).toEqual([{ name: 'Rust', icon: 'flame', color: '#b7410e' }]);
       expect(warnings).toEqual([]);
     });
 
@@ -205,6 +214,47 @@ describe('convertSchedule', () => {
       ]);
       expect(pictures('https://pretalx.example.org/media/ada.png', { ...noExtras, speakers: [{ name: 'Ada Lovelace', profilePic: 'assets/img/ada.jpg' }] }))
         .toEqual(['assets/img/ada.jpg', 'https://pretalx.example.org/media/ada.png']);
+    });
+
+    describe('of a pretalx export', () => {
+      const pretalx = (rooms: unknown, more: Record<string, unknown> = {}, scheduleMore: Record<string, unknown> = {}) => JSON.stringify({
+        schedule: {
+          url: 'https://pretalx.example.org/camp/schedule/', base_url: 'https://pretalx.example.org', ...scheduleMore,
+          conference: {
+            title: 'Camp', time_zone_name: 'Europe/Berlin',
+            tracks: [{ name: 'Hardware', color: '#B7410E' }, { name: 'Food', color: '#00aa00' }, { name: 'Odd', color: 'red' }],
+            days: [{ date: '2025-08-01', rooms }], ...more,
+          },
+        },
+      });
+      const talk = (id: number, track: string, room?: string) => ({ id, title: `T${id}`, start: '10:00', duration: '00:30', track, ...(room ? { room } : {}) });
+      const rooms = { Tent: [talk(1, 'Hardware'), talk(2, 'Food'), talk(3, 'Odd')] };
+
+      it.each([
+        ['an object of rooms', rooms],
+        ['a list of rooms with their events', [{ name: 'Tent', events: [talk(1, 'Hardware'), talk(2, 'Food')] }, { name: 'Barn', events: [talk(3, 'Odd')] }]],
+        ['a list of events that name their rooms', [talk(1, 'Hardware', 'Tent'), talk(2, 'Food', 'Tent'), talk(3, 'Odd', 'Barn')]],
+      ])('reads a day\'s rooms written as %s', (_case, dayRooms) => {
+        const { document } = convertSchedule(pretalx(dayRooms), {}, noExtras);
+        expect(document.schedule[0]!.groups.flatMap((group) => group.sessions.map((session) => [session.id, session.location])))
+          .toEqual([['1', 'Tent'], ['2', 'Tent'], ['3', Array.isArray(dayRooms) ? 'Barn' : 'Tent']]);
+      });
+
+      it('takes the export\'s own track colours, under the organiser\'s, and passes over one that is no #rrggbb', () => {
+        const colours = (extras: ImportExtras) => convertSchedule(pretalx(rooms), {}, extras).document.tracks?.map((track) => [track.name, track.color]);
+        const [hardware, food, odd] = colours(noExtras)!;
+        expect([hardware, food]).toEqual([['Hardware', '#B7410E'], ['Food', '#00aa00']]);
+        expect(odd?.[1]).toMatch(/^#[\da-f]{6}$/);
+        expect(colours({ ...noExtras, trackIcons: [{ name: 'Hardware', icon: 'cog', color: '#123456' }] })?.[0]).toEqual(['Hardware', '#123456']);
+      });
+
+      it.each([
+        ['the event\'s page, not the instance root base_url', {}, {}, 'https://pretalx.example.org/camp/'],
+        ['the conference\'s own url first', { url: 'https://camp.example.org/' }, {}, 'https://camp.example.org/'],
+        ['a base_url of the conference\'s own when there is nothing else', {}, { url: undefined, base_url: 'https://camp.example.org/2025/' }, 'https://camp.example.org/2025/'],
+      ])('links About to %s', (_case, more, scheduleMore, url) => {
+        expect(convertSchedule(pretalx(rooms, more, scheduleMore), {}, noExtras).document.conference?.url).toBe(url);
+      });
     });
 
     it('colours the tracks the palette does not know, neighbours apart, and keeps the organiser\'s colours', () => {

@@ -19,6 +19,11 @@ export function convertSchedule(exportText: string, choice: DayChoice, extras: I
   if (tooLarge) throw new ImportError(`the data file would be too large for the app: ${tooLarge.path} ${tooLarge.message}`);
   const problems = validateConferenceData(result.document);
   const first = problems[0];
+  // a field the organiser's record gave is theirs to mend
+  const field = first ? /^\$\.conference\.(\w+)/.exec(first.path)?.[1] : undefined;
+  if (first && extras.record && result.recordOrigins.some(([key, origin]) => key === field && origin === 'file')) {
+    throw new ImportError(`--conference: ${extras.record.file}: "${first.path.slice('$.conference.'.length)}": ${first.message}`);
+  }
   if (first) {
     throw new ImportError(
       `the result does not pass check-data, a fault of the importer: ${first.path}: ${first.message}` +

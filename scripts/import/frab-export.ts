@@ -53,10 +53,25 @@ export interface FrabConference {
   /** YYYY-MM-DD of the first day */
   start: string;
   timeZoneName: string;
-  baseUrl: string;
+  /** the event's own page (not the root of the instance that serves many events) */
+  siteUrl: string;
+  /** the tracks' colours, as pretalx writes them */
+  trackColors: { name: string; color: string }[];
 }
 
-export const noConference: FrabConference = { title: '', acronym: '', city: '', venue: '', start: '', timeZoneName: '', baseUrl: '' };
+export const noConference: FrabConference = { title: '', acronym: '', city: '', venue: '', start: '', timeZoneName: '', siteUrl: '', trackColors: [] };
+
+/**
+ * The event's page of what an export names: its own url, else the schedule's page without its
+ * last "schedule/" (pretalx serves an event's schedule below the event), else the base address.
+ * pretalx writes that as the root of its instance, which hosts many events; it always writes
+ * the schedule's page too.
+ */
+export function eventPage(url: string, scheduleUrl: string, baseUrl: string): string {
+  if (url) return url;
+  if (scheduleUrl) return scheduleUrl.replace(/schedule\/?$/, '');
+  return baseUrl;
+}
 
 export interface FrabExport {
   days: FrabDay[];

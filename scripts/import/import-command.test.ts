@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseJsonWithPosition, validateConferenceData } from '../data/validate-data';
+import type { ConferenceDocument } from '../../src/app/providers/conference-types';
 import { runImport } from './import-command';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -52,8 +53,10 @@ describe('npm run import', () => {
 
     expect(result.status).toBe(0);
     expect(result.stderr.split('\n')).toEqual([
-      'import: warning: two persons are named "Alan Turing"; the one with id "9" is listed as "Alan Turing (2)"',
-      `import: wrote ${out}: 2024-05-10: 5 sessions, 2024-05-11: 1 session; 4 speakers, 4 tracks`,
+      'import: warning: person "3" and person "9" are both named "Alan Turing": listed as one speaker',
+      'import: conference record from the export: name, date, timeZone, url; the import\'s default: rememberFavorites ' +
+        '(no --conference FILE: fields written by hand are not kept)',
+      `import: wrote ${out}: 2024-05-10: 5 sessions, 2024-05-11: 1 session; 3 speakers, 4 tracks`,
       '',
     ]);
     const written = readFileSync(out, 'utf8');
@@ -117,6 +120,89 @@ describe('npm run import', () => {
     const result = importWith(file);
     expect(result.stderr.split('\n').filter((text) => !text.startsWith('import: warning:'))).toEqual([line(file), '']);
     expect(result.status).toBe(1);
+  });
+
+  it.each([['--help'], ['-h'], ['schedule.xml', '--help']])('%j prints the usage on stdout and exits 0', (...args) => {
+    const result = importWith(...args);
+    expect(result.status).toBe(0);
+    expect(result.stdout).toMatch(/^usage: npm run import -- <export file> /);
+    expect(result.stdout).toContain('--conference FILE');
+    expect(result.stderr).toBe('');
+  });
+
+  it('reads an export in the encoding it declares: no name with U+FFFD, no warning', () => {
+    writeFileSync(join(folder, 'map.json'), '[]');
+
+    const { status, stdout, stderr } = importWith(fixture('latin1.xml'), '--map', join(folder, 'map.json'));
+    expect(status).toBe(0);
+    expect(stderr).not.toContain('warning');
+    const document = JSON.parse(stdout) as ConferenceDocument;
+    expect(document.speakers.map((speaker) => speaker.name)).toEqual(['Bjørn Ås', 'José Müller']);
+    expect([document.conference?.name, document.tracks?.[0]?.name, document.schedule[0]?.groups[0]?.sessions[0]?.location])
+      .toEqual(['Konferenz in Zürich', 'Küche', 'Saal Å']);
+  });
+
+  describe('--conference', () => {
+    // every field a re-import used to drop or overwrite
+    const record = {
+      title: 'Fixture Conference 2024, the long name', venue: 'Main Hall', address: 'Example Street 1', url: 'https://conf.example.org/2024/',
+      about: 'Two days of talks.', wifi: { name: 'conf', password: 'secret' }, themeColor: '#224466',
+      links: [{ title: 'Code of Conduct', url: 'https://conf.example.org/coc' }], support: 'help@conf.example.org', accounts: false,
+      locations: [{ value: 'hall', label: 'Main Hall' }], rememberFavorites: false,
+    };
+    const run = (recordFile: string, ...more: string[]) => {
+      const map = join(folder, 'map.json');
+      writeFileSync(map, '[]');
+      return importWith(fixture('schedule.xml'), '--map', map, '--conference', recordFile, ...more);
+    };
+
+    it('keeps every field of the file over the export\'s, and says in one line which came from where', () => {
+      const file = join(folder, 'record.json');
+      writeFileSync(file, JSON.stringify(record));
+      const out = join(folder, 'data.json');
+
+      const result = run(file, '--out', out);
+
+      expect(result.status).toBe(0);
+      const written = JSON.parse(readFileSync(out, 'utf8')) as ConferenceDocument;
+      expect(written.conference).toEqual({ name: 'Fixture Conference', date: '2024-05-10', timeZone: 'Europe/Berlin', ...record });
+      expect(result.stderr.split('\n')).toContain(`import: conference record from the export: name, date, timeZone; from ${file}: ` +
+        'url, rememberFavorites, title, venue, address, about, wifi, themeColor, links, support, accounts, locations');
+      expect(validateConferenceData(written)).toEqual([]);
+
+      // the data file the last import wrote serves as the record for the next
+      const again = run(out);
+      expect(again.status).toBe(0);
+      expect((JSON.parse(again.stdout) as ConferenceDocument).conference).toEqual(written.conference);
+    });
+
+    it('leaves the schedule\'s first day and the options their say', () => {
+      const file = join(folder, 'record.json');
+      writeFileSync(file, JSON.stringify({ date: '2024-05-01', timeZone: 'Europe/Vienna', rememberFavorites: true }));
+
+      const result = run(file, '--time-zone', 'Europe/Paris', '--no-remember-favorites');
+
+      expect(result.status).toBe(0);
+      expect((JSON.parse(result.stdout) as ConferenceDocument).conference).toMatchObject({ date: '2024-05-10', timeZone: 'Europe/Paris', rememberFavorites: false });
+      expect(result.stderr).toContain(`import: warning: --conference: ${file} gives "date" 2024-05-01, but the first imported day is 2024-05-10: kept 2024-05-10\n`);
+      expect(result.stderr).toContain('from the options: timeZone, rememberFavorites');
+    });
+
+    it.each([
+      ['a list', '[]', 'must hold a JSON object of conference record fields'],
+      ['a misspelt key', '{"timezone": "Europe/Berlin", "hashtag": "#conf"}',
+        '"timezone" (did you mean "timeZone"?), "hashtag" are no fields of the conference record; its fields are name, title, date,'],
+      ['a field of the wrong kind', '{"wifi": {"name": 5}}', '"wifi.name": expected text, found number'],
+      ['a support address that is neither', '{"support": "call us"}', '"support": "call us" is neither an e-mail address nor an https: address'],
+      ['a picture the content policy cannot name', '{"locations": [{"value": "hall", "label": "Hall", "picture": "https://*/hall.png"}]}', '"locations[0].picture": '],
+    ])('refuses %s, naming the file', (_case, content, message) => {
+      const file = join(folder, 'record.json');
+      writeFileSync(file, content);
+      const result = run(file);
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain(`import: --conference: ${file}`);
+      expect(result.stderr).toContain(message);
+    });
   });
 
   // the one run as a process: the script hands the command's output and exit code to the shell

@@ -6,12 +6,32 @@ import { convertSchedule, type DayChoice } from './convert-schedule';
 import { ImportError } from './frab-export';
 import { isIsoDay, isTimeZone } from '../../src/app/providers/conference-record';
 import { readExtras, type ExtraFiles } from './import-extras';
-import { readImportFile, writeAtomically } from './import-files';
+import { readExportFile, writeAtomically } from './import-files';
+import type { RecordOrigin } from './build-conference';
 import { exitInternalError, exitProblems, internalErrorLine } from '../tool-exit';
 
 const usage =
-  'usage: npm run import -- <export file> [--day N | --date YYYY-MM-DD] ' +
-  '[--time-zone ZONE] [--speakers FILE] [--tracks FILE] [--map FILE] [--no-remember-favorites] [--out FILE]';
+  'usage: npm run import -- <export file> [--day N | --date YYYY-MM-DD] [--time-zone ZONE] ' +
+  '[--conference FILE] [--speakers FILE] [--tracks FILE] [--map FILE] [--no-remember-favorites] [--out FILE]';
+
+const help = `${usage}
+
+Turns a frab or pretalx schedule export (XML or JSON) into the app's data file.
+
+  --day N                  only day N of the export, counted from 1
+  --date YYYY-MM-DD        only the day of this date (without --day or --date: every day)
+  --time-zone ZONE         the IANA zone of the export's times, in place of the one it names
+  --conference FILE        the conference record's own fields (Wi-Fi, links, support, ...), kept
+                           over the export's; a JSON object, or the data file the last import wrote
+  --speakers FILE          speakers' pictures, texts and links, merged by name
+  --tracks FILE            tracks' icons and colours
+  --map FILE               the venue's map points
+  --no-remember-favorites  favourites last only until the app is closed
+  --out FILE               where to write the data file (else stdout)
+  --help                   this text
+`;
+
+class HelpAsked extends Error {}
 
 interface Options extends ExtraFiles {
   exportFile: string;
@@ -34,7 +54,9 @@ function parseOptions(args: string[]): Options {
         speakers: { type: 'string' },
         tracks: { type: 'string' },
         map: { type: 'string' },
+        conference: { type: 'string' },
         out: { type: 'string' },
+        help: { type: 'boolean', short: 'h' },
         'no-remember-favorites': { type: 'boolean' },
       },
     });
@@ -43,6 +65,7 @@ function parseOptions(args: string[]): Options {
     throw new ImportError(`${(error as Error).message.split('. ')[0]}; ${usage}`);
   }
   const { values, positionals } = parsed;
+  if (values.help === true) throw new HelpAsked();
   const [exportFile, ...extra] = positionals;
   if (!exportFile || extra.length > 0) throw new ImportError(usage);
 
@@ -59,6 +82,7 @@ function parseOptions(args: string[]): Options {
     speakers: values.speakers,
     tracks: values.tracks,
     map: values.map,
+    conference: values.conference,
     out: values.out,
     rememberFavorites: values['no-remember-favorites'] !== true,
     timeZone,
@@ -75,16 +99,21 @@ function run(args: string[], io: CommandOutput): void {
   const warn = (message: string): void => {
     io.stderr(`import: warning: ${message}\n`);
   };
-  const exportText = readImportFile(options.exportFile, undefined, dataBounds.exportSize);
+  const exported = readExportFile(options.exportFile, dataBounds.exportSize);
   // said after the export has been read: an export that cannot be read is the one message then
   const extraWarnings: string[] = [];
-  const extras = { ...readExtras(options, (message) => extraWarnings.push(message)), rememberFavorites: options.rememberFavorites, timeZone: options.timeZone };
-  const { document, warnings } = convertSchedule(exportText, options.choice, extras);
-  [...extraWarnings, ...warnings].forEach(warn);
+  const extras = {
+    ...readExtras(options, (message) => extraWarnings.push(message)),
+    ...(options.rememberFavorites ? {} : { rememberFavorites: false }),
+    timeZone: options.timeZone,
+  };
+  const { document, warnings, recordOrigins } = convertSchedule(exported.text, options.choice, extras);
+  [...(exported.warning ? [exported.warning] : []), ...extraWarnings, ...warnings].forEach(warn);
 
   const json = `${JSON.stringify(document, null, 2)}\n`;
   const tooLarge = fileSizeProblem(Buffer.byteLength(json), dataBounds.fileSize);
   if (tooLarge) throw new ImportError(`the data file would be ${tooLarge}: import fewer days or shorter texts`);
+  io.stderr(`import: ${originsLine(recordOrigins, options.conference)}\n`);
   if (!options.out) {
     io.stdout(json);
     return;
@@ -101,12 +130,30 @@ function run(args: string[], io: CommandOutput): void {
   );
 }
 
+// One line, so that an organiser sees at each re-import what the export overwrote and what
+// their own file kept.
+function originsLine(origins: [string, RecordOrigin][], file: string | undefined): string {
+  const from = (origin: RecordOrigin) => origins.filter(([, where]) => where === origin).map(([key]) => key);
+  const parts = [
+    ['from the export', from('export')],
+    [`from ${file ?? '--conference'}`, from('file')],
+    ['from the options', from('option')],
+    ['the import\'s default', from('default')],
+  ] as const;
+  const said = parts.filter(([, keys]) => keys.length > 0).map(([where, keys]) => `${where}: ${keys.join(', ')}`);
+  return `conference record ${said.join('; ')}${file ? '' : ' (no --conference FILE: fields written by hand are not kept)'}`;
+}
+
 /** Runs the import; answers the exit code. */
 export function runImport(args: string[], io: CommandOutput): number {
   try {
     run(args, io);
     return 0;
   } catch (error) {
+    if (error instanceof HelpAsked) {
+      io.stdout(help);
+      return 0;
+    }
     if (error instanceof ImportError) {
       io.stderr(`import: ${error.message}\n`);
       return exitProblems;

@@ -1,6 +1,6 @@
 import type { MapLocation, Track } from '../../src/app/providers/conference-types';
 import type { ImportExtras } from './build-conference';
-import { isTrackColor } from '../../src/app/providers/conference-record';
+import { conferenceFields, conferenceProblems, isTrackColor, type ConferenceRecord } from '../../src/app/providers/conference-record';
 import { policyOrigin } from '../../src/app/paths/picture-address';
 import { emailProblem, iconProblem } from '../data/text-problems';
 import { parseJsonWithPosition } from '../data/validate-data';
@@ -13,6 +13,7 @@ export interface ExtraFiles {
   speakers?: string;
   tracks?: string;
   map?: string;
+  conference?: string;
 }
 
 type Entry = Record<string, unknown>;
@@ -26,7 +27,34 @@ export function readExtras(files: ExtraFiles, warn: (message: string) => void): 
     speakers: files.speakers ? readList(files.speakers, '--speakers', speakerDetails) : [],
     trackIcons: files.tracks ? readList(files.tracks, '--tracks', trackIcon) : [],
     map: files.map ? readList(files.map, '--map', mapLocation) : noMap(warn),
+    ...(files.conference ? { record: { file: files.conference, fields: readRecord(files.conference) } } : {}),
   };
+}
+
+const recordFields = Object.keys(conferenceFields);
+
+/**
+ * The organiser's conference record: an object of record fields, or a data file (the one the
+ * last import wrote), whose `conference` is taken. Each field is checked as check-data would.
+ */
+function readRecord(file: string): ConferenceRecord {
+  const source = `--conference: ${file}`;
+  const value = readJson(file, '--conference');
+  const isObject = (candidate: unknown): candidate is Entry => typeof candidate === 'object' && candidate !== null && !Array.isArray(candidate);
+  if (!isObject(value)) throw new ImportError(`${source} must hold a JSON object of conference record fields`);
+  const record = 'schedule' in value && isObject(value.conference) ? value.conference : value;
+  // a misspelt key would be dropped without a word and the feature it names stay off
+  const unknown = Object.keys(record).filter((key) => !recordFields.includes(key));
+  if (unknown.length > 0) {
+    const named = unknown.map((key) => {
+      const near = recordFields.find((field) => field.toLowerCase() === key.toLowerCase());
+      return near ? `"${key}" (did you mean "${near}"?)` : `"${key}"`;
+    });
+    throw new ImportError(`${source}: ${named.join(', ')} ${unknown.length === 1 ? 'is no field' : 'are no fields'} of the conference record; its fields are ${recordFields.join(', ')}`);
+  }
+  const problem = conferenceProblems(record, '')[0];
+  if (problem) throw new ImportError(`${source}: "${problem.path.slice(1)}": ${problem.message}`);
+  return record as ConferenceRecord;
 }
 
 function readJson(file: string, label: string): unknown {

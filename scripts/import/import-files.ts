@@ -4,18 +4,25 @@ import { readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:
 import { basename, dirname, join } from 'node:path';
 import { fileSizeProblem } from '../data/data-bounds';
 import { decodeText, fileErrorReason } from '../data/file-text';
+import { decodeExport, type DecodedExport } from './export-encoding';
 import { ImportError } from './frab-export';
 
-/**
- * The file's text, UTF-8 or, by its byte order mark, UTF-16; `label` (the option that named the
- * file) leads the message when given; a file past `maxBytes` is refused before it is read.
- */
-export function readImportFile(file: string, label?: string, maxBytes?: number): string {
+/** The text of the organiser's own file (UTF-8, or UTF-16 by its byte order mark); `label`, the option that named it, leads a message. */
+export function readImportFile(file: string, label?: string): string {
+  return decodeText(readBytes(file, label));
+}
+
+/** The export's text in the encoding it names (see export-encoding.ts); one past `maxBytes` is refused unread. */
+export function readExportFile(file: string, maxBytes: number): DecodedExport {
+  return decodeExport(readBytes(file, undefined, maxBytes));
+}
+
+function readBytes(file: string, label?: string, maxBytes?: number): Buffer {
   const lead = label ? `${label}: ` : '';
   try {
     const tooLarge = maxBytes === undefined ? undefined : fileSizeProblem(statSync(file).size, maxBytes);
     if (tooLarge) throw new ImportError(`${lead}${file} is ${tooLarge}`);
-    return decodeText(readFileSync(file));
+    return readFileSync(file);
   } catch (error) {
     if (error instanceof ImportError) throw error;
     throw new ImportError(`${lead}cannot read ${file} (${fileErrorReason(error)})`);

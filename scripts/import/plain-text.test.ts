@@ -14,6 +14,10 @@ describe('plainText', () => {
     ['scripts, styles and comments dropped', 'a<script>alert(1)</script><style>p{}</style><!-- note -->b', 'ab'],
     ['blanks collapsed and trimmed', '  a \t&nbsp; b  \r\n  c  ', 'a b\nc'],
     ['a lone < is text', 'a < b and c>d', 'a < b and c>d'],
+    ['every named entity of HTML', 'Bj&oslash;rn &Aring;se, &aring;r &rarr; &alpha;&ne;&beta; &NotEqualTilde;', 'Bjørn Åse, år → α≠β ≂̸'],
+    ['a > inside a quoted attribute ends no tag', '<p><a title="a > b" href=\'x>y\'>x</a></p>', 'x'],
+    ['a comment holding a tag', '<p>a<!-- <p>b</p> -->c</p>', 'ac'],
+    ['an unclosed script hides the rest, never shows its code', 'a<script>alert("<p>x</p>")', 'a'],
   ])('%s', (_case, html, text) => {
     expect(plainText(html)).toBe(text);
   });

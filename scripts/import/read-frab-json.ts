@@ -1,5 +1,5 @@
-import type { ExportLink } from './session-links';
-import { checkEvent, clockOf, eventFields, ImportError, type FrabConference, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
+import { byteCount, type ExportLink } from './session-links';
+import { checkEvent, clockOf, eventFields, eventPage, ImportError, type FrabConference, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
 
 type JsonObject = Record<string, unknown>;
 
@@ -30,12 +30,12 @@ export function readFrabJson(document: unknown): FrabExport {
     conference: conferenceOf(schedule, conference),
     days: days.map((day: unknown, dayIndex): FrabDay => {
       const path = `schedule.conference.days[${dayIndex}]`;
-      if (!isObject(day) || !isObject(day.rooms)) notFrab(`"${path}.rooms" is missing`);
+      if (!isObject(day)) notFrab(`"${path}" is not an object`);
       return {
         date: asText(day.date, () => `"${path}.date"`)?.trim() ?? '',
         start: clockOf(asText(day.day_start, () => `"${path}.day_start"`) ?? ''),
-        events: Object.entries(day.rooms).flatMap(([listedRoom, events]) => {
-          if (!Array.isArray(events)) notFrab(`"${path}.rooms.${listedRoom}" is not a list`);
+        events: roomsOf(day.rooms, `${path}.rooms`).flatMap(({ listedRoom, events, at }) => {
+          if (!Array.isArray(events)) notFrab(`"${at}" is not a list`);
           return events.map((event: unknown, eventIndex) =>
             checkEvent(rawEvent(event, listedRoom, `event ${eventIndex + 1} of room "${listedRoom}" on day ${dayIndex + 1}`)),
           );
@@ -43,6 +43,28 @@ export function readFrabJson(document: unknown): FrabExport {
       };
     }),
   };
+}
+
+interface ListedRoom {
+  listedRoom: string;
+  events: unknown;
+  /** the path of its events, for messages */
+  at: string;
+}
+
+// frab writes a day's rooms as an object of event lists by room name; others as a list of rooms,
+// each with its `name` and `events`, or as a list of events that name their own rooms.
+function roomsOf(rooms: unknown, path: string): ListedRoom[] {
+  if (rooms === undefined || rooms === null) notFrab(`"${path}" is missing`);
+  if (isObject(rooms)) return Object.entries(rooms).map(([listedRoom, events]) => ({ listedRoom, events, at: `${path}.${listedRoom}` }));
+  if (!Array.isArray(rooms)) notFrab(`"${path}" is neither an object of rooms nor a list`);
+  if (rooms.some((room) => isObject(room) && 'events' in room)) {
+    return rooms.map((room: unknown, index) => {
+      if (!isObject(room)) notFrab(`"${path}[${index}]" is not a room`);
+      return { listedRoom: typeof room.name === 'string' ? room.name : '', events: room.events, at: `${path}[${index}].events` };
+    });
+  }
+  return [{ listedRoom: '', events: rooms, at: path }];
 }
 
 function conferenceOf(schedule: JsonObject, conference: JsonObject): FrabConference {
@@ -58,7 +80,11 @@ function conferenceOf(schedule: JsonObject, conference: JsonObject): FrabConfere
     venue: text(conference, 'venue'),
     start: text(conference, 'start').slice(0, 10),
     timeZoneName: text(conference, 'time_zone_name'),
-    baseUrl: text(conference, 'base_url') || text(schedule, 'base_url'),
+    siteUrl: eventPage(text(conference, 'url'), text(schedule, 'url'), text(conference, 'base_url') || text(schedule, 'base_url')),
+    trackColors: (Array.isArray(conference.tracks) ? conference.tracks : []).filter(isObject).map((track) => ({
+      name: text(track, 'name'),
+      color: text(track, 'color'),
+    })),
   };
 }
 
@@ -76,6 +102,7 @@ function rawEvent(event: unknown, listedRoom: string, position: string): RawEven
       title: optionalText(link.title) ?? '',
       url: optionalText(link.url) ?? optionalText(link.href) ?? '',
       ...(optionalText(link.type) ? { type: optionalText(link.type) } : {}),
+      ...(byteCount(link.size ?? link.length) === undefined ? {} : { size: byteCount(link.size ?? link.length) }),
       from,
     }));
   return {

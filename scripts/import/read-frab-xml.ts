@@ -1,6 +1,6 @@
 import { SaxesParser } from 'saxes';
-import type { ExportLink } from './session-links';
-import { checkEvent, clockOf, eventFields, ImportError, type FrabConference, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
+import { byteCount, type ExportLink } from './session-links';
+import { checkEvent, clockOf, eventFields, eventPage, ImportError, type FrabConference, type FrabDay, type FrabExport, type RawEvent } from './frab-export';
 
 interface XmlElement {
   name: string;
@@ -72,6 +72,7 @@ export function readFrabXml(xml: string): FrabExport {
               title: link.text,
               url: link.attributes.href ?? '',
               ...(link.attributes.type ? { type: link.attributes.type } : {}),
+              ...sizeOf(link.attributes.size ?? link.attributes.length),
               from,
             })),
           );
@@ -90,6 +91,11 @@ export function readFrabXml(xml: string): FrabExport {
   return { days, conference: conferenceOf(schedule) };
 }
 
+function sizeOf(value: unknown): { size?: number } {
+  const size = byteCount(value);
+  return size === undefined ? {} : { size };
+}
+
 function conferenceOf(schedule: XmlElement): FrabConference {
   const element = childrenNamed(schedule, 'conference')[0];
   const text = (name: string) => (element ? childText(element, name) : undefined)?.trim() ?? '';
@@ -100,6 +106,10 @@ function conferenceOf(schedule: XmlElement): FrabConference {
     venue: text('venue'),
     start: text('start').slice(0, 10),
     timeZoneName: text('time_zone_name'),
-    baseUrl: text('base_url'),
+    siteUrl: eventPage(text('url'), childText(schedule, 'url')?.trim() ?? '', text('base_url')),
+    trackColors: (element ? childrenNamed(element, 'track') : []).map((track) => ({
+      name: (track.attributes.name ?? track.text).trim(),
+      color: track.attributes.color?.trim() ?? '',
+    })),
   };
 }

@@ -14,10 +14,17 @@ describe('sessionActions', () => {
     ['no video at all', [link('slides'), link('page')], undefined, undefined, ['slides', 'page']],
     ['a second recording is listed by its title', [link('recording'), link('recording', 'https://x.example/b.mp4')], 'recording', 'recording', ['recording']],
     ['an address that is not a web page is dropped', [link('stream', 'javascript:alert(1)')], undefined, undefined, []],
+    ['an MP4 is watched and downloaded before a WebM listed first',
+      [link('recording', 'https://x.example/talk.av1.webm'), link('recording', 'https://x.example/talk.MP4')], 'https://x.example/talk.MP4', 'https://x.example/talk.MP4', ['recording']],
+    ['a subtitle file given a video\'s kind is only a row of its own',
+      [link('video', 'https://x.example/talk.vtt'), link('recording', 'https://x.example/talk.srt?v=1'), link('recording', 'https://x.example/talk.webm')],
+      'https://x.example/talk.webm', 'https://x.example/talk.webm', ['video', 'recording']],
   ])('%s', (_case, links, watch, download, others) => {
     const actions = sessionActions(session(links));
-    expect(actions.watch?.kind).toBe(watch);
-    expect(actions.download?.kind).toBe(download);
+    // a kind, or the address where two links share one
+    const named = (chosen: { kind: string; url: string } | undefined, expected: string | undefined) => (expected?.startsWith('https:') ? chosen?.url : chosen?.kind);
+    expect(named(actions.watch, watch)).toBe(watch);
+    expect(named(actions.download, download)).toBe(download);
     expect(actions.others.map((other) => other.kind)).toEqual(others);
   });
 

@@ -5,18 +5,33 @@ import type { ConferenceDocument, Session, Speaker } from '../../providers/confe
 export interface SessionActions {
   /** the live stream, else the recording's page, else the recording file */
   watch?: SessionLink;
-  /** the recording file */
+  /** the recording file, an MP4 before the others */
   download?: SessionLink;
   feedback?: SessionLink;
   /** the session's other links, listed by their titles */
   others: SessionLink[];
 }
 
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '';
+  }
+}
+
+// A subtitle file is no video, whatever kind an older import gave it.
+const isSubtitleFile = (link: SessionLink): boolean => /\.(vtt|srt)$/i.test(pathOf(link.url));
+
+// MP4 plays on every phone; WebM (VP9, AV1) does not.
+const playsEverywhere = (link: SessionLink): boolean => /\.(mp4|m4v)$/i.test(pathOf(link.url));
+
 export function sessionActions(session: Session): SessionActions {
   const links = usableLinks(session.links, sessionLinkKinds);
-  const first = (kind: SessionLink['kind']) => links.find((link) => link.kind === kind);
-  const watch = first('stream') ?? first('video') ?? first('recording');
-  const download = first('recording');
+  const first = (kind: SessionLink['kind']) => links.find((link) => link.kind === kind && !isSubtitleFile(link));
+  const recordings = links.filter((link) => link.kind === 'recording' && !isSubtitleFile(link));
+  const download = recordings.find(playsEverywhere) ?? recordings[0];
+  const watch = first('stream') ?? first('video') ?? download;
   const feedback = first('feedback');
   const used = new Set([watch, download, feedback]);
   const others = links.filter((link) => !used.has(link));
