@@ -31,7 +31,7 @@ async function firstRows(page: import('@playwright/test').Page, url: string, rel
   return (await page.evaluate('window.bench.firstRowsAt ?? window.bench.firstRowsFrameAt')) as number;
 }
 
-async function round(browser: Browser, server: BenchServer, figures: Figures): Promise<void> {
+async function round(browser: Browser, server: BenchServer, figures: Figures, file: string, changed: string): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(startProbe(1));
@@ -43,8 +43,12 @@ async function round(browser: Browser, server: BenchServer, figures: Figures): P
     // the device has the file now; from here on every start is a returning one
     add(figures, 'returning start, data file answered at once: first rows ms', await firstRows(page, '', true));
     server.slow(dataPath, crowded);
-    add(figures, 'returning start, data file answered slowly: first rows ms', await firstRows(page, '', true));
+    add(figures, 'returning start, data file unchanged, answered slowly: first rows ms', await firstRows(page, '', true));
+    // the organiser has moved a session: the new file itself comes slowly
+    server.set(dataPath, changed);
+    add(figures, 'returning start, a new data file answered slowly: first rows ms', await firstRows(page, '', true));
     server.slow(dataPath, undefined);
+    server.set(dataPath, file);
   } finally {
     await context.close();
   }
@@ -67,7 +71,10 @@ async function brokenFirstVisit(browser: Browser, server: BenchServer, figures: 
 async function main() {
   const builds: Build[] = [buildApp('this tree', undefined, { worker: true, days: DAYS })];
   if (process.env.BENCH_BASELINE) builds.unshift(buildApp(process.env.BENCH_BASELINE, process.env.BENCH_BASELINE, { worker: true, days: DAYS }));
-  const file = JSON.stringify(conferenceFile(DAYS, benchCase('550').size));
+  const document = conferenceFile(DAYS, benchCase('550').size);
+  const file = JSON.stringify(document);
+  const first = document.schedule[0]!.groups[0]!.sessions[0]!;
+  const changed = file.replace(JSON.stringify(first.name), JSON.stringify(`${first.name} (moved)`));
   const server = await serveDirectory(builds[0]!.dir, PORT);
   server.set(dataPath, file);
   const found = findBrowser();
@@ -78,7 +85,7 @@ async function main() {
     for (let r = 0; r < ROUNDS; r++) {
       for (const build of builds) {
         server.setRoot(build.dir);
-        await round(browser, server, figures.get(build)!);
+        await round(browser, server, figures.get(build)!, file, changed);
         await brokenFirstVisit(browser, server, figures.get(build)!);
       }
     }

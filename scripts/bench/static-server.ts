@@ -102,13 +102,15 @@ export async function serveDirectory(firstRoot: string, port: number): Promise<B
     response.setHeader('Content-Type', found.type);
     response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     response.setHeader('ETag', found.etag);
+    const slow = slowPaths.get(path);
     if (request.headers['if-none-match'] === found.etag) {
-      response.writeHead(304).end();
+      // a crowded network is slow to say "unchanged" too
+      if (slow) setTimeout(() => response.writeHead(304).end(), slow.firstByteMs);
+      else response.writeHead(304).end();
       return;
     }
     const gzip = found.gzip && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
     if (gzip) response.setHeader('Content-Encoding', 'gzip');
-    const slow = slowPaths.get(path);
     if (slow) void sendSlowly(response, gzip ? found.gzip! : found.raw, slow);
     else response.end(gzip ? found.gzip : found.raw);
   });
