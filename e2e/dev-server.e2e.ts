@@ -9,6 +9,10 @@ test.describe('the development server @dev', () => {
   test('the schedule, its filter, a favourite\'s toast and a session all open', async ({ page }) => {
     const failures: string[] = [];
     page.on('pageerror', (error) => failures.push(error.message));
+    // the app reports a module that failed to load to the console, and goes on without it
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
     page.on('response', (response) => {
       if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
     });
