@@ -14,15 +14,15 @@ const devServer = {
 };
 
 /**
- * The plugin's resolveId, with a resolver that joins relative imports to their importer's folder;
- * on the development server the core resolves to the optimizer's copy.
+ * The plugin's resolveId in `environment`, with a resolver that finds the core at `core` and joins
+ * relative imports to their importer's folder.
  */
-function resolver(environment: object = { mode: 'build' }): Resolve {
+function resolver(environment: object = { mode: 'build' }, core = `${toolkit}/framework7-lite.esm.js`): Resolve {
   const plugin = unusedToolkitPartsPlugin();
   const context = {
     environment,
     resolve: async (source: string, importer: string | undefined) => {
-      if (source === 'framework7/lite') return { id: environment === devServer ? optimizedCore : `${toolkit}/framework7-lite.esm.js` };
+      if (source === 'framework7/lite') return { id: core };
       if (!source.startsWith('.') || !importer) return null;
       return { id: new URL(source, `file://${importer}`).pathname };
     },
@@ -69,7 +69,7 @@ describe('toolkit parts the app never runs', () => {
   });
 
   it('on the development server the windows take the base module the optimizer\'s core installed', async () => {
-    const id = await resolver(devServer)('virtual:toolkit-modal', '/app/src/app/ui/toolkit-deferred.ts', {});
+    const id = await resolver(devServer, optimizedCore)('virtual:toolkit-modal', '/app/src/app/ui/toolkit-deferred.ts', {});
     // never a file beside the optimizer's copy: there is none
     expect(id).not.toMatch(/\.vite[\\/]deps[\\/]components/);
     const code = loaded(id!);
@@ -77,11 +77,8 @@ describe('toolkit parts the app never runs', () => {
     expect(code).toContain('export default modal');
   });
 
-  it('a development server that serves the toolkit\'s own files gets the real module', async () => {
-    const unbundled = { ...devServer, depsOptimizer: { isOptimizedDepFile: () => false } };
-    const hook = unusedToolkitPartsPlugin().resolveId as unknown as (this: object, ...args: unknown[]) => Promise<string | null>;
-    const context = { environment: unbundled, resolve: async () => ({ id: `${toolkit}/framework7-lite.esm.js` }) };
-    expect(await hook.call(context, 'virtual:toolkit-modal', '/app/src/app/ui/toolkit-deferred.ts', {})).toBe(`${toolkit}/components/modal/modal.js`);
+  it('a development server that serves the toolkit\'s own files, with the stand-ins, gets the real module', async () => {
+    expect(await resolver(devServer)('virtual:toolkit-modal', '/app/src/app/ui/toolkit-deferred.ts', {})).toBe(`${toolkit}/components/modal/modal.js`);
   });
 
   it('a stand-in that must never run says so', () => {
