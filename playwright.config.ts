@@ -8,6 +8,8 @@ const port = testPort();
 const productionPort = port + 1;
 // a third, deployed under a sub-path
 const subPathPort = port + 2;
+// and the development server (`npm start`), which serves the sources as they are
+const devPort = port + 3;
 // Each build is the tests' own: its own folder, the tests' copy of the sample as its data file,
 // and a stamp that the global setup looks for on each port.
 const testBuild = (folder: string, port: number) =>
@@ -45,9 +47,13 @@ export default defineConfig({
     {
       name: 'ios',
       use: { ...devices['iPhone 13'], browserName: 'chromium', launchOptions },
-      grepInvert: /@wide|@production|@subpath/,
+      grepInvert: /@wide|@production|@subpath|@dev\b/,
     },
-    { name: 'md', use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions }, grepInvert: /@wide|@production|@subpath/ },
+    {
+      name: 'md',
+      use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions },
+      grepInvert: /@wide|@production|@subpath|@dev\b/,
+    },
     {
       name: 'wide',
       use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 }, launchOptions },
@@ -62,6 +68,11 @@ export default defineConfig({
       name: 'subpath',
       use: { ...devices['Pixel 7'], baseURL: `http://localhost:${subPathPort}`, launchOptions },
       grep: /@subpath/,
+    },
+    {
+      name: 'dev',
+      use: { ...devices['Pixel 7'], baseURL: `http://localhost:${devPort}`, launchOptions },
+      grep: /@dev\b/,
     },
   ],
   webServer: [
@@ -86,6 +97,14 @@ export default defineConfig({
       env: { ...testBuildEnv, VITE_BASE: subPathBase },
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
+    },
+    {
+      // builds nothing: it answers within a second, and prepares the toolkit's modules meanwhile
+      command: `npx vite --port ${devPort} --strictPort`,
+      url: `http://localhost:${devPort}`,
+      env: testBuildEnv,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
     },
   ],
 });

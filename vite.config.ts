@@ -77,6 +77,7 @@ export default defineConfig(({ command, mode }) => {
         mapApiKey: settingFrom(env, 'VITE_MAP_API_KEY'),
         mapClientUrl: settingFrom(env, 'VITE_MAP_CLIENT_URL'),
         avatarServiceUrl: settingFrom(env, 'VITE_AVATAR_SERVICE_URL'),
+        conference,
         // none for a broken file: the policy then allows no outside pictures
         pictureAddresses: pictureAddressesOf(shipped.document),
       })),

@@ -33,11 +33,14 @@ const hostileData = {
   },
 };
 
+/** The same conference, offering accounts. */
+const withAccounts = { ...hostileData, conference: { ...hostileData.conference, accounts: true } };
+
 /** A production build of the data file into a folder of its own, with the given settings; it takes no lock, so a build of the browser tests may run meanwhile. */
-async function build(name: string, settings: Record<string, string>): Promise<string> {
+async function build(name: string, settings: Record<string, string>, data: object = hostileData): Promise<string> {
   const outDir = join(folder, name);
   const dataFile = join(folder, `${name}.json`);
-  writeFileSync(dataFile, JSON.stringify(hostileData));
+  writeFileSync(dataFile, JSON.stringify(data));
   await promisify(execFile)(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
     cwd: root,
     env: {
@@ -55,19 +58,19 @@ describe('the build, on a data file written to break it', () => {
   let withoutMap = '';
   let withMap = '';
   beforeAll(async () => {
-    [withoutMap, withMap] = await Promise.all([build('no-map', { VITE_MAP_API_KEY: '' }), build('map', { VITE_MAP_API_KEY: 'key' })]);
+    [withoutMap, withMap] = await Promise.all([build('no-map', { VITE_MAP_API_KEY: '' }), build('map', { VITE_MAP_API_KEY: 'key' }, withAccounts)]);
   }, 120_000);
 
-  it('names only plain https: picture origins in the policy, and no map client without a map key', () => {
+  it('names only plain https: picture origins in the policy, no map client without a map key, no avatar service without accounts', () => {
     expect(policyOf(withoutMap)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; font-src 'self' data:; " +
-      "img-src 'self' data: https://avatars.example.org https://pictures.example.org https://slides.example.org:8443; " +
+      "img-src 'self' data: https://pictures.example.org https://slides.example.org:8443; " +
       "connect-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'",
     );
     expect(page(withoutMap, '404.html').querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content')).toBe(policyOf(withoutMap));
   });
 
-  it('lets the map client in when a map key is configured', () => {
+  it('lets the map client in when a map key is configured, and the avatar service when the conference offers accounts', () => {
     expect(policyOf(withMap)).toBe(
       "default-src 'self'; script-src 'self' https://maps.example.net; style-src 'self' 'unsafe-inline'; font-src 'self' data:; " +
       "img-src 'self' data: https://maps.example.net https://avatars.example.org https://pictures.example.org https://slides.example.org:8443; " +

@@ -1,17 +1,21 @@
 // The page's Content Security Policy, built from the deployment settings: the app's own files,
 // the map client's origin (script, data and map pictures) when a map is configured, the avatar
-// service and the https: picture origins the shipped data file names. Each origin goes in only
-// when it is a plain https://host[:port], so no data text can add a source or a directive.
+// service when the app offers accounts (the account screen is its only user) and the https:
+// picture origins the shipped data file names. Each origin goes in only when it is a plain
+// https://host[:port], so no data text can add a source or a directive.
 // Written into the built index.html as a <meta>; the same text serves as a
 // Content-Security-Policy header where the host sets headers.
 import type { Plugin } from 'vite';
 import { isUsablePictureAddress, policyOrigin } from '../src/app/paths/picture-address.ts';
+import { offersAccounts, type ConferenceRecord } from '../src/app/providers/conference-record.ts';
 
 export interface PolicySources {
   /** VITE_MAP_API_KEY: without one the map client is never loaded */
   mapApiKey: string;
   mapClientUrl: string;
   avatarServiceUrl: string;
+  /** the shipped data file's record (`builtConference`): the avatar service only when it offers accounts */
+  conference: ConferenceRecord | undefined;
   /** picture addresses of the shipped data file (`pictureAddressesOf`) */
   pictureAddresses: readonly string[];
 }
@@ -35,9 +39,10 @@ export function pictureAddressesOf(document: unknown): string[] {
   ].filter((address): address is string => typeof address === 'string');
 }
 
-export function contentPolicy({ mapApiKey, mapClientUrl, avatarServiceUrl, pictureAddresses }: PolicySources): string {
+export function contentPolicy({ mapApiKey, mapClientUrl, avatarServiceUrl, conference, pictureAddresses }: PolicySources): string {
   // the app fetches the client only with a key (src/app/platform/map-service.ts)
   const map = mapApiKey === '' ? undefined : policyOrigin(mapClientUrl);
+  const avatars = offersAccounts(conference) ? policyOrigin(avatarServiceUrl) : undefined;
   const pictures = pictureAddresses.filter(isUsablePictureAddress).map(policyOrigin);
   const directives: [string, ...(string | undefined)[]][] = [
     ['default-src', "'self'"],
@@ -46,7 +51,7 @@ export function contentPolicy({ mapApiKey, mapClientUrl, avatarServiceUrl, pictu
     ['style-src', "'self'", "'unsafe-inline'"],
     // the toolkit's own small icon font is built into its stylesheet
     ['font-src', "'self'", 'data:'],
-    ['img-src', "'self'", 'data:', map, policyOrigin(avatarServiceUrl), ...pictures],
+    ['img-src', "'self'", 'data:', map, avatars, ...pictures],
     ['connect-src', "'self'", map],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

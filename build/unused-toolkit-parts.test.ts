@@ -6,12 +6,23 @@ const binding = '/app/node_modules/framework7-vue';
 
 type Resolve = (source: string, importer: string | undefined, options: object) => Promise<string | null | undefined>;
 
-/** The plugin's resolveId, with a resolver that joins relative imports to their importer's folder. */
-function resolver(): Resolve {
+/** The development server's copy of the toolkit's core, made by its dependency optimizer. */
+const optimizedCore = '/app/node_modules/.vite/deps/framework7_lite.js';
+const devServer = {
+  mode: 'dev',
+  depsOptimizer: { isOptimizedDepFile: (id: string) => id.startsWith('/app/node_modules/.vite/deps/') },
+};
+
+/**
+ * The plugin's resolveId in `environment`, with a resolver that finds the core at `core` and joins
+ * relative imports to their importer's folder.
+ */
+function resolver(environment: object = { mode: 'build' }, core = `${toolkit}/framework7-lite.esm.js`): Resolve {
   const plugin = unusedToolkitPartsPlugin();
   const context = {
+    environment,
     resolve: async (source: string, importer: string | undefined) => {
-      if (source === 'framework7/lite') return { id: `${toolkit}/framework7-lite.esm.js` };
+      if (source === 'framework7/lite') return { id: core };
       if (!source.startsWith('.') || !importer) return null;
       return { id: new URL(source, `file://${importer}`).pathname };
     },
@@ -55,6 +66,19 @@ describe('toolkit parts the app never runs', () => {
 
   it('the windows\' chunk gets the real base module of the windows by its own name', async () => {
     expect(await resolver()('virtual:toolkit-modal', '/app/src/app/ui/toolkit-deferred.ts', {})).toBe(`${toolkit}/components/modal/modal.js`);
+  });
+
+  it('on the development server the windows take the base module the optimizer\'s core installed', async () => {
+    const id = await resolver(devServer, optimizedCore)('virtual:toolkit-modal', '/app/src/app/ui/toolkit-deferred.ts', {});
+    // never a file beside the optimizer's copy: there is none
+    expect(id).not.toMatch(/\.vite[\\/]deps[\\/]components/);
+    const code = loaded(id!);
+    expect(code).toContain(`from 'framework7/lite'`);
+    expect(code).toContain('export default modal');
+  });
+
+  it('a development server that serves the toolkit\'s own files, with the stand-ins, gets the real module', async () => {
+    expect(await resolver(devServer)('virtual:toolkit-modal', '/app/src/app/ui/toolkit-deferred.ts', {})).toBe(`${toolkit}/components/modal/modal.js`);
   });
 
   it('a stand-in that must never run says so', () => {

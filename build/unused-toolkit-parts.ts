@@ -58,8 +58,8 @@ const standIns: Record<string, StandIn> = {
     file: /[\\/]framework7-vue[\\/]components[\\/]use-icon\.js$/,
     code: `export default { name: 'f7-use-icon', setup: ${refusal('The app draws its icons itself, never through the toolkit\'s icon props')} };`,
   },
-  // drives the status bar of a native wrapper (Cordova, Capacitor) only: in a browser its start
-  // does nothing, as no background colour is set
+  // drives the status bar only when the app runs inside a native app's web view: in a browser
+  // its start does nothing, as no background colour is set
   statusbar: {
     file: /[\\/]framework7[\\/]components[\\/]statusbar[\\/]statusbar\.js$/,
     code: `export default { name: 'statusbar' };`,
@@ -74,6 +74,16 @@ const standIns: Record<string, StandIn> = {
 
 const standInPrefix = '\0kestova-stand-in:';
 const modalModuleId = 'virtual:toolkit-modal';
+// The dev server's dependency optimizer bundles the toolkit's core into one file of its own,
+// without these stand-ins: the real modal module is in it, installed at start, and there is no
+// components folder beside that file. The windows then take the core's own.
+const installedModalId = '\0kestova-installed-modal';
+const installedModal = [
+  `import Framework7 from 'framework7/lite';`,
+  `const modal = Framework7.prototype.modules && Framework7.prototype.modules.modal;`,
+  `if (!modal || modal.name !== 'modal') throw new Error('The toolkit core on the dev server carries no modal module of its own');`,
+  `export default modal;`,
+].join('\n');
 
 export function unusedToolkitPartsPlugin(): Plugin {
   return {
@@ -82,7 +92,10 @@ export function unusedToolkitPartsPlugin(): Plugin {
     async resolveId(source, importer, options) {
       if (source === modalModuleId) {
         const core = await this.resolve('framework7/lite', importer, { ...options, skipSelf: true });
-        return core && join(dirname(core.id), 'components', 'modal', 'modal.js');
+        if (!core) return null;
+        const { environment } = this;
+        if (environment.mode === 'dev' && environment.depsOptimizer?.isOptimizedDepFile(core.id)) return installedModalId;
+        return join(dirname(core.id), 'components', 'modal', 'modal.js');
       }
       if (!importer || !/[\\/]framework7(-vue)?[\\/]/.test(importer) || !source.endsWith('.js')) return null;
       // only the core's own imports: the windows' chunk takes the real modal module by its virtual name
@@ -92,6 +105,7 @@ export function unusedToolkitPartsPlugin(): Plugin {
       return name ? `${standInPrefix}${name}` : null;
     },
     load(id) {
+      if (id === installedModalId) return installedModal;
       if (!id.startsWith(standInPrefix)) return null;
       return standIns[id.slice(standInPrefix.length)]!.code;
     },

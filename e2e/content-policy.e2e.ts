@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures/test';
 import { contentPolicy, pictureAddressesOf } from '../build/content-policy';
+import { builtConference } from '../build/deployment';
 import { settingDefaults } from '../src/environments/settings';
 import { serveConference } from './fixtures/conference';
 import { listPath, speaker, speakerCard, speakerDocument } from './fixtures/speakers';
@@ -19,6 +20,7 @@ test.describe('content policy', () => {
       mapApiKey: settingDefaults.VITE_MAP_API_KEY,
       mapClientUrl: settingDefaults.VITE_MAP_CLIENT_URL,
       avatarServiceUrl: settingDefaults.VITE_AVATAR_SERVICE_URL,
+      conference: builtConference(shipped),
       pictureAddresses: pictureAddressesOf(shipped),
     }));
 
