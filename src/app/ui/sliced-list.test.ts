@@ -20,11 +20,11 @@ describe('useSlicedList', () => {
     const { shown, complete } = scope.run(() => useSlicedList(items, { first: 6 }))!;
     expect(shown.value).toEqual([0, 1, 2, 3, 4, 5]);
     expect(complete.value).toBe(false);
-    const lengths: number[] = [];
-    await until(() => {
-      lengths.push(shown.value.length);
-      return complete.value;
-    });
+    // every length the list takes, as it takes it: sampled once a task, two quick slices could
+    // fall between two samples
+    const lengths: number[] = [shown.value.length];
+    scope.run(() => watch(() => shown.value.length, (length) => lengths.push(length), { flush: 'sync' }));
+    await until(() => complete.value);
     expect(shown.value).toBe(items.value);
     // grew step by step, never shrank
     expect(lengths.length).toBeGreaterThan(2);
