@@ -1,9 +1,9 @@
 // The session and speaker screens against the data as it is: a link to an id the file does not
 // have, a new version of the file while a screen is open, and taps that come before the data.
 import { expect, test, type Page } from './fixtures/test';
-import { currentScreen, press, startApp, tabLink } from './fixtures/app';
+import { currentScreen, press, startApp, swipe, tabLink } from './fixtures/app';
 import { conferenceDocument, session, smallDay, trackList, type GroupData } from './fixtures/conference';
-import { schedulePage } from './fixtures/screens';
+import { schedulePage, scheduleRow } from './fixtures/screens';
 import { speaker, speakersFront } from './fixtures/speakers';
 import { readStored, seedStore } from './fixtures/store';
 import { schedulePath, sessionPath, speakerDetailPath, speakerListPath } from '../src/app/paths/paths';
@@ -160,4 +160,26 @@ test('a tab tapped while another tab\'s first screen is on its way stays in fron
   await press(tabLink(page, 'about'));
   await expect(page).toHaveURL(/\/app\/tabs\/about$/);
   await expect(currentScreen(page).getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+});
+
+test('a row swiped before the rows\' touch script has come opens its option once it is in', async ({ page }) => {
+  await seedStore(page, done);
+  await serveSwitchable(page, sample);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/toolkit-after-start/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(schedulePath);
+  const row = scheduleRow(page, 'Breakfast');
+  await expect(row).toBeVisible();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 40, y });
+  release();
+  await expect(row).toHaveClass(/swipeout-opened/);
+  await expect(row.getByRole('button', { name: 'Favorite Breakfast', exact: true })).toBeVisible();
+  // only the row swiped
+  await expect(schedulePage(page).locator('li.swipeout-opened')).toHaveCount(1);
 });
