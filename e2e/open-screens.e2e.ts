@@ -183,3 +183,22 @@ test('a row swiped before the rows\' touch script has come opens its option once
   // only the row swiped
   await expect(schedulePage(page).locator('li.swipeout-opened')).toHaveCount(1);
 });
+
+test('the speakers tab tapped while its screen is still being made ahead takes its address once the screen is there', async ({ page }) => {
+  await seedStore(page, done);
+  await serveSwitchable(page, sample);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/SpeakerListPage/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(schedulePath);
+  await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
+  await press(tabLink(page, 'speakers'));
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  release();
+  await expect(speakersFront(page).getByRole('heading', { name: 'Speakers', exact: true })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${speakerListPath}$`));
+  await expect(page.locator('.app-tab-bar .tab-link-active')).toHaveClass(/\btab-speakers\b/);
+});

@@ -294,6 +294,18 @@ describe('prepare', () => {
     expect([...toolkit.routers.values()].flatMap((router) => router.calls)).toEqual([]);
   });
 
+  it('a tab tapped before its View is there takes its address once the screen made ahead is', async () => {
+    const { navigation, toolkit, addressBar, run } = await onScheduleWithEmptySpeakers();
+    toolkit.neverMade.add('speakers');
+    const made = navigation.prepare(speakerListPath);
+    toolkit.tapTab('speakers');
+    expect(addressBar.writes).toEqual([]);
+    toolkit.neverMade.delete('speakers');
+    expect(await run(made)).toBe(true);
+    expect(navigation.state).toMatchObject({ activeView: 'speakers', currentPath: speakerListPath });
+    expect(addressBar.path).toBe(speakerListPath);
+  });
+
   it('does nothing before the tab bar is made', async () => {
     const { navigation, toolkit, run } = setup();
     expect(await run(navigation.prepare(speakerListPath))).toBe(false);

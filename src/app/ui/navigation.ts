@@ -318,6 +318,12 @@ export function createNavigation(options: NavigationOptions) {
       state.activeView = view;
       const url = toolkit.router(view)?.url;
       if (url) writeAddressBar(url, 'plain');
+      // a tab whose screen is still being made ahead takes its address once the screen is there
+      else
+        void preparing.get(view)?.then(() => {
+          const made = toolkit.router(view)?.url;
+          if (made && state.activeView === view) writeAddressBar(made, 'plain');
+        });
     });
     toolkit.onRouteChanged((url, router) => {
       if (!state.activeView || drivenViews.has(state.activeView)) return;
