@@ -55,7 +55,8 @@ test('a new data file while the app is open: the notice, the list of changes, th
   const startReads = served.reads();
   for (const name of ['The state of Go', 'Rust in the kernel']) {
     await (await rowOption(page, name, 'Favorite')).click();
-    await page.locator('.toast .toast-button').click();
+    // the toast of the one before may still be on its way out
+    await page.locator('.toast', { hasText: name }).locator('.toast-button').click();
   }
   await chooseSegment(page, 'Favorites');
   await search(page, testInfo, 'Go');

@@ -83,17 +83,13 @@ test('a track without a colour is drawn in the text colour', async ({ page }) =>
 });
 
 for (const id of ['nope', '99']) {
-  test(`session id "${id}" of no session of the first day shows the bar and rows only, with an inert star`, async ({ page }, testInfo) => {
+  test(`session id "${id}" of no session of the first day says the session is not in the schedule, with nothing to favourite, share or choose`, async ({ page }) => {
     await page.goto(sessionPath('schedule', id));
     const screen = front(page, 'schedule');
-    await expect(screen.locator('.session-actions .session-action')).toHaveText([
-      'Watch', 'Add to Calendar', 'Mark as Unwatched', 'Download Video', 'Leave Feedback',
-    ]);
-    await expect(screen.locator('h1')).toHaveCount(0);
-    await screen.getByRole('link', { name: 'Favorite', exact: true }).click();
-    await expect(screen.getByRole('link', { name: 'Favorite', exact: true })).toBeVisible();
-    // the outlined star of each look's icon set
-    await expect(screen.locator('.session-favorite i')).toHaveAttribute('data-glyph', testInfo.project.name === 'ios' ? 'star' : 'star_border');
+    await expect(screen.locator('h1')).toHaveText('This session is no longer in the schedule');
+    await expect(screen.locator('.back')).toBeVisible();
+    await expect(screen.locator('.session-actions, .session-favorite')).toHaveCount(0);
+    await expect(screen.getByRole('link', { name: 'Share', exact: true })).toHaveCount(0);
   });
 }
 

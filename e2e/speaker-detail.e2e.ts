@@ -52,24 +52,19 @@ test('a deep link shows the speaker; back without history opens the list', async
 
 // each differs from an existing id only in case, spaces or a leading zero
 for (const id of ['ada7', 'ADA7', ' Ada7', 'Ada7 ', '013']) {
-  test(`id "${id}" finds no speaker: back button, banner, chips only`, async ({ page }) => {
+  test(`id "${id}" finds no speaker: back button, banner and the word that the speaker is not in the programme`, async ({ page }) => {
     const opened = await recordWindowOpens(page);
     await page.goto(detailPath(id));
     const detail = screen(page);
-    await expect(detail.locator('.speaker-about p')).toHaveText('Say hello on social media!');
+    await expect(detail.locator('h1')).toHaveText('This speaker is no longer in the programme');
     await expect(detail.getByRole('link', { name: 'Back', exact: true })).toBeVisible();
     await expect(detail.locator('.speaker-bar .link')).toHaveCount(1);
     await expect(detail.locator('.speaker-banner img, .speaker-banner h1')).toHaveCount(0);
     const banner = await detail.locator('.speaker-banner').evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(banner).toContain('/assets/img/speaker-background.png');
-
-    await chip(page, 'Twitter').click();
-    await chip(page, 'GitHub').click();
-    await chip(page, 'Instagram').click();
-    expect(await opened()).toEqual([
-      [settings.makerGithubUrl, '_blank', 'noopener'],
-      [settings.makerInstagramUrl, '_blank', 'noopener'],
-    ]);
+    // no chips: without the speaker they would open nothing of theirs
+    await expect(detail.locator('.speaker-about')).toHaveCount(0);
+    expect(await opened()).toEqual([]);
   });
 }
 

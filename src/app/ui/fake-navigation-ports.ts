@@ -32,13 +32,15 @@ export class FakeRouter implements ViewRouter {
     this.calls.push(`navigate ${url} ${JSON.stringify(rest)}`);
     if (this.stuck) return this;
     setTimeout(() => {
+      // as the toolkit's: the first page of an empty View is announced to no one
+      const first = this.currentPageEl === undefined;
       this.currentPageEl = { page: true };
       if (options.reloadAll) this.history = [url];
       else if (options.reloadCurrent) this.history.splice(-1, 1, url);
       else this.history.push(url);
       this.url = url;
       once.pageAfterIn();
-      this.routeChanged();
+      if (!first) this.routeChanged();
     }, transition);
     return this;
   }

@@ -156,8 +156,8 @@ describe('navigate', () => {
     expect(navigation.inProgress()).toBe(true);
     // the page in front of the schedule View is about to be replaced: it must not act on appearing
     expect(navigation.tabShowReachesView('view-schedule')).toBe(false);
-    // the toolkit's own events meanwhile are the navigation's, not the user's
-    toolkit.tapTab('map');
+    // the toolkit's own event for the View it brings in is the navigation's, not the user's
+    toolkit.tapTab('schedule');
     expect(await run(Promise.all([first, second]))).toEqual([true, true]);
     expect(navigation.inProgress()).toBe(false);
     expect(navigation.tabShowReachesView('view-schedule')).toBe(true);
@@ -222,6 +222,32 @@ describe('what the browser and the toolkit do by themselves', () => {
     expect(addressBar.writes).toEqual(['push /app/tabs/speakers', 'push /app/tabs/schedule/session/1']);
   });
 
+  it('a tab tapped while a navigation to another View is under way wins: the screen still arrives, out of sight', async () => {
+    const { toolkit, addressBar, navigation, run } = await onSession();
+    toolkit.router('speakers');
+    const arriving = navigation.navigate(speakerDetailPath('7'));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigation.bringsIn('speakers')).toBe(true);
+    toolkit.tapTab('schedule');
+    expect(navigation.state).toMatchObject({ activeView: 'schedule', currentPath: '/app/tabs/schedule/session/1' });
+    expect(await run(arriving)).toBe(true);
+    expect(toolkit.routers.get('speakers')!.url).toBe(speakerDetailPath('7'));
+    expect(navigation.state).toMatchObject({ activeView: 'schedule', currentPath: '/app/tabs/schedule/session/1' });
+    // the address bar shows the tapped tab's path all along
+    expect(addressBar.writes).toEqual([]);
+    expect(navigation.bringsIn('speakers')).toBe(false);
+  });
+
+  it('a tab tapped while the View in front goes back keeps the address of the tapped one', async () => {
+    const { toolkit, addressBar, navigation, run } = await onSession();
+    toolkit.router('speakers');
+    const going = navigation.back(schedulePath);
+    toolkit.tapTab('speakers');
+    expect(await run(going)).toBe(true);
+    expect(navigation.state).toMatchObject({ activeView: 'speakers', currentPath: '/app/tabs/speakers' });
+    expect(addressBar.writes).toEqual(['push /app/tabs/speakers']);
+  });
+
   it('a swipe back in the View in front replaces the address; another View\'s change is ignored', async () => {
     const { toolkit, addressBar, navigation } = await onSession();
     toolkit.router('speakers')!.back();
@@ -266,6 +292,18 @@ describe('prepare', () => {
     await run(navigation.navigate(schedulePath, 'replace'));
     expect(await run(navigation.prepare(path))).toBe(answer);
     expect([...toolkit.routers.values()].flatMap((router) => router.calls)).toEqual([]);
+  });
+
+  it('a tab tapped before its View is there takes its address once the screen made ahead is', async () => {
+    const { navigation, toolkit, addressBar, run } = await onScheduleWithEmptySpeakers();
+    toolkit.neverMade.add('speakers');
+    const made = navigation.prepare(speakerListPath);
+    toolkit.tapTab('speakers');
+    expect(addressBar.writes).toEqual([]);
+    toolkit.neverMade.delete('speakers');
+    expect(await run(made)).toBe(true);
+    expect(navigation.state).toMatchObject({ activeView: 'speakers', currentPath: speakerListPath });
+    expect(addressBar.path).toBe(speakerListPath);
   });
 
   it('does nothing before the tab bar is made', async () => {

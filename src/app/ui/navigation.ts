@@ -59,6 +59,10 @@ export function createNavigation(options: NavigationOptions) {
   /** above 0 while this module drives a router, so that its route events are not taken for the user's */
   let driving = 0;
   const arrivingViews = new Set<ViewName>();
+  /** the Views that navigations under way bring in front: their tab events are the navigation's own */
+  const drivenViews = new Map<ViewName, number>();
+  /** counts the tabs the user has shown by hand, so that a navigation asked for before one gives way to it */
+  let userShows = 0;
   /** Views whose screen is being made ahead of their first showing */
   const preparing = new Map<ViewName, Promise<boolean>>();
 
@@ -180,9 +184,14 @@ export function createNavigation(options: NavigationOptions) {
     const guard = guards[match.entry.path];
     if (guard && !(await guard(match))) return false;
 
+    const view = match.entry.view;
+    const showsBefore = userShows;
+    /** the user has since shown another tab: this navigation still makes its screen, out of sight */
+    const overtaken = () => userShows !== showsBefore && state.activeView !== view;
     // its router takes one page at a time
-    await preparing.get(match.entry.view);
+    await preparing.get(view);
     driving++;
+    drive(view, 1);
     try {
       const { router, madeAtPath } = await ensureView(match.entry.view, match.path);
       if (!router) {
@@ -192,18 +201,25 @@ export function createNavigation(options: NavigationOptions) {
       // Showing the View tells the page still in front of it that it appears; when another page
       // is about to replace it, that page must not act on it (the tutorial would send the user on)
       const replacing = !madeAtPath && !(router.url === match.path && router.currentPageEl);
-      if (replacing) arrivingViews.add(match.entry.view);
+      if (replacing) arrivingViews.add(view);
       try {
-        showView(match.entry.view);
+        if (!overtaken()) showView(view);
         const arrived = madeAtPath || (await routeIn(router, match.path, kind));
-        if (arrived) writeAddressBar(match.path, kind);
+        if (arrived && !overtaken()) writeAddressBar(match.path, kind);
         return arrived;
       } finally {
-        arrivingViews.delete(match.entry.view);
+        arrivingViews.delete(view);
       }
     } finally {
       driving--;
+      drive(view, -1);
     }
+  }
+
+  function drive(view: ViewName, step: 1 | -1): void {
+    const count = (drivenViews.get(view) ?? 0) + step;
+    if (count > 0) drivenViews.set(view, count);
+    else drivenViews.delete(view);
   }
 
   function goLogged(path: string, kind: InternalKind): Promise<boolean> {
@@ -248,10 +264,13 @@ export function createNavigation(options: NavigationOptions) {
     const router = view ? toolkit.router(view) : undefined;
     if (!router || router.history.length <= 1) return navigate(defaultPath, 'root');
     const previous = router.history[router.history.length - 2] as string;
+    const showsBefore = userShows;
     driving++;
+    drive(view!, 1);
     return routerBack(router).then((arrived) => {
       driving--;
-      if (arrived) writeAddressBar(router.url ?? previous, 'replace');
+      drive(view!, -1);
+      if (arrived && (userShows === showsBefore || state.activeView === view)) writeAddressBar(router.url ?? previous, 'replace');
       return arrived;
     });
   }
@@ -283,25 +302,37 @@ export function createNavigation(options: NavigationOptions) {
     return driving > 0;
   }
 
+  /** True while a navigation under way brings `view` in front (a tab shown then is its doing). */
+  function bringsIn(view: ViewName): boolean {
+    return drivenViews.has(view);
+  }
+
   /** Follows what the toolkit and the browser do by themselves: back and forward, tab bar taps, swipe-back. */
   function start(): void {
     addressBar.onPop((path) => void goLogged(path, 'pop'));
     toolkit.onTabShow((tabElementId) => {
-      if (driving > 0) return;
       const view = viewNames.find((name) => tabElementId === viewElementId(name));
-      if (!view) return;
+      // a tab shown while a navigation brings another View in is the user's all the same
+      if (!view || drivenViews.has(view)) return;
+      userShows++;
       state.activeView = view;
       const url = toolkit.router(view)?.url;
       if (url) writeAddressBar(url, 'plain');
+      // a tab whose screen is still being made ahead takes its address once the screen is there
+      else
+        void preparing.get(view)?.then(() => {
+          const made = toolkit.router(view)?.url;
+          if (made && state.activeView === view) writeAddressBar(made, 'plain');
+        });
     });
     toolkit.onRouteChanged((url, router) => {
-      if (driving > 0 || !state.activeView) return;
+      if (!state.activeView || drivenViews.has(state.activeView)) return;
       if (toolkit.router(state.activeView) !== router) return;
       if (url !== state.currentPath) writeAddressBar(url, 'replace');
     });
   }
 
-  return { state, navigate, back, prepare, renameCurrent, start, inProgress, tabShowReachesView };
+  return { state, navigate, back, prepare, renameCurrent, start, inProgress, bringsIn, tabShowReachesView };
 }
 
 export type Navigation = ReturnType<typeof createNavigation>;

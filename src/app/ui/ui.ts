@@ -142,6 +142,9 @@ export function afterStartControls(): Promise<void> {
 // and the floating button is folded
 const afterStartIn = () => !!(f7 as { swipeout?: unknown } | undefined)?.swipeout;
 
+/** True once the sliding rows follow a drag themselves. */
+export const slidingItemsReady = (): boolean => afterStartIn();
+
 // rows asked to open before the script is in: they open once it is, unless asked to fold first
 const opening = new Set<HTMLElement>();
 

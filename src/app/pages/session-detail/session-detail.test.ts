@@ -57,12 +57,51 @@ describe('session detail', () => {
     expect(detail.state.isFavorite).toBe(false);
   });
 
-  it('without a session shows nothing and the star does nothing', async () => {
+  it('without a session says it is missing and the star does nothing', async () => {
     const { detail, favorites } = setup(document([{ sessions: [session('1')] }]));
     await detail.aboutToAppear('99');
     detail.toggleFavorite();
-    expect(detail.state).toEqual({ session: undefined, isFavorite: false, defaultHref: '' });
+    expect(detail.state).toEqual({ session: undefined, missing: true, isFavorite: false, defaultHref: '' });
     expect(favorites.size).toBe(0);
+  });
+
+  it('looks again after a new file: a session it no longer has is missing, one it has again shows', async () => {
+    let doc = document([{ sessions: [session('1', 'Keynote')] }]);
+    const favorites = new Set(['Keynote']);
+    const detail = createSessionDetail({
+      conferenceData: { load: async () => doc },
+      userData: { hasFavorite: (name) => favorites.has(name), addFavorite: vi.fn(), removeFavorite: vi.fn() },
+      log: { info: vi.fn() },
+      clashesOf: () => [session('2', 'Other')],
+    });
+    await detail.aboutToAppear('1');
+    expect(detail.state).toMatchObject({ missing: false, isFavorite: true, clashNote: expect.any(String) });
+    doc = document([{ sessions: [session('2')] }]);
+    await detail.aboutToAppear('1');
+    expect(detail.state).toMatchObject({ session: undefined, missing: true, isFavorite: false, clashNote: undefined });
+    doc = document([{ sessions: [session('1', 'Keynote, moved')] }]);
+    await detail.aboutToAppear('1');
+    expect(detail.state).toMatchObject({ session: { name: 'Keynote, moved' }, missing: false });
+  });
+
+  it('shows the answer of the latest look-up, and a file that cannot be read changes nothing', async () => {
+    const answers: ((doc: ConferenceDocument) => void)[] = [];
+    let failing = false;
+    const detail = createSessionDetail({
+      conferenceData: { load: () => (failing ? Promise.reject(new Error('unreadable')) : new Promise((resolve) => answers.push(resolve))) },
+      userData: { hasFavorite: () => false, addFavorite: vi.fn(), removeFavorite: vi.fn() },
+      log: { info: vi.fn() },
+    });
+    const earlier = detail.aboutToAppear('1');
+    const later = detail.aboutToAppear('1');
+    answers[1]!(document([{ sessions: [session('1', 'New')] }]));
+    await later;
+    answers[0]!(document([]));
+    await earlier;
+    expect(detail.state).toMatchObject({ session: { name: 'New' }, missing: false });
+    failing = true;
+    await detail.aboutToAppear('1');
+    expect(detail.state).toMatchObject({ session: { name: 'New' }, missing: false });
   });
 
   it('sets the back path once it has appeared and writes the log lines', () => {

@@ -22,6 +22,8 @@ export interface SessionDetailDependencies {
 
 export interface SessionDetailState {
   session: Session | undefined;
+  /** the data has been read and has no session of the shown id (an old link, or a new file without it) */
+  missing: boolean;
   isFavorite: boolean;
   defaultHref: string;
   /** "Clashes with …" while the shown session is a favourite that overlaps others */
@@ -37,20 +39,38 @@ export function findSession(document: ConferenceDocument | undefined, sessionId:
 }
 
 export function createSessionDetail(deps: SessionDetailDependencies) {
-  const state = reactive<SessionDetailState>({ session: undefined, isFavorite: false, defaultHref: '' });
+  const state = reactive<SessionDetailState>({ session: undefined, missing: false, isFavorite: false, defaultHref: '' });
+  /** the latest look-up: an earlier one that answers after it is not shown */
+  let lookUps = 0;
   /** the schedule day the shown session is on */
   let dayIndex = 0;
   const favoriteKey = (session: Session) => deps.userData.favoriteKey?.(session) ?? session.name;
 
-  /** Looked up every time the screen is about to appear; nothing found leaves the state as it was. */
+  /**
+   * Looked up every time the screen is about to appear and after each new version of the data; a
+   * file that cannot be read leaves the state as it was.
+   */
   async function aboutToAppear(sessionId: string): Promise<void> {
+    const lookUp = ++lookUps;
     let found: FoundSession | undefined;
-    if (deps.conferenceData.findSession) {
-      found = await deps.conferenceData.findSession(String(sessionId));
-    } else {
-      found = sessionOnDays(await deps.conferenceData.load(), String(sessionId), false);
+    try {
+      if (deps.conferenceData.findSession) {
+        found = await deps.conferenceData.findSession(String(sessionId));
+      } else {
+        found = sessionOnDays(await deps.conferenceData.load(), String(sessionId), false);
+      }
+    } catch {
+      // the reading's failure is in the log already
+      return;
     }
-    if (!found) return;
+    if (lookUp !== lookUps) return;
+    state.missing = !found;
+    if (!found) {
+      state.session = undefined;
+      state.isFavorite = false;
+      state.clashNote = undefined;
+      return;
+    }
     state.session = found.session;
     dayIndex = found.dayIndex;
     state.isFavorite = deps.userData.hasFavorite(favoriteKey(found.session));

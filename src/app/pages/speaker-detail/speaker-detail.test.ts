@@ -76,12 +76,13 @@ function setup(load: () => Promise<ConferenceDocument>) {
 }
 
 describe('speaker detail', () => {
-  it('keeps the speaker shown when a later lookup finds none or fails', async () => {
+  it('a later look-up that finds none says the speaker is missing; one that fails changes nothing', async () => {
     const shown = speaker('1');
     const answers: Array<ConferenceDocument | Error> = [
       documentOf([shown]),
-      documentOf([speaker('2')]),
       new Error('unreadable'),
+      documentOf([speaker('2')]),
+      documentOf([speaker('1', { name: 'Ada Quill, again' })]),
     ];
     const { detail } = setup(async () => {
       const answer = answers.shift()!;
@@ -91,8 +92,24 @@ describe('speaker detail', () => {
     await detail.aboutToAppear(() => '1');
     expect(toRaw(detail.state.speaker)).toBe(shown);
     await detail.aboutToAppear(() => '1');
-    await expect(detail.aboutToAppear(() => '1')).rejects.toThrow('unreadable');
     expect(toRaw(detail.state.speaker)).toBe(shown);
+    expect(detail.state.missing).toBe(false);
+    await detail.aboutToAppear(() => '1');
+    expect(detail.state).toEqual({ speaker: undefined, missing: true });
+    await detail.aboutToAppear(() => '1');
+    expect(detail.state).toMatchObject({ speaker: { name: 'Ada Quill, again' }, missing: false });
+  });
+
+  it('shows the answer of the latest look-up', async () => {
+    const answers: ((doc: ConferenceDocument) => void)[] = [];
+    const { detail } = setup(() => new Promise((resolve) => answers.push(resolve)));
+    const earlier = detail.aboutToAppear(() => '1');
+    const later = detail.aboutToAppear(() => '1');
+    answers[1]!(documentOf([speaker('1')]));
+    await later;
+    answers[0]!(documentOf([]));
+    await earlier;
+    expect(detail.state).toMatchObject({ speaker: { id: '1' }, missing: false });
   });
 
   it('without a speaker the Twitter chip opens nothing; the others open their fixed addresses', async () => {

@@ -103,13 +103,27 @@ export function speakerChips(speaker: Speaker, twitterProfileUrl: string): Speak
 }
 
 export function createSpeakerDetail(deps: SpeakerDetailDependencies) {
-  const state = reactive<{ speaker: Speaker | undefined }>({ speaker: undefined });
+  /** `missing`: the data has been read and has no speaker of the shown id */
+  const state = reactive<{ speaker: Speaker | undefined; missing: boolean }>({ speaker: undefined, missing: false });
+  /** the latest look-up: an earlier one that answers after it is not shown */
+  let lookUps = 0;
 
-  /** Looked up every time the screen is about to appear; nothing found leaves the state as it was. */
+  /**
+   * Looked up every time the screen is about to appear and after each new version of the data; a
+   * file that cannot be read leaves the state as it was.
+   */
   async function aboutToAppear(speakerId: () => string): Promise<void> {
-    const document = await deps.conferenceData.load();
-    const speaker = findSpeaker(document, speakerId());
-    if (speaker) state.speaker = speaker;
+    const lookUp = ++lookUps;
+    let document: ConferenceDocument;
+    try {
+      document = await deps.conferenceData.load();
+    } catch {
+      // the reading's failure is in the log already
+      return;
+    }
+    if (lookUp !== lookUps) return;
+    state.speaker = findSpeaker(document, speakerId());
+    state.missing = !state.speaker;
   }
 
   function openExternalUrl(url: string): void {
