@@ -48,12 +48,15 @@ async function refuseUnusable({ response, event }: DataFileAnswer, shape: GuardS
   throw new Error(reason);
 }
 
-/** The guard for `shape`, as a function whose source text stands on its own. */
+/**
+ * The guard for `shape`. Workbox writes a plugin into the worker as the function's text, so its
+ * text is one that stands on its own; the page runs none of it, so no code is made from text.
+ */
 export function dataFileGuard(shape: GuardShape): DataFileGuard {
   const source = `async (answer) => (${refuseUnusable.toString()})(answer, ${JSON.stringify(shape)}, ${shapeProblem.toString()})`;
-  // the worker gets this text, not this module: made from text here, so it can reach nothing else
-  return new Function(`return ${source}`)() as DataFileGuard;
+  const guard: DataFileGuard = (answer) => refuseUnusable(answer, shape, shapeProblem);
+  return Object.assign(guard, { toString: () => source });
 }
 
 /** The schema's guard on a network answer: what the app needs to show a file, and records where it lists them. */
-export const refuseUnusableDataFile = dataFileGuard(guardShape(documentTable, 'answer'));
+export const refuseUnusableDataFile = /* @__PURE__ */ dataFileGuard(/* @__PURE__ */ guardShape(documentTable, 'answer'));

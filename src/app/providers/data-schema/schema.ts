@@ -1,7 +1,6 @@
 // The data file's shape, written once. The app's types are made from these tables (RecordOf),
 // check-data walks them for its problems and notes, the app reads the conference record through
 // them, and the fields marked `refused` make the app's and the service worker's guards.
-import { sessionLinkKinds, speakerLinkKinds } from '../links';
 import type { FieldRule, RecordTable } from './rules';
 import {
   calendarDayProblem, clockTimeProblem, colorProblem, emailProblem, instantProblem, notBlank, notEmpty,
@@ -20,7 +19,11 @@ function table<const Fields extends Readonly<Record<string, FieldRule>>>(name: s
   return { name, plural, fields } satisfies RecordTable;
 }
 
-const linkTable = <const Kinds extends readonly string[]>(name: string, plural: string, kinds: Kinds) =>
+export const sessionLinkKinds = ['video', 'recording', 'stream', 'slides', 'chat', 'feedback', 'page', 'other'] as const;
+export const speakerLinkKinds = ['site', 'mastodon', 'github', 'gitlab', 'linkedin', 'bluesky', 'other'] as const;
+
+/** An outside address of one of `kinds`, with the title its button shows. */
+export const linkTable = <const Kinds extends readonly string[]>(name: string, plural: string, kinds: Kinds) =>
   table(name, plural, { kind: { kind: 'text', presence: 'required', oneOf: kinds }, title: text, url: address });
 
 /** The outside addresses of a session: recording, stream, slides, chat room, feedback page, its page on the site. */
