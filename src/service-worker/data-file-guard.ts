@@ -49,8 +49,9 @@ async function refuseUnusable({ response, event }: DataFileAnswer, shape: GuardS
 }
 
 /**
- * The guard for `shape`. Workbox writes a plugin into the worker as the function's text, so its
- * text is one that stands on its own; the page runs none of it, so no code is made from text.
+ * The guard for `shape`. Workbox writes a plugin into the worker as its text (`String(plugin)`),
+ * so that text is one that stands on its own. No code is made from text here: the page imports
+ * this module for the message's name, and its content policy allows no eval.
  */
 export function dataFileGuard(shape: GuardShape): DataFileGuard {
   const source = `async (answer) => (${refuseUnusable.toString()})(answer, ${JSON.stringify(shape)}, ${shapeProblem.toString()})`;
