@@ -1,7 +1,6 @@
 // Checks that span a schedule's days and a session's two instants: the field tables check each
 // value alone.
-import { isIsoDay } from '../../src/app/providers/conference-record';
-import { isInstant } from '../../src/app/providers/session-moments';
+import { isInstant, isIsoDay } from '../../src/app/providers/data-schema/values';
 
 export interface OrderProblem {
   path: string;

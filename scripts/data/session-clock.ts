@@ -3,6 +3,7 @@
 // the clocks jump over is worth a word to the organiser.
 import { usableConferenceRecord } from '../../src/app/providers/conference-record';
 import type { ScheduleDay, Session } from '../../src/app/providers/conference-types';
+import { isIsoDay } from '../../src/app/providers/data-schema/values';
 import { dayContext, isInstant, resolveWallTime, sessionMoments, wallReading } from '../../src/app/providers/session-moments';
 import type { DataProblem } from './validate-data';
 
@@ -50,6 +51,8 @@ export function sessionClockReview(schedule: unknown, conference: unknown): Cloc
     }
     if (record?.timeZone === undefined || !Array.isArray(day.groups)) return;
     const context = dayContext(days, dayIndex, record);
+    // a date that is no calendar day is a problem of its own, and gives no clock to read times on
+    if (context.date === undefined || !isIsoDay(context.date)) return;
     day.groups.forEach((group: unknown, groupIndex) => {
       if (!isObject(group) || !Array.isArray(group.sessions)) return;
       group.sessions.forEach((session: unknown, sessionIndex) => {

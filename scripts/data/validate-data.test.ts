@@ -285,6 +285,13 @@ describe('validateConferenceData', () => {
     });
   });
 
+  it('reads no times on a conference day whose date is no day, and says so once', () => {
+    const doc = fixture();
+    Object.assign(doc, { conference: { timeZone: 'Europe/Brussels' } });
+    doc.schedule[1]!.date = 'next day';
+    expect(validateConferenceData(doc)).toEqual([{ path: '$.schedule[1].date', message: '"next day" is not a calendar day written YYYY-MM-DD' }]);
+  });
+
   it('warns about picture addresses the app will not use, and passes the file all the same', () => {
     const doc = fixture();
     doc.speakers[0]!.profilePic = 'javascript:alert(1)';

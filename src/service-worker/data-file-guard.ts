@@ -1,6 +1,8 @@
-// The service worker's guard on the data file's network answers. Workbox copies this function's
-// source text into the generated worker, so it may use nothing outside its own body: no import,
-// no helper of this module.
+// The service worker's guard on the data file's network answers. Workbox copies the guard's
+// source text into the generated worker, so the guard is made as one self-contained function:
+// its text carries the schema's shape (as data) and the shape's check (as source).
+import { guardShape, shapeProblem, type GuardShape } from '../app/providers/data-schema/guard-shape';
+import { documentTable } from '../app/providers/data-schema/schema';
 
 /** What the worker's runtime hands a `fetchDidSucceed` plugin, as far as the guard reads it. */
 export interface DataFileAnswer {
@@ -11,15 +13,14 @@ export interface DataFileAnswer {
 /** The message a page gets when its data file answer was refused. */
 export const dataFileRefusedMessage = 'data-file-refused';
 
+type DataFileGuard = (answer: DataFileAnswer) => Promise<Response>;
+
 /**
  * Passes the answer through when it is a data file the app can show; otherwise throws, so the
  * route falls back as if offline: to the last good copy, else the build's own. A refused answer
- * is never cached, and the page that asked for it hears why.
+ * is never cached, and the page that asked for it hears why. Uses nothing outside its body.
  */
-export async function refuseUnusableDataFile({ response, event }: DataFileAnswer): Promise<Response> {
-  const isRecord = (value: unknown): value is Record<string, unknown> =>
-    typeof value === 'object' && value !== null && !Array.isArray(value);
-  const listOf = (value: unknown, each: (item: unknown) => boolean): boolean => Array.isArray(value) && value.every(each);
+async function refuseUnusable({ response, event }: DataFileAnswer, shape: GuardShape, problemIn: typeof shapeProblem): Promise<Response> {
   const problemOf = async (): Promise<string | undefined> => {
     const type = response.headers.get('content-type') ?? '';
     if (!response.ok) return `the server answered ${response.status}`;
@@ -30,18 +31,9 @@ export async function refuseUnusableDataFile({ response, event }: DataFileAnswer
     } catch {
       return 'the answer is not JSON';
     }
-    if (!isRecord(document)) return 'the answer is no data file';
-    const session = (item: unknown) => isRecord(item) && typeof item.id === 'string' && typeof item.name === 'string';
-    const group = (item: unknown) => isRecord(item) && listOf(item.sessions, session);
-    const day = (item: unknown) => isRecord(item) && listOf(item.groups, group);
-    if (!listOf(document.schedule, day) || (document.schedule as unknown[]).length === 0) return 'its schedule is missing or malformed';
-    if (!listOf(document.speakers, (item) => isRecord(item) && typeof item.name === 'string')) {
-      return 'its speakers are missing or malformed';
-    }
-    for (const list of ['tracks', 'map']) {
-      if (list in document && !listOf(document[list], isRecord)) return `its ${list} are malformed`;
-    }
-    return undefined;
+    const found = problemIn(document, shape);
+    if (found === undefined) return undefined;
+    return found.path === '$' ? 'the answer is no data file' : `${found.path} ${found.says}`;
   };
 
   const problem = await problemOf();
@@ -55,3 +47,17 @@ export async function refuseUnusableDataFile({ response, event }: DataFileAnswer
   }
   throw new Error(reason);
 }
+
+/**
+ * The guard for `shape`. Workbox writes a plugin into the worker as its text (`String(plugin)`),
+ * so that text is one that stands on its own. No code is made from text here: the page imports
+ * this module for the message's name, and its content policy allows no eval.
+ */
+export function dataFileGuard(shape: GuardShape): DataFileGuard {
+  const source = `async (answer) => (${refuseUnusable.toString()})(answer, ${JSON.stringify(shape)}, ${shapeProblem.toString()})`;
+  const guard: DataFileGuard = (answer) => refuseUnusable(answer, shape, shapeProblem);
+  return Object.assign(guard, { toString: () => source });
+}
+
+/** The schema's guard on a network answer: what the app needs to show a file, and records where it lists them. */
+export const refuseUnusableDataFile = /* @__PURE__ */ dataFileGuard(/* @__PURE__ */ guardShape(documentTable, 'answer'));

@@ -9,6 +9,8 @@ import type { SessionChange } from './schedule-changes';
 
 type ConferenceDetail = typeof import('./conference-detail');
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
+import { guardShape, shapeProblem } from './data-schema/guard-shape';
+import { documentTable } from './data-schema/schema';
 import type { UserData } from './user-data';
 
 /** The schedule's two choices: every session, or the favourites only. */
@@ -53,6 +55,9 @@ function lastName(name: unknown): string {
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
+
+// what a file must hold before the app can read it at all: the schedule's days, groups and sessions as lists
+const readableShape = guardShape(documentTable, 'read');
 
 /** Fails with a plain Error when the file does not have the shape the linking step walks. */
 class MalformedDocumentError extends Error {
@@ -268,9 +273,8 @@ export class ConferenceData {
 
   /** Appends every session to the `sessions` of each speaker it names (first speaker of that exact name). */
   processData(document: ConferenceDocument): ConferenceDocument {
-    if (!isObject(document) || !Array.isArray(document.schedule) || document.schedule.length === 0) {
-      throw new MalformedDocumentError('The conference data has no schedule days');
-    }
+    const problem = shapeProblem(document, readableShape);
+    if (problem) throw new MalformedDocumentError(`The conference data cannot be read: ${problem.path} ${problem.says}`);
     let speakersByName: Map<string, Speaker> | undefined;
     const speakerNamed = (name: string): Speaker | undefined => {
       if (!speakersByName) {
@@ -285,23 +289,13 @@ export class ConferenceData {
       return speakersByName.get(name);
     };
 
-    document.schedule.forEach((day, dayIndex) => {
-      if (!isObject(day) || !Array.isArray(day.groups)) {
-        throw new MalformedDocumentError(`Day ${dayIndex} of the schedule has no groups`);
+    for (const session of everySession(document.schedule)) {
+      if (!isObject(session) || !Array.isArray(session.speakerNames)) continue;
+      for (const name of session.speakerNames) {
+        const speaker = speakerNamed(name);
+        if (speaker) (speaker.sessions ??= []).push(session);
       }
-      day.groups.forEach((group, groupIndex) => {
-        if (!isObject(group) || !Array.isArray(group.sessions)) {
-          throw new MalformedDocumentError(`Group ${groupIndex} of day ${dayIndex} has no sessions`);
-        }
-        for (const session of group.sessions) {
-          if (!isObject(session) || !Array.isArray(session.speakerNames)) continue;
-          for (const name of session.speakerNames) {
-            const speaker = speakerNamed(name);
-            if (speaker) (speaker.sessions ??= []).push(session);
-          }
-        }
-      });
-    });
+    }
     return document;
   }
 

@@ -4,6 +4,9 @@
 // next calendar day (a programme that runs past midnight lists those sessions under its day).
 import type { ConferenceRecord } from './conference-record';
 import type { ScheduleDay, Session } from './conference-types';
+import { isInstant } from './data-schema/values';
+
+export { isClockTime, isInstant } from './data-schema/values';
 
 export interface SessionMoments {
   start: Date;
@@ -101,18 +104,6 @@ export function dayInZone(instant: Date, timeZone: string): string {
   return `${part('year')}-${part('month')}-${part('day')}`;
 }
 
-const instantPattern = /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-](?:[01]\d|2[0-3]):[0-5]\d)$/;
-
-/** An instant written with its date, time and offset: "2014-12-29T00:15:00+01:00". */
-export function isInstant(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  const match = instantPattern.exec(value);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day && Number.isFinite(Date.parse(value));
-}
-
 /**
  * The context of the day at `dayIndex`. The first day is the record's `date` when it has one (the
  * conference day as files gave it before days carried dates), else its own; later days their own.
@@ -167,7 +158,3 @@ export function sessionMoments(session: Session, context: DayContext): SessionMo
   return { start, end };
 }
 
-/** A time of day as a data file writes it: 24-hour "09:00" (or "9:00"), or "9:00 am". */
-export function isClockTime(text: string): boolean {
-  return /^(?:[01]?\d|2[0-3]):[0-5]\d$/.test(text) || /^(?:0?[1-9]|1[0-2]):[0-5]\d [ap]m$/i.test(text);
-}
