@@ -1,6 +1,7 @@
 import type { MapLocation, Track } from '../../src/app/providers/conference-types';
 import type { ImportExtras } from './build-conference';
-import { conferenceFields, conferenceProblems, isTrackColor, type ConferenceRecord } from '../../src/app/providers/conference-record';
+import { conferenceProblems, isTrackColor, type ConferenceRecord } from '../../src/app/providers/conference-record';
+import { conferenceTable } from '../../src/app/providers/data-schema/schema';
 import { policyOrigin } from '../../src/app/paths/picture-address';
 import { emailProblem, iconProblem } from '../data/text-problems';
 import { parseJsonWithPosition } from '../data/validate-data';
@@ -31,7 +32,7 @@ export function readExtras(files: ExtraFiles, warn: (message: string) => void): 
   };
 }
 
-const recordFields = Object.keys(conferenceFields);
+const recordFields = Object.keys(conferenceTable.fields);
 
 /**
  * The organiser's conference record: an object of record fields, or a data file (the one the
