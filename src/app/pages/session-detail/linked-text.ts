@@ -1,5 +1,6 @@
 // A description as paragraphs of text and web addresses: the screen draws each address as a
 // link and everything else as text, so no markup from the data file ever reaches the page.
+import { isWebAddress } from '../../providers/links';
 
 export type TextPiece = { text: string } | { url: string };
 
@@ -18,14 +19,22 @@ function trimmed(url: string): string {
 function pieces(paragraph: string): TextPiece[] {
   const found: TextPiece[] = [];
   let last = 0;
+  const text = (piece: string) => {
+    const before = found.at(-1);
+    if (before && 'text' in before) before.text += piece;
+    else found.push({ text: piece });
+  };
   for (const match of paragraph.matchAll(address)) {
     const url = trimmed(match[0]);
     const start = match.index;
-    if (start > last) found.push({ text: paragraph.slice(last, start) });
-    found.push({ url });
+    if (start > last) text(paragraph.slice(last, start));
+    // an address the links of the data may not carry (a user and password, a lookalike host)
+    // is no link in a description either
+    if (isWebAddress(url)) found.push({ url });
+    else text(url);
     last = start + url.length;
   }
-  if (last < paragraph.length) found.push({ text: paragraph.slice(last) });
+  if (last < paragraph.length) text(paragraph.slice(last));
   return found;
 }
 
