@@ -38,7 +38,8 @@ async function openSchedule(page: Page): Promise<void> {
   await expect(schedulePage(page).locator('.schedule-row').first()).toBeVisible();
 }
 
-const firstSession = (page: Page) => schedulePage(page).locator('.schedule-row .item-title').first().innerText();
+// its text, not its rendered text: a row the browser has not rendered yet reads as empty
+const firstSession = async (page: Page) => ((await schedulePage(page).locator('.schedule-row .item-title').first().textContent()) ?? '').trim();
 
 /**
  * A notice or indicator that closes by itself is held open: from here on the page's timers of
