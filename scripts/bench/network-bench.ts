@@ -1,7 +1,9 @@
 // The start on a venue's crowded network, with the service worker: the first rows of a returning
 // attendee's start with the data file answered at once and answered slowly (BENCH_FIRST_BYTE_MS
-// to the first byte, then BENCH_KBPS kB/s), and a first visit while the server's data file is a
-// maintenance page. Builds of this tree and of BENCH_BASELINE take turns, round by round.
+// to the first byte, then BENCH_KBPS kB/s), a first visit while the server's data file is a
+// maintenance page, and a first visit with every answer slow (each answer at that rate: a
+// network shared by them would be slower still). Builds of this tree and of BENCH_BASELINE take
+// turns, round by round.
 import { chromium, type Browser } from '@playwright/test';
 import { buildApp, markTutorialDone, type Build } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
@@ -54,6 +56,21 @@ async function round(browser: Browser, server: BenchServer, figures: Figures, fi
   }
 }
 
+/** A first visit with every answer coming slowly: the app's files, then the data file. */
+async function slowFirstVisit(browser: Browser, server: BenchServer, figures: Figures): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(startProbe(1));
+    const page = await context.newPage();
+    await markTutorialDone(page, server.url);
+    server.slow('*', crowded);
+    add(figures, 'first visit, every answer slow: first rows ms', await firstRows(page, `${server.url}/app/tabs/schedule`, false));
+  } finally {
+    server.slow('*', undefined);
+    await context.close();
+  }
+}
+
 async function brokenFirstVisit(browser: Browser, server: BenchServer, figures: Figures): Promise<void> {
   const context = await browser.newContext();
   try {
@@ -87,6 +104,7 @@ async function main() {
         server.setRoot(build.dir);
         await round(browser, server, figures.get(build)!, file, changed);
         await brokenFirstVisit(browser, server, figures.get(build)!);
+        await slowFirstVisit(browser, server, figures.get(build)!);
       }
     }
   } finally {

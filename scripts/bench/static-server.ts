@@ -35,7 +35,7 @@ export interface BenchServer {
   setRoot: (root: string) => void;
   /** answers `path` with `content` instead of the build's file; for one build's root only, if given */
   set: (path: string, content: string, root?: string) => void;
-  /** answers `path` as a crowded network would (undefined: at once), whatever the build */
+  /** answers `path` (`*`: every path) as a crowded network would (undefined: at once), whatever the build */
   slow: (path: string, network: SlowNetwork | undefined) => void;
   stop: () => Promise<void>;
 }
@@ -102,7 +102,7 @@ export async function serveDirectory(firstRoot: string, port: number): Promise<B
     response.setHeader('Content-Type', found.type);
     response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     response.setHeader('ETag', found.etag);
-    const slow = slowPaths.get(path);
+    const slow = slowPaths.get(path) ?? slowPaths.get('*');
     if (request.headers['if-none-match'] === found.etag) {
       // a crowded network is slow to say "unchanged" too
       if (slow) setTimeout(() => response.writeHead(304).end(), slow.firstByteMs);
