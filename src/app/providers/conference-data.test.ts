@@ -3,6 +3,7 @@ import { computed, isReactive, reactive } from 'vue';
 import type { Log } from '../platform/log';
 import { ConferenceData, queryWords, type Segment } from './conference-data';
 import type { ConferenceDocument, Session, Speaker } from './conference-types';
+import { sampleProfile } from './profile/sample-profile';
 
 function session(id: string, name: string, tracks: string[], speakerNames?: string[]): Session {
   return { id, name, timeStart: '', timeEnd: '', location: '', description: '', tracks, ...(speakerNames && { speakerNames }) };
@@ -239,7 +240,7 @@ describe('ConferenceData conference record', () => {
     const prepare = vi.fn(async () => undefined);
     const data = new ConferenceData({ readJson: async () => fixture(), userData: { hasFavorite: () => false }, prepare });
     expect(await data.getConference()).toBeUndefined();
-    expect(prepare).toHaveBeenCalledWith(undefined);
+    expect(prepare).toHaveBeenCalledWith(sampleProfile, undefined);
   });
 
   it('keeps the usable fields, logs the others, and answers no request before prepare is done', async () => {
@@ -258,7 +259,7 @@ describe('ConferenceData conference record', () => {
     expect(answered).toBe(false);
     finish();
     await timeline;
-    expect(prepare).toHaveBeenCalledWith({ name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
+    expect(prepare).toHaveBeenCalledWith(expect.objectContaining({ name: 'Conf 2025', clockZone: 'Europe/Brussels' }), { name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
     expect(await data.getConference()).toEqual({ name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
     expect(log.error).toHaveBeenCalledWith(
       'The conference record has problems: $.conference.date: "2025-02-30" is not a calendar day written YYYY-MM-DD',

@@ -1,6 +1,8 @@
 import type { ReadJson } from '../platform/read-json';
 import { consoleLog, type Log } from '../platform/log';
-import { everyDayShown, isTrackColor, showsConferenceDetail, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+import { isTrackColor, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+import { profileOf, type ConferenceProfile } from './profile/conference-profile';
+import { sampleProfile } from './profile/sample-profile';
 import { sessionOnDays, shownDays, type FoundSession, type ShownDay } from './conference-days';
 import { dayContext, type DayContext } from './session-moments';
 import { SessionTimes } from './session-times';
@@ -34,9 +36,10 @@ export interface ConferenceDataOptions {
   share?: (document: ConferenceDocument) => ConferenceDocument;
   /**
    * Runs once the file has been read and linked, before any request is answered: what must be
-   * in place before the first timeline (the kept favourites) waits for it.
+   * in place before the first timeline (the kept favourites) waits for it. `conference` is the
+   * record behind the profile, for the screens that still read it.
    */
-  prepare?: (conference: ConferenceRecord | undefined) => Promise<void>;
+  prepare?: (profile: ConferenceProfile, conference: ConferenceRecord | undefined) => Promise<void>;
 }
 
 /** Search words of a query text: lower-cased, split at blanks and at "," "." "-". */
@@ -78,6 +81,7 @@ export class ConferenceData {
   private reading: Promise<ConferenceDocument> | undefined;
   private readonly prepare: NonNullable<ConferenceDataOptions['prepare']>;
   private conference: ConferenceRecord | undefined;
+  private profile: ConferenceProfile = sampleProfile;
   private readonly trackColors = new Map<string, string>();
   private times: SessionTimes | undefined;
   /** the sessions whose search is still to be readied, for the file as read */
@@ -95,7 +99,10 @@ export class ConferenceData {
     this.prepare = options.prepare ?? (() => Promise.resolve());
   }
 
-  /** The file's own `conference` record, only its usable fields; undefined when it has none. */
+  /**
+   * The file's own `conference` record, only its usable fields; undefined when it has none. For
+   * the schedule screen until it reads the profile; every other screen reads the profile.
+   */
   async getConference(): Promise<ConferenceRecord | undefined> {
     await this.load();
     return this.conference;
@@ -139,7 +146,7 @@ export class ConferenceData {
     // The walk reads the plain records; only a flag that changes is written, through the
     // shared view. Reading 10,000 sessions through Vue's proxies costs about ten times more.
     const words = queryWords(queryText);
-    const matches = this.detail?.sessionMatcher(queryText);
+    const matches = this.profile.search === 'records' ? this.detail?.sessionMatcher(queryText) : undefined;
     const favoritesOnly = segment === 'favorites';
     if (favoritesOnly) await this.userData.favoritesRead?.();
     const times = endedBy ? this.sessionTimes() : undefined;
@@ -193,14 +200,14 @@ export class ConferenceData {
   /** The days the screens offer: every day of a conference's own file, the first of the sample. */
   async getDays(): Promise<ShownDay[]> {
     const document = await this.load();
-    return shownDays(this.records?.schedule ?? document.schedule, this.conference);
+    return shownDays(this.records?.schedule ?? document.schedule, this.profile.everyDayShown);
   }
 
   /** The session with this id on any day that shows, with its day. */
   async findSession(sessionId: string): Promise<FoundSession | undefined> {
     const document = await this.load();
     // through the shared view: the screen that shows it redraws from it
-    return sessionOnDays(document, sessionId, everyDayShown(this.conference));
+    return sessionOnDays(document, sessionId, this.profile.everyDayShown);
   }
 
   /**
@@ -232,7 +239,7 @@ export class ConferenceData {
    */
   favoriteClashes(): Map<Session, Session[]> {
     const schedule = this.records?.schedule ?? [];
-    const dayCount = everyDayShown(this.conference) ? schedule.length : Math.min(1, schedule.length);
+    const dayCount = this.profile.everyDayShown ? schedule.length : Math.min(1, schedule.length);
     const favorites: Session[] = [];
     for (let d = 0; d < dayCount; d++) {
       for (const group of schedule[d]?.groups ?? []) {
@@ -255,7 +262,7 @@ export class ConferenceData {
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
     // the device's language, default settings; sort is stable, so equal last names keep their order
     const collator = new Intl.Collator(undefined);
-    if (this.detail) return speakers.sort(this.detail.compareSpeakers);
+    if (this.detail && this.profile.speakerOrder === 'family-name') return speakers.sort(this.detail.compareSpeakers);
     return speakers.sort((a, b) => collator.compare(lastName(a.name), lastName(b.name)));
   }
 
@@ -354,16 +361,18 @@ export class ConferenceData {
     }
     // the linked records are there for prepare's questions (sessionIdsNamed) before any request
     this.records = records;
+    const profile = profileOf(conference);
     const [detail] = await Promise.all([
-      // without it the app searches and sorts as it does for the sample
-      showsConferenceDetail(conference)
+      // without it the app searches and sorts by names alone
+      profile.search === 'records' || profile.speakerOrder === 'family-name'
         ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference search failed', cause))
         : undefined,
-      this.prepare(conference),
+      this.prepare(profile, conference),
     ]);
     const document = this.share(records);
     this.detail = detail;
     this.conference = conference;
+    this.profile = profile;
     this.trackColors.clear();
     for (const [name, color] of colors) this.trackColors.set(name, color);
     this.document = document;
