@@ -1,5 +1,5 @@
 // Makes the shared single instances, once, at start-up; the app root provides them to the screens.
-import { reactive, shallowRef } from 'vue';
+import { reactive, shallowRef, toRaw } from 'vue';
 import { environment } from '../environments/environment';
 import { createAppEvents } from './platform/app-events';
 import { createBrowser } from './platform/browser';
@@ -30,7 +30,9 @@ export function createServices(log: Log): Services {
   if (environment.production) logWorkerReports(log, navigator.serviceWorker);
   const store = createKeyValueStore();
   const appEvents = createAppEvents(log);
-  const userData = new UserData(store, appEvents, log, createTabChannel('kestova-favorites'));
+  // rows and screens redraw from the favourites' own set
+  const userData = new UserData(store, appEvents, log, createTabChannel('kestova-favorites'), (keys) => reactive(keys) as typeof keys);
+  const favorites = userData.favorites;
   // the build's record until the data file has been read, then the file's own
   const built = typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined;
   const profile = shallowRef<ConferenceProfile>(profileOf(built));
@@ -48,14 +50,14 @@ export function createServices(log: Log): Services {
   const conferenceData = new ConferenceData({
     readJson: dataFile.read,
     dataPath,
-    userData,
+    favorites,
     log,
     // screens draw the shared records themselves: reactive records redraw where a flag changed
     share: (document) => reactive(document) as typeof document,
     prepare: (made, record) => {
       profile.value = made;
       conference.value = record;
-      if (made.favorites.keyedBy === 'id') userData.keyFavoritesById((names) => conferenceData.sessionIdsNamed(names));
+      if (made.favorites.keyedBy === 'id') favorites.keyById((names) => conferenceData.sessionIdsNamed(names));
       if (made.watchesForChanges && !watching) {
         watching = true;
         // a conference's own app only: the sample's first screen goes without it
@@ -73,7 +75,7 @@ export function createServices(log: Log): Services {
         );
       }
       // the schedule does not wait for the store, which may take seconds or never open
-      if (made.favorites.kept) void userData.keepFavorites();
+      if (made.favorites.kept) void favorites.keep();
       return Promise.resolve();
     },
   });
@@ -92,11 +94,16 @@ export function createServices(log: Log): Services {
     },
     log,
   });
+  // overlaps are told only where the conference's own clock says when sessions are
+  favorites.findClashesWith((session) =>
+    profile.value.clockZone !== undefined ? (conferenceData.favoriteClashes().get(toRaw(session)) ?? []) : [],
+  );
   const checkTutorial = new CheckTutorial(store, (path) => navigation.navigate(path), log);
   return {
     log,
     appEvents,
     userData,
+    favorites,
     profile,
     conference,
     conferenceData,

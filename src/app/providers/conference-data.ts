@@ -13,7 +13,18 @@ type ConferenceDetail = typeof import('./conference-detail');
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
 import { guardShape, shapeProblem } from './data-schema/guard-shape';
 import { documentTable } from './data-schema/schema';
-import type { UserData } from './user-data';
+import { UserData } from './user-data';
+import type { FavoritesStore } from './favorites-store';
+
+/** What the walks over every session ask of the favourites. */
+export type FavoriteLookup = Pick<FavoritesStore, 'hasKey' | 'keyOf' | 'read'>;
+
+function favoritesOf(options: ConferenceDataOptions): FavoriteLookup {
+  if (options.favorites) return options.favorites;
+  const userData = options.userData;
+  if (userData instanceof UserData) return userData.favorites;
+  return { hasKey: (name) => userData?.hasFavorite(name) ?? false, keyOf: (session) => session.name, read: () => Promise.resolve() };
+}
 
 /** The schedule's two choices: every session, or the favourites only. */
 export type Segment = 'all' | 'favorites';
@@ -21,10 +32,12 @@ export type Segment = 'all' | 'favorites';
 export interface ConferenceDataOptions {
   readJson: ReadJson;
   /**
-   * `favoriteKey` names a session as the favourites hold it (without it, by name); with
-   * `favoritesRead` the favourites segment waits for the kept ones
+   * The favourites the favourites segment, the clashes and a new file's changes read; the
+   * segment waits for the kept ones.
    */
-  userData: Pick<UserData, 'hasFavorite'> & Partial<Pick<UserData, 'favoriteKey' | 'favoritesRead'>>;
+  favorites?: FavoriteLookup;
+  /** The same from a UserData, or, for the benchmark and the data check, a lookup by name alone. */
+  userData?: Pick<UserData, 'hasFavorite'>;
   log?: Log;
   /** Defaults to 'assets/data/data.json'. */
   dataPath?: string;
@@ -71,7 +84,7 @@ class MalformedDocumentError extends Error {
 // that getTimeline writes and the order getSpeakers sorts into are seen by every screen.
 export class ConferenceData {
   private readonly readJson: ReadJson;
-  private readonly userData: ConferenceDataOptions['userData'];
+  private readonly favorites: FavoriteLookup;
   private readonly log: Log;
   private readonly dataPath: string;
   private readonly share: (document: ConferenceDocument) => ConferenceDocument;
@@ -92,7 +105,7 @@ export class ConferenceData {
 
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
-    this.userData = options.userData;
+    this.favorites = favoritesOf(options);
     this.log = options.log ?? consoleLog;
     this.dataPath = options.dataPath ?? 'assets/data/data.json';
     this.share = options.share ?? ((document) => document);
@@ -148,7 +161,7 @@ export class ConferenceData {
     const words = queryWords(queryText);
     const matches = this.profile.search === 'records' ? this.detail?.sessionMatcher(queryText) : undefined;
     const favoritesOnly = segment === 'favorites';
-    if (favoritesOnly) await this.userData.favoritesRead?.();
+    if (favoritesOnly) await this.favorites.read();
     const times = endedBy ? this.sessionTimes() : undefined;
     let sharedGroups: TimelineGroup[] | undefined;
     let shownSessions = 0;
@@ -244,7 +257,7 @@ export class ConferenceData {
     for (let d = 0; d < dayCount; d++) {
       for (const group of schedule[d]?.groups ?? []) {
         for (const session of group?.sessions ?? []) {
-          if (isObject(session) && this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name)) favorites.push(session);
+          if (isObject(session) && this.isFavorite(session)) favorites.push(session);
         }
       }
     }
@@ -306,11 +319,15 @@ export class ConferenceData {
     return document;
   }
 
+  private isFavorite(session: Session): boolean {
+    return this.favorites.hasKey(this.favorites.keyOf(session));
+  }
+
   private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean, matches?: (session: Session) => boolean): boolean {
     return (
       (matches ? matches(session) : matchesQuery(session.name, words)) &&
       keepsATrack(session.tracks, excludeTracks) &&
-      (!favoritesOnly || this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name))
+      (!favoritesOnly || this.isFavorite(session))
     );
   }
 
@@ -324,12 +341,11 @@ export class ConferenceData {
     // asked for only once a conference's file changes: no part of the first screen
     const { scheduleChanges } = await import('./schedule-changes');
     const before = this.records!.schedule;
-    const hasFavorite = (session: Session) => this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name);
     // the favourites of the old file, by the same keys: a removed favourite is still one
     const favoriteBefore = new Set<Session>();
-    for (const day of before) for (const group of day.groups) for (const session of group.sessions) if (isObject(session) && hasFavorite(session)) favoriteBefore.add(session);
+    for (const day of before) for (const group of day.groups) for (const session of group.sessions) if (isObject(session) && this.isFavorite(session)) favoriteBefore.add(session);
     await this.link(parsed);
-    const changes = scheduleChanges(before, this.records!.schedule, (session) => favoriteBefore.has(session) || hasFavorite(session));
+    const changes = scheduleChanges(before, this.records!.schedule, (session) => favoriteBefore.has(session) || this.isFavorite(session));
     for (const listener of this.replacedListeners) listener();
     return changes;
   }

@@ -11,6 +11,7 @@ import type { ConferenceData } from '../providers/conference-data';
 import type { ConferenceRecord } from '../providers/conference-record';
 import type { ConferenceProfile } from '../providers/profile/conference-profile';
 import type { UserData } from '../providers/user-data';
+import type { Favorites } from '../providers/favorites-store';
 import type { SessionChange } from '../providers/schedule-changes';
 import type { Navigation } from './navigation';
 
@@ -18,6 +19,8 @@ export interface Services {
   log: Log;
   appEvents: AppEvents;
   userData: UserData;
+  /** the favourite sessions: rows and screens read `has` and redraw when it changes */
+  favorites: Favorites;
   /** what the app offers: the build's profile until the data file has been read, then the file's; screens redraw from it */
   profile: Readonly<ShallowRef<ConferenceProfile>>;
   /** the record behind the profile: read by the schedule screen alone, until it reads the profile */
