@@ -48,15 +48,13 @@ export interface CalendarFile {
 }
 
 /**
- * The session's calendar file, or undefined where the app offers none (no `conference` day), or
- * when neither the session's instants nor its day (`day`, else the conference's date and zone)
- * give its moments.
+ * The session's calendar file, or undefined when neither the session's instants nor its day
+ * (`day`, else the conference's date and zone) give its moments.
  * `link` is the session's own address in the app.
  */
 export function sessionCalendarFile(
-  session: Session, conference: ConferenceDay | undefined, link: string, now: Date, day?: DayContext,
+  session: Session, conference: ConferenceDay, link: string, now: Date, day?: DayContext,
 ): CalendarFile | undefined {
-  if (conference === undefined) return undefined;
   const moments = sessionMoments(session, day ?? { date: conference.date, timeZone: conference.timeZone });
   if (!moments) return undefined;
   const { start: startAt, end: endAt } = moments;
