@@ -177,6 +177,7 @@ describe('what the profile offers', () => {
     expect([own.everyDayShown, own.watchesForChanges, own.favorites, own.search, own.clockZone])
       .toEqual([true, true, { keyedBy: 'id', kept: true }, 'records', 'Europe/Brussels']);
     expect(profileOf({}).favorites.kept).toBe(false);
+    expect([sample.schedule.rows, own.schedule.rows]).toEqual(['plain', 'full']);
     // the session and speaker screens: the demo's rows and chips, or the conference's own
     expect([sample.session, sample.speakers.makerPages]).toEqual([{ screen: 'plain', calendar: false, sharesLink: false }, true]);
     expect([own.session, own.speakers.makerPages]).toEqual([{ screen: 'full', calendar: true, sharesLink: true }, false]);

@@ -117,6 +117,7 @@ export function ownProfile(record: ConferenceRecord): ConferenceProfile {
     about: aboutOf(record),
     tutorial: { slides: slidesOf(record), dots: true },
     map: { plans: record.plans ?? [], ...withPlace(venuePlace(record)), listsPoints: true },
+    schedule: { rows: 'full', notesHiddenTracks: true, filterSwatches: true, filterSearch: true },
     session: { screen: 'full', calendar: true, sharesLink: true },
     speakers: { searchable: true, sessions: true, ownLinks: true, sharesPage: true, dropsBlankAbout: true, makerPages: false },
   };

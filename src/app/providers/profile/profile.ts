@@ -104,6 +104,15 @@ export interface ConferenceProfile {
     /** without the map service, the points are listed with links to an open map */
     listsPoints: boolean;
   };
+  schedule: {
+    /** `plain`: name, times and room; `full`: also the favourite's mark, the first track's name and a title of two lines */
+    rows: 'plain' | 'full';
+    /** the note that the filter hides tracks, with its undo */
+    notesHiddenTracks: boolean;
+    /** the filter's track colours, and its search once the list is long */
+    filterSwatches: boolean;
+    filterSearch: boolean;
+  };
   session: {
     /** `plain`: the demo's rows; `full`: header line, speakers, linked paragraphs and the rows that work */
     screen: 'plain' | 'full';

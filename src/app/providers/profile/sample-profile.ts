@@ -73,6 +73,7 @@ export const sampleProfile: ConferenceProfile = Object.freeze({
   },
   tutorial: { slides, dots: false },
   map: { plans: [], listsPoints: false },
+  schedule: { rows: 'plain', notesHiddenTracks: false, filterSwatches: false, filterSearch: false },
   session: { screen: 'plain', calendar: false, sharesLink: false },
   speakers: { searchable: false, sessions: false, ownLinks: false, sharesPage: false, dropsBlankAbout: false, makerPages: true },
 } satisfies ConferenceProfile);
