@@ -31,6 +31,20 @@ test('two tabs that star a session each keep both, and each tab follows the othe
   await expect(favoriteButton(second, 'Unfavorite')).toBeVisible();
 });
 
+test('a session screen open in another tab follows the star given in the first, where it stands', async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  await seedStore(first, { tav_did_tutorial: true });
+  for (const page of [first, second]) {
+    await serveConference(page, keeping);
+    await page.goto(sessionPath('schedule', '1'));
+    await expect(favoriteButton(page, 'Favorite')).toBeVisible();
+  }
+  await favoriteButton(first, 'Favorite').click();
+  await expect(favoriteButton(second, 'Unfavorite')).toBeVisible();
+  await favoriteButton(second, 'Unfavorite').click();
+  await expect(favoriteButton(first, 'Favorite')).toBeVisible();
+});
+
 test('a store whose open never completes does not hold the schedule, and a star given meanwhile stays', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -2,12 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { offeredScreenGuards } from './offered-screens';
 import { pathPatterns } from './paths/paths';
 import type { ConferenceRecord } from './providers/conference-record';
+import { profileOf } from './providers/profile/conference-profile';
 
 function guardsFor(record: ConferenceRecord | undefined, read: 'ok' | 'fails' = 'ok', known?: ConferenceRecord) {
   const navigate = vi.fn(() => Promise.resolve(true));
   const guards = offeredScreenGuards({
-    readConference: () => (read === 'ok' ? Promise.resolve(record) : Promise.reject(new Error('offline'))),
-    knownConference: () => known,
+    fileRead: () => (read === 'ok' ? Promise.resolve() : Promise.reject(new Error('offline'))),
+    // the file's profile once read, else the build's
+    profile: () => profileOf(read === 'ok' ? record : known),
     navigate,
   });
   const enter = (path: keyof typeof pathPatterns) => guards[pathPatterns[path]]!({ entry: { path: pathPatterns[path] } } as never);

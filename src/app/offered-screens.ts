@@ -1,29 +1,29 @@
 // The screens a conference's record can leave out: their paths lead to the schedule instead, so
 // neither the menu nor a typed or old link reaches a screen the conference does not offer.
 import { pathPatterns, schedulePath } from './paths/paths';
-import { offersAccounts, supportOffer, type ConferenceRecord } from './providers/conference-record';
+import type { ConferenceProfile } from './providers/profile/conference-profile';
 import type { Guard, NavigationKind } from './ui/navigation';
 
 export interface OfferedScreensDeps {
-  /** the data file's record; a failed read is logged where it happens */
-  readConference: () => Promise<ConferenceRecord | undefined>;
-  /** the record known without the file (the build's), for when the file cannot be read */
-  knownConference: () => ConferenceRecord | undefined;
+  /** settles once the data file has been read, or could not be (logged where it is read) */
+  fileRead: () => Promise<unknown>;
+  /** the profile in use: the file's once read, else the build's */
+  profile: () => ConferenceProfile;
   navigate: (path: string, kind: NavigationKind) => Promise<boolean>;
 }
 
 export function offeredScreenGuards(deps: OfferedScreensDeps): Partial<Record<string, Guard>> {
-  const onlyWhen = (offered: (record: ConferenceRecord | undefined) => boolean): Guard => async () => {
-    const record = await deps.readConference().catch(() => deps.knownConference());
-    if (offered(record)) return true;
+  const onlyWhen = (offered: (profile: ConferenceProfile) => boolean): Guard => async () => {
+    await deps.fileRead().catch(() => undefined);
+    if (offered(deps.profile())) return true;
     await deps.navigate(schedulePath, 'replace');
     return false;
   };
-  const accounts = onlyWhen(offersAccounts);
+  const accounts = onlyWhen((profile) => profile.accounts);
   return {
     [pathPatterns.login]: accounts,
     [pathPatterns.signup]: accounts,
     [pathPatterns.account]: accounts,
-    [pathPatterns.support]: onlyWhen((record) => supportOffer(record).kind !== 'none'),
+    [pathPatterns.support]: onlyWhen((profile) => profile.support.kind !== 'none'),
   };
 }

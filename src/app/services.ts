@@ -1,5 +1,5 @@
 // Makes the shared single instances, once, at start-up; the app root provides them to the screens.
-import { reactive, shallowRef } from 'vue';
+import { reactive, shallowRef, toRaw } from 'vue';
 import { environment } from '../environments/environment';
 import { createAppEvents } from './platform/app-events';
 import { createBrowser } from './platform/browser';
@@ -13,7 +13,8 @@ import { createTabChannel } from './platform/tab-channel';
 import { pathPatterns } from './paths/paths';
 import { CheckTutorial } from './providers/check-tutorial';
 import { ConferenceData } from './providers/conference-data';
-import { everyDayShown, usableConferenceRecord, watchesForChanges, type ConferenceRecord } from './providers/conference-record';
+import { usableConferenceRecord, type ConferenceRecord } from './providers/conference-record';
+import { profileOf, type ConferenceProfile } from './providers/profile/conference-profile';
 import type { SessionChange } from './providers/schedule-changes';
 import { showToast } from './ui/ui';
 import { scheduleChangesPath } from './paths/paths';
@@ -29,16 +30,19 @@ export function createServices(log: Log): Services {
   if (environment.production) logWorkerReports(log, navigator.serviceWorker);
   const store = createKeyValueStore();
   const appEvents = createAppEvents(log);
-  const userData = new UserData(store, appEvents, log, createTabChannel('kestova-favorites'));
-  // the record the build found until the data file has been read, then the file's own
-  const conference = shallowRef<ConferenceRecord | undefined>(
-    typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined,
-  );
+  // rows and screens redraw from the favourites' own set
+  const userData = new UserData(store, appEvents, log, createTabChannel('kestova-favorites'), (keys) => reactive(keys) as typeof keys);
+  const favorites = userData.favorites;
+  // the build's record until the data file has been read, then the file's own
+  const built = typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined;
+  const profile = shallowRef<ConferenceProfile>(profileOf(built));
+  // the record behind it, for the schedule screen until it reads the profile
+  const conference = shallowRef<ConferenceRecord | undefined>(built);
   const dataFile = createDataFile({
     log,
     builtCopyPath: typeof __BUILT_DATA_FILE__ === 'string' ? __BUILT_DATA_FILE__ : undefined,
     // a conference that follows its changes shows the device's copy first and asks beside it
-    startsFromDevice: (parsed) => watchesForChanges(usableConferenceRecord((parsed as { conference?: unknown }).conference)),
+    startsFromDevice: (parsed) => profileOf(usableConferenceRecord((parsed as { conference?: unknown }).conference)).watchesForChanges,
   });
   const dataPath = 'assets/data/data.json';
   const scheduleChanges = shallowRef<SessionChange[] | undefined>();
@@ -46,15 +50,15 @@ export function createServices(log: Log): Services {
   const conferenceData = new ConferenceData({
     readJson: dataFile.read,
     dataPath,
-    userData,
+    favorites,
     log,
     // screens draw the shared records themselves: reactive records redraw where a flag changed
     share: (document) => reactive(document) as typeof document,
-    prepare: (record) => {
+    prepare: (made, record) => {
+      profile.value = made;
       conference.value = record;
-      // a conference's days may repeat a session's name: its favourites are its sessions' ids
-      if (everyDayShown(record)) userData.keyFavoritesById((names) => conferenceData.sessionIdsNamed(names));
-      if (watchesForChanges(record) && !watching) {
+      if (made.favorites.keyedBy === 'id') favorites.keyById((names) => conferenceData.sessionIdsNamed(names));
+      if (made.watchesForChanges && !watching) {
         watching = true;
         // a conference's own app only: the sample's first screen goes without it
         void import('./data-watch').then(({ watchDataFile }) =>
@@ -71,7 +75,7 @@ export function createServices(log: Log): Services {
         );
       }
       // the schedule does not wait for the store, which may take seconds or never open
-      if (record?.rememberFavorites === true) void userData.keepFavorites();
+      if (made.favorites.kept) void favorites.keep();
       return Promise.resolve();
     },
   });
@@ -83,18 +87,24 @@ export function createServices(log: Log): Services {
     guards: {
       [pathPatterns.tutorial]: () => checkTutorial.canEnter(),
       ...offeredScreenGuards({
-        readConference: () => conferenceData.getConference(),
-        knownConference: () => conference.value,
+        fileRead: () => conferenceData.load(),
+        profile: () => profile.value,
         navigate: (path, kind) => navigation.navigate(path, kind),
       }),
     },
     log,
   });
+  // overlaps are told only where the conference's own clock says when sessions are
+  favorites.findClashesWith((session) =>
+    profile.value.clockZone !== undefined ? (conferenceData.favoriteClashes().get(toRaw(session)) ?? []) : [],
+  );
   const checkTutorial = new CheckTutorial(store, (path) => navigation.navigate(path), log);
   return {
     log,
     appEvents,
     userData,
+    favorites,
+    profile,
     conference,
     conferenceData,
     checkTutorial,

@@ -3,6 +3,8 @@ import { computed, isReactive, reactive } from 'vue';
 import type { Log } from '../platform/log';
 import { ConferenceData, queryWords, type Segment } from './conference-data';
 import type { ConferenceDocument, Session, Speaker } from './conference-types';
+import { sampleProfile } from './profile/sample-profile';
+import { memoryFavorites } from '../../testing/favorites';
 
 function session(id: string, name: string, tracks: string[], speakerNames?: string[]): Session {
   return { id, name, timeStart: '', timeEnd: '', location: '', description: '', tracks, ...(speakerNames && { speakerNames }) };
@@ -47,7 +49,7 @@ function fixture(): ConferenceDocument {
 function setup(read: () => unknown = fixture, favorites: string[] = []) {
   const readJson = vi.fn(async () => read());
   const log = { info: vi.fn<Log['info']>(), error: vi.fn<Log['error']>() };
-  const data = new ConferenceData({ readJson, log, userData: { hasFavorite: (name) => favorites.includes(name) } });
+  const data = new ConferenceData({ readJson, log, favorites: memoryFavorites({ keys: favorites }) });
   return { data, readJson, log };
 }
 
@@ -154,7 +156,7 @@ describe('ConferenceData reading', () => {
   it('reads once, shares the first read among concurrent requests, and answers with the cached records', async () => {
     let release: (doc: unknown) => void = () => undefined;
     const readJson = vi.fn(() => new Promise<unknown>((resolve) => (release = resolve)));
-    const data = new ConferenceData({ readJson, userData: { hasFavorite: () => false } });
+    const data = new ConferenceData({ readJson, favorites: memoryFavorites() });
     const requests = Promise.all([data.load(), data.load(), data.getTimeline(0), data.getSpeakers(), data.getTracks(), data.getMap()]);
     release(fixture());
     const [doc, again, day, speakers, tracks, map] = await requests;
@@ -170,7 +172,7 @@ describe('ConferenceData reading', () => {
   });
 
   it('caches what share makes of the linked document, so flags are written through it', async () => {
-    const data = new ConferenceData({ readJson: async () => fixture(), userData: { hasFavorite: () => false }, share: reactive, dataPath: 'x.json' });
+    const data = new ConferenceData({ readJson: async () => fixture(), favorites: memoryFavorites(), share: reactive, dataPath: 'x.json' });
     const doc = await data.load();
     expect(isReactive(doc)).toBe(true);
     expect(doc.speakers[0]?.sessions).toHaveLength(3); // linked before sharing
@@ -210,7 +212,7 @@ describe('ConferenceData reading', () => {
     let attempt = 0;
     const readJson = vi.fn(() => (attempt++ === 0 ? bad() : Promise.resolve(fixture())));
     const log = { info: vi.fn<Log['info']>(), error: vi.fn<Log['error']>() };
-    const data = new ConferenceData({ readJson: readJson as () => Promise<unknown>, log, userData: { hasFavorite: () => false } });
+    const data = new ConferenceData({ readJson: readJson as () => Promise<unknown>, log, favorites: memoryFavorites() });
     const first = await Promise.allSettled([data.getTimeline(0), data.load()]);
     expect(first.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(first.every((r) => r.status === 'rejected' && r.reason instanceof Error)).toBe(true);
@@ -237,9 +239,9 @@ describe('ConferenceData conference record', () => {
 
   it('has none, and prepares with none, for a file without it', async () => {
     const prepare = vi.fn(async () => undefined);
-    const data = new ConferenceData({ readJson: async () => fixture(), userData: { hasFavorite: () => false }, prepare });
+    const data = new ConferenceData({ readJson: async () => fixture(), favorites: memoryFavorites(), prepare });
     expect(await data.getConference()).toBeUndefined();
-    expect(prepare).toHaveBeenCalledWith(undefined);
+    expect(prepare).toHaveBeenCalledWith(sampleProfile, undefined);
   });
 
   it('keeps the usable fields, logs the others, and answers no request before prepare is done', async () => {
@@ -248,7 +250,7 @@ describe('ConferenceData conference record', () => {
     const prepare = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const data = new ConferenceData({
       readJson: async () => withRecord({ name: 'Conf 2025', date: '2025-02-30', timeZone: 'Europe/Brussels', rememberFavorites: true }),
-      userData: { hasFavorite: () => false },
+      favorites: memoryFavorites(),
       log,
       prepare,
     });
@@ -258,7 +260,7 @@ describe('ConferenceData conference record', () => {
     expect(answered).toBe(false);
     finish();
     await timeline;
-    expect(prepare).toHaveBeenCalledWith({ name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
+    expect(prepare).toHaveBeenCalledWith(expect.objectContaining({ name: 'Conf 2025', clockZone: 'Europe/Brussels' }), { name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
     expect(await data.getConference()).toEqual({ name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
     expect(log.error).toHaveBeenCalledWith(
       'The conference record has problems: $.conference.date: "2025-02-30" is not a calendar day written YYYY-MM-DD',
@@ -266,7 +268,7 @@ describe('ConferenceData conference record', () => {
   });
 
   it('gives a track the colour its record names, only when it is written #rrggbb', async () => {
-    const data = new ConferenceData({ readJson: async () => withRecord(undefined), userData: { hasFavorite: () => false } });
+    const data = new ConferenceData({ readJson: async () => withRecord(undefined), favorites: memoryFavorites() });
     await data.load();
     expect(['Rust', 'rust', 'Go', 'Tavrik'].map((name) => data.trackColor(name))).toEqual(['#aa3300', undefined, undefined, undefined]);
   });
@@ -277,7 +279,7 @@ describe('ConferenceData conference record', () => {
     ['a word inside another', 'inding', [], ['s2', 's4']],
   ])('searches %s with a record, the titles alone without one', async (_case, query, withOne, withNone) => {
     const ids = async (conference: unknown) => {
-      const data = new ConferenceData({ readJson: async () => ({ ...fixture(), conference }), userData: { hasFavorite: () => false } });
+      const data = new ConferenceData({ readJson: async () => ({ ...fixture(), conference }), favorites: memoryFavorites() });
       const day = await data.getTimeline(0, query);
       return day.groups.flatMap((group) => group.sessions).filter((s) => !s.hide).map((s) => s.id);
     };
@@ -289,7 +291,7 @@ describe('ConferenceData conference record', () => {
     const names = ['Sam Rivera (she/her)', 'Jo Park @jo@social.example', 'Zed Aehlig (Goffi)', 'émile Aehlig', 'Bram Eldridge'];
     const sorted = async (conference: unknown) => {
       const speakers = names.map((name, index) => speaker(String(index), name));
-      const data = new ConferenceData({ readJson: async () => ({ ...fixture(), speakers, conference }), userData: { hasFavorite: () => false } });
+      const data = new ConferenceData({ readJson: async () => ({ ...fixture(), speakers, conference }), favorites: memoryFavorites() });
       return (await data.getSpeakers()).map((s) => s.name);
     };
     expect(await sorted({})).toEqual(['émile Aehlig', 'Zed Aehlig (Goffi)', 'Bram Eldridge', 'Jo Park @jo@social.example', 'Sam Rivera (she/her)']);
@@ -305,8 +307,8 @@ describe('ConferenceData across days', () => {
     Object.assign(doc.schedule[1]!, { date: '2025-02-02' });
     return { ...doc, conference: { name: 'Conf', timeZone: 'Europe/Brussels' } };
   };
-  const make = (read: () => unknown, favoriteKey?: (session: Session) => string, favorites: string[] = []) =>
-    new ConferenceData({ readJson: async () => read(), userData: { hasFavorite: (key) => favorites.includes(key), favoriteKey } });
+  const make = (read: () => unknown, byId = false, favorites: string[] = []) =>
+    new ConferenceData({ readJson: async () => read(), favorites: memoryFavorites({ keys: favorites, byId }) });
 
   it('offers and searches every day with a record, the first day only without one', async () => {
     const own = make(ownFile);
@@ -320,11 +322,11 @@ describe('ConferenceData across days', () => {
   });
 
   it('asks for favourites by the key the favourites hold, by name without one', async () => {
-    const byId = make(ownFile, (session) => session.id, ['s6']);
+    const byId = make(ownFile, true, ['s6']);
     const day = await byId.getTimeline(0, '', [], 'favorites');
     expect(day.groups.flatMap((group) => group.sessions).filter((s) => !s.hide).map((s) => s.id)).toEqual(['s6']);
     // by name, the other "Coffee" passes with it
-    const byName = make(ownFile, undefined, ['Coffee']);
+    const byName = make(ownFile, false, ['Coffee']);
     const named = await byName.getTimeline(0, '', [], 'favorites');
     expect(named.groups.flatMap((group) => group.sessions).filter((s) => !s.hide).map((s) => s.id)).toEqual(['s3', 's6']);
   });
@@ -333,7 +335,7 @@ describe('ConferenceData across days', () => {
     let ids: string[] = [];
     const data = new ConferenceData({
       readJson: async () => ownFile(),
-      userData: { hasFavorite: () => false },
+      favorites: memoryFavorites(),
       prepare: async () => {
         ids = data.sessionIdsNamed(['Coffee', 'Day two', 'Nothing']);
       },
@@ -405,7 +407,7 @@ describe('replaceWith', () => {
 
   it('answers from the new file, tells what changed with a removed favourite still one, and calls the listeners', async () => {
     const favorites = ['Talk gone'];
-    const data = new ConferenceData({ readJson: async () => day([named('kept'), named('gone')]), userData: { hasFavorite: (name) => favorites.includes(name) } });
+    const data = new ConferenceData({ readJson: async () => day([named('kept'), named('gone')]), favorites: memoryFavorites({ keys: favorites }) });
     await data.load();
     const replaced = vi.fn();
     data.onReplaced(replaced);
@@ -417,7 +419,7 @@ describe('replaceWith', () => {
   });
 
   it('a file it cannot use leaves the old data in place', async () => {
-    const data = new ConferenceData({ readJson: async () => day([named('a')]), userData: { hasFavorite: () => false }, log: { info: vi.fn(), error: vi.fn() } });
+    const data = new ConferenceData({ readJson: async () => day([named('a')]), favorites: memoryFavorites(), log: { info: vi.fn(), error: vi.fn() } });
     await data.load();
     await expect(data.replaceWith({ schedule: [] })).rejects.toThrow();
     expect((await data.getTimeline(0)).groups[0]!.sessions.map((s) => s.id)).toEqual(['a']);

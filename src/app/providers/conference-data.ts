@@ -1,6 +1,8 @@
 import type { ReadJson } from '../platform/read-json';
 import { consoleLog, type Log } from '../platform/log';
-import { everyDayShown, isTrackColor, showsConferenceDetail, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+import { isTrackColor, usableConferenceRecord, type ConferenceRecord } from './conference-record';
+import { profileOf, type ConferenceProfile } from './profile/conference-profile';
+import { sampleProfile } from './profile/sample-profile';
 import { sessionOnDays, shownDays, type FoundSession, type ShownDay } from './conference-days';
 import { dayContext, type DayContext } from './session-moments';
 import { SessionTimes } from './session-times';
@@ -11,7 +13,18 @@ type ConferenceDetail = typeof import('./conference-detail');
 import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, TimelineGroup, Track } from './conference-types';
 import { guardShape, shapeProblem } from './data-schema/guard-shape';
 import { documentTable } from './data-schema/schema';
-import type { UserData } from './user-data';
+import { UserData } from './user-data';
+import type { FavoritesStore } from './favorites-store';
+
+/** What the walks over every session ask of the favourites. */
+export type FavoriteLookup = Pick<FavoritesStore, 'hasKey' | 'keyOf' | 'read'>;
+
+function favoritesOf(options: ConferenceDataOptions): FavoriteLookup {
+  if (options.favorites) return options.favorites;
+  const userData = options.userData;
+  if (userData instanceof UserData) return userData.favorites;
+  return { hasKey: (name) => userData?.hasFavorite(name) ?? false, keyOf: (session) => session.name, read: () => Promise.resolve() };
+}
 
 /** The schedule's two choices: every session, or the favourites only. */
 export type Segment = 'all' | 'favorites';
@@ -19,10 +32,12 @@ export type Segment = 'all' | 'favorites';
 export interface ConferenceDataOptions {
   readJson: ReadJson;
   /**
-   * `favoriteKey` names a session as the favourites hold it (without it, by name); with
-   * `favoritesRead` the favourites segment waits for the kept ones
+   * The favourites the favourites segment, the clashes and a new file's changes read; the
+   * segment waits for the kept ones.
    */
-  userData: Pick<UserData, 'hasFavorite'> & Partial<Pick<UserData, 'favoriteKey' | 'favoritesRead'>>;
+  favorites?: FavoriteLookup;
+  /** The same from a UserData, or, for the benchmark and the data check, a lookup by name alone. */
+  userData?: Pick<UserData, 'hasFavorite'>;
   log?: Log;
   /** Defaults to 'assets/data/data.json'. */
   dataPath?: string;
@@ -34,9 +49,10 @@ export interface ConferenceDataOptions {
   share?: (document: ConferenceDocument) => ConferenceDocument;
   /**
    * Runs once the file has been read and linked, before any request is answered: what must be
-   * in place before the first timeline (the kept favourites) waits for it.
+   * in place before the first timeline (the kept favourites) waits for it. `conference` is the
+   * record behind the profile, for the screens that still read it.
    */
-  prepare?: (conference: ConferenceRecord | undefined) => Promise<void>;
+  prepare?: (profile: ConferenceProfile, conference: ConferenceRecord | undefined) => Promise<void>;
 }
 
 /** Search words of a query text: lower-cased, split at blanks and at "," "." "-". */
@@ -68,7 +84,7 @@ class MalformedDocumentError extends Error {
 // that getTimeline writes and the order getSpeakers sorts into are seen by every screen.
 export class ConferenceData {
   private readonly readJson: ReadJson;
-  private readonly userData: ConferenceDataOptions['userData'];
+  private readonly favorites: FavoriteLookup;
   private readonly log: Log;
   private readonly dataPath: string;
   private readonly share: (document: ConferenceDocument) => ConferenceDocument;
@@ -78,6 +94,7 @@ export class ConferenceData {
   private reading: Promise<ConferenceDocument> | undefined;
   private readonly prepare: NonNullable<ConferenceDataOptions['prepare']>;
   private conference: ConferenceRecord | undefined;
+  private profile: ConferenceProfile = sampleProfile;
   private readonly trackColors = new Map<string, string>();
   private times: SessionTimes | undefined;
   /** the sessions whose search is still to be readied, for the file as read */
@@ -88,14 +105,17 @@ export class ConferenceData {
 
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
-    this.userData = options.userData;
+    this.favorites = favoritesOf(options);
     this.log = options.log ?? consoleLog;
     this.dataPath = options.dataPath ?? 'assets/data/data.json';
     this.share = options.share ?? ((document) => document);
     this.prepare = options.prepare ?? (() => Promise.resolve());
   }
 
-  /** The file's own `conference` record, only its usable fields; undefined when it has none. */
+  /**
+   * The file's own `conference` record, only its usable fields; undefined when it has none. For
+   * the schedule screen until it reads the profile; every other screen reads the profile.
+   */
   async getConference(): Promise<ConferenceRecord | undefined> {
     await this.load();
     return this.conference;
@@ -139,9 +159,9 @@ export class ConferenceData {
     // The walk reads the plain records; only a flag that changes is written, through the
     // shared view. Reading 10,000 sessions through Vue's proxies costs about ten times more.
     const words = queryWords(queryText);
-    const matches = this.detail?.sessionMatcher(queryText);
+    const matches = this.profile.search === 'records' ? this.detail?.sessionMatcher(queryText) : undefined;
     const favoritesOnly = segment === 'favorites';
-    if (favoritesOnly) await this.userData.favoritesRead?.();
+    if (favoritesOnly) await this.favorites.read();
     const times = endedBy ? this.sessionTimes() : undefined;
     let sharedGroups: TimelineGroup[] | undefined;
     let shownSessions = 0;
@@ -193,14 +213,14 @@ export class ConferenceData {
   /** The days the screens offer: every day of a conference's own file, the first of the sample. */
   async getDays(): Promise<ShownDay[]> {
     const document = await this.load();
-    return shownDays(this.records?.schedule ?? document.schedule, this.conference);
+    return shownDays(this.records?.schedule ?? document.schedule, this.profile.everyDayShown);
   }
 
   /** The session with this id on any day that shows, with its day. */
   async findSession(sessionId: string): Promise<FoundSession | undefined> {
     const document = await this.load();
     // through the shared view: the screen that shows it redraws from it
-    return sessionOnDays(document, sessionId, everyDayShown(this.conference));
+    return sessionOnDays(document, sessionId, this.profile.everyDayShown);
   }
 
   /**
@@ -232,12 +252,12 @@ export class ConferenceData {
    */
   favoriteClashes(): Map<Session, Session[]> {
     const schedule = this.records?.schedule ?? [];
-    const dayCount = everyDayShown(this.conference) ? schedule.length : Math.min(1, schedule.length);
+    const dayCount = this.profile.everyDayShown ? schedule.length : Math.min(1, schedule.length);
     const favorites: Session[] = [];
     for (let d = 0; d < dayCount; d++) {
       for (const group of schedule[d]?.groups ?? []) {
         for (const session of group?.sessions ?? []) {
-          if (isObject(session) && this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name)) favorites.push(session);
+          if (isObject(session) && this.isFavorite(session)) favorites.push(session);
         }
       }
     }
@@ -255,7 +275,7 @@ export class ConferenceData {
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
     // the device's language, default settings; sort is stable, so equal last names keep their order
     const collator = new Intl.Collator(undefined);
-    if (this.detail) return speakers.sort(this.detail.compareSpeakers);
+    if (this.detail && this.profile.speakerOrder === 'family-name') return speakers.sort(this.detail.compareSpeakers);
     return speakers.sort((a, b) => collator.compare(lastName(a.name), lastName(b.name)));
   }
 
@@ -299,11 +319,15 @@ export class ConferenceData {
     return document;
   }
 
+  private isFavorite(session: Session): boolean {
+    return this.favorites.hasKey(this.favorites.keyOf(session));
+  }
+
   private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean, matches?: (session: Session) => boolean): boolean {
     return (
       (matches ? matches(session) : matchesQuery(session.name, words)) &&
       keepsATrack(session.tracks, excludeTracks) &&
-      (!favoritesOnly || this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name))
+      (!favoritesOnly || this.isFavorite(session))
     );
   }
 
@@ -317,12 +341,11 @@ export class ConferenceData {
     // asked for only once a conference's file changes: no part of the first screen
     const { scheduleChanges } = await import('./schedule-changes');
     const before = this.records!.schedule;
-    const hasFavorite = (session: Session) => this.userData.hasFavorite(this.userData.favoriteKey?.(session) ?? session.name);
     // the favourites of the old file, by the same keys: a removed favourite is still one
     const favoriteBefore = new Set<Session>();
-    for (const day of before) for (const group of day.groups) for (const session of group.sessions) if (isObject(session) && hasFavorite(session)) favoriteBefore.add(session);
+    for (const day of before) for (const group of day.groups) for (const session of group.sessions) if (isObject(session) && this.isFavorite(session)) favoriteBefore.add(session);
     await this.link(parsed);
-    const changes = scheduleChanges(before, this.records!.schedule, (session) => favoriteBefore.has(session) || hasFavorite(session));
+    const changes = scheduleChanges(before, this.records!.schedule, (session) => favoriteBefore.has(session) || this.isFavorite(session));
     for (const listener of this.replacedListeners) listener();
     return changes;
   }
@@ -354,16 +377,18 @@ export class ConferenceData {
     }
     // the linked records are there for prepare's questions (sessionIdsNamed) before any request
     this.records = records;
+    const profile = profileOf(conference);
     const [detail] = await Promise.all([
-      // without it the app searches and sorts as it does for the sample
-      showsConferenceDetail(conference)
+      // without it the app searches and sorts by names alone
+      profile.search === 'records' || profile.speakerOrder === 'family-name'
         ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference search failed', cause))
         : undefined,
-      this.prepare(conference),
+      this.prepare(profile, conference),
     ]);
     const document = this.share(records);
     this.detail = detail;
     this.conference = conference;
+    this.profile = profile;
     this.trackColors.clear();
     for (const [name, color] of colors) this.trackColors.set(name, color);
     this.document = document;

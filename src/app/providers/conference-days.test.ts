@@ -23,18 +23,18 @@ describe('dayLabel', () => {
 
 describe('shownDays', () => {
   it('offers every day with a record and the first only without one', () => {
-    expect(shownDays(schedule, {})).toEqual([
+    expect(shownDays(schedule, true)).toEqual([
       { index: 0, date: '2025-02-01', label: 'Sat 1 Feb' },
       { index: 1, date: '2025-02-02', label: 'Sun 2 Feb' },
       { index: 2, label: 'Day 3' },
     ]);
-    expect(shownDays(schedule, undefined)).toEqual([{ index: 0, date: '2025-02-01', label: 'Sat 1 Feb' }]);
-    expect(shownDays([], {})).toEqual([]);
+    expect(shownDays(schedule, false)).toEqual([{ index: 0, date: '2025-02-01', label: 'Sat 1 Feb' }]);
+    expect(shownDays([], true)).toEqual([]);
   });
 });
 
 describe('openingDay', () => {
-  const days = shownDays(schedule, {});
+  const days = shownDays(schedule, true);
   it.each([
     ['a conference day in its zone', '2025-02-02T10:00:00Z', 'Europe/Brussels', 1],
     // still the 1st in Brussels, already the 2nd in UTC

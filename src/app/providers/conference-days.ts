@@ -1,6 +1,6 @@
 // The days the app shows and their names. A day is a calendar date without a time: it is read in
 // UTC, so no device's zone moves it to the day before.
-import { everyDayShown, isIsoDay, type ConferenceRecord } from './conference-record';
+import { isIsoDay } from './conference-record';
 import type { ConferenceDocument, ScheduleDay, Session } from './conference-types';
 import { dayInZone } from './session-moments';
 
@@ -30,10 +30,10 @@ export interface ShownDay {
   label: string;
 }
 
-/** The days the screens offer: every day with a conference record, else the first only. */
-export function shownDays(schedule: readonly ScheduleDay[] | undefined, record: ConferenceRecord | undefined): ShownDay[] {
+/** The days the screens offer: every day, or the first only. */
+export function shownDays(schedule: readonly ScheduleDay[] | undefined, everyDay: boolean): ShownDay[] {
   if (!Array.isArray(schedule) || schedule.length === 0) return [];
-  const days = everyDayShown(record) ? schedule : schedule.slice(0, 1);
+  const days = everyDay ? schedule : schedule.slice(0, 1);
   return days.map((day, index) => {
     const date = typeof day?.date === 'string' && isIsoDay(day.date) ? day.date : undefined;
     return date ? { index, date, label: dayLabel(date) } : { index, label: `Day ${index + 1}` };

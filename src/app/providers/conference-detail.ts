@@ -1,6 +1,6 @@
 // What an imported conference's timeline and speaker order need past the sample's: a chunk of
-// its own, read with the data file only when the file has a record, so the sample's first screen
-// does not carry it.
+// its own, read with the data file only when its profile searches the records, so the sample's
+// first screen does not carry it.
 import type { Speaker } from './conference-types';
 import { familyName, nameProper } from './person-name';
 

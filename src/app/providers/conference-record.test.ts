@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  aboutMenuLinks, conferenceProblems, isIsoDay, isTimeZone, offersAccounts, supportOffer, usableConferenceRecord, venuePlace,
-} from './conference-record';
+import { conferenceProblems, isIsoDay, isTimeZone, usableConferenceRecord } from './conference-record';
 
 const complete = {
   name: 'Conf 2025',
@@ -96,47 +94,4 @@ describe('conference record', () => {
   it.each([
     ['Europe/Brussels', true], ['America/Chicago', true], ['UTC', true], ['Mars/Olympus', false], ['', false],
   ])('zone %j: %s', (zone, ok) => expect(isTimeZone(zone)).toBe(ok));
-});
-
-describe('what the record offers', () => {
-  it('offers the app\'s own support without a record, none without a contact, else the mail or the page', () => {
-    expect(supportOffer(undefined)).toEqual({ kind: 'own' });
-    expect(supportOffer({ name: 'Conf' })).toEqual({ kind: 'none' });
-    expect(supportOffer({ support: 'help@conf.example.org' })).toEqual({ kind: 'mail', address: 'help@conf.example.org' });
-    expect(supportOffer({ support: 'https://conf.example.org/help' })).toEqual({ kind: 'page', url: 'https://conf.example.org/help' });
-  });
-
-  it('offers no support mail or page the check would refuse, and no such site in About', () => {
-    const record = usableConferenceRecord({
-      name: 'Conf', support: 'help@conf.example.org?bcc=x%40evil.example', url: 'https://user:pw@conf.example.org/',
-      links: [{ title: 'CoC', url: 'https://xn--cof-qla.example.org/' }],
-    });
-    expect(supportOffer(record)).toEqual({ kind: 'none' });
-    // a host in other letters passes in its xn-- form, and shows so
-    expect(aboutMenuLinks(record)).toEqual([{ title: 'CoC', url: 'https://xn--cof-qla.example.org/' }]);
-  });
-
-  it('offers accounts without a record, and with one only when it asks', () => {
-    expect([undefined, {}, { accounts: false }, { accounts: true }].map(offersAccounts)).toEqual([true, false, false, true]);
-  });
-
-  it('lists the conference\'s site first in About\'s menu; none for the app\'s own', () => {
-    expect(aboutMenuLinks(undefined)).toBeUndefined();
-    expect(aboutMenuLinks({})).toEqual([]);
-    expect(aboutMenuLinks({ url: complete.url, links: complete.links })).toEqual([
-      { title: 'Conference Website', url: complete.url }, ...complete.links,
-    ]);
-  });
-
-  it.each([
-    ['no record', undefined, undefined],
-    ['no place', { name: 'Conf' }, undefined],
-    ['venue and city', { venue: 'Hall Nord', city: 'Brussels' }, { name: 'Hall Nord', address: 'Brussels', query: 'Hall Nord, Brussels' }],
-    ['street that names the city', { venue: 'ULB', address: 'Av. Roosevelt 50, Brussels', city: 'Brussels' },
-      { name: 'ULB', address: 'Av. Roosevelt 50, Brussels', query: 'ULB, Av. Roosevelt 50, Brussels' }],
-    ['only a city, named conference', { name: 'Conf', city: 'Ghent' }, { name: 'Conf', address: 'Ghent', query: 'Ghent' }],
-    ['only a city', { city: ' Ghent ' }, { name: 'Ghent', address: '', query: 'Ghent' }],
-  ])('venue place: %s', (_label, record, place) => {
-    expect(venuePlace(record)).toEqual(place);
-  });
 });

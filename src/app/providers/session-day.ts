@@ -1,6 +1,6 @@
 // Which day of the schedule holds a session: its date is the day's own, or the conference's
 // one day when the schedule has a single day.
-import type { ConferenceRecord } from './conference-record';
+import type { ConferenceDay } from './profile/profile';
 import type { ConferenceDocument, Session } from './conference-types';
 
 export interface SessionDay {
@@ -12,7 +12,7 @@ export interface SessionDay {
 
 const isIsoText = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
 
-export function sessionDay(document: ConferenceDocument | undefined, session: Session, record?: ConferenceRecord): SessionDay | undefined {
+export function sessionDay(document: ConferenceDocument | undefined, session: Session, conferenceDay?: ConferenceDay): SessionDay | undefined {
   const days = document?.schedule;
   if (!Array.isArray(days)) return undefined;
   for (let index = 0; index < days.length; index++) {
@@ -21,7 +21,7 @@ export function sessionDay(document: ConferenceDocument | undefined, session: Se
     const holds = day.groups.some((group) => Array.isArray(group?.sessions) && group.sessions.includes(session));
     if (!holds) continue;
     const own = (day as { date?: unknown }).date;
-    const date = isIsoText(own) ? own : days.length === 1 && isIsoText(record?.date) ? record.date : undefined;
+    const date = isIsoText(own) ? own : days.length === 1 && isIsoText(conferenceDay?.date) ? conferenceDay.date : undefined;
     return date === undefined ? { index } : { index, date };
   }
   return undefined;

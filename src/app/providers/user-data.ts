@@ -2,172 +2,61 @@ import type { AppEvents } from '../platform/app-events';
 import { storeKeys, type UpdatingStore } from '../platform/key-value-store';
 import { consoleLog, type Log } from '../platform/log';
 import type { TabChannel } from '../platform/tab-channel';
+import { FavoritesStore, type FavoritesOptions } from './favorites-store';
 
-/** One change of the favourites, as it applies to a list of names. */
-type FavoritesChange = (names: string[]) => string[];
-
-function storedNames(stored: unknown): string[] {
-  return Array.isArray(stored) ? stored.filter((name): name is string => typeof name === 'string') : [];
-}
-
-// What the app knows about its user: favourites (in memory, gone at the next start unless the
-// conference asks for them to be kept), and the login flag and user name (in the store). The
-// only writer of those keys.
+// What the app knows about its user: favourites (its `favorites` store), the login flag, user
+// name, theme pick and "Hide past sessions" (in the store). The only writer of those keys.
 export class UserData {
-  // session name -> how many times it was added; the timeline asks once per session, so the
-  // lookup has to be cheap
-  private readonly favorites = new Map<string, number>();
-  private keeping = false;
-  /** the kept favourites' first read, while it is under way */
-  private firstRead: Promise<void> = Promise.resolve();
-  /** this tab's changes since the read under way started: its answer does not hold them yet */
-  private changesDuringRead: FavoritesChange[] | undefined;
-  private reading: Promise<void> | undefined;
-  private readAgain = false;
-  private readonly favoriteListeners = new Set<() => void>();
-  /** Held by session id rather than name; `carryOver` turns a list kept by name into ids. */
-  private byId: { carryOver: (names: string[]) => string[] } | undefined;
+  readonly favorites: FavoritesStore;
 
   constructor(
     private readonly store: UpdatingStore,
     private readonly events: AppEvents,
     private readonly log: Log = consoleLog,
-    private readonly tabs: TabChannel = { announce() {}, listen() {} },
+    tabs?: TabChannel,
+    share?: FavoritesOptions['share'],
   ) {
-    this.tabs.listen(() => {
-      if (this.keeping) void this.readKept(false);
-    });
+    this.favorites = new FavoritesStore({ store, log, ...(tabs ? { tabs } : {}), ...(share ? { share } : {}) });
   }
 
-  /**
-   * From now on a favourite is a session id, not a name (two sessions of one name on two days are
-   * two favourites); a list kept by name by an earlier start is carried over once, by `carryOver`.
-   */
+  // The favourites by key, for the schedule screen and the timeline's walk: the same set as
+  // `favorites`, which rows and screens read by session.
+
+  /** See FavoritesStore.keyById. */
   keyFavoritesById(carryOver: (names: string[]) => string[]): void {
-    this.byId = { carryOver };
+    this.favorites.keyById(carryOver);
   }
 
   /** What the favourite operations take for this session. */
   favoriteKey(session: { id: string; name: string }): string {
-    return this.byId ? session.id : session.name;
+    return this.favorites.keyOf(session);
   }
 
-  hasFavorite(sessionName: string): boolean {
-    return this.favorites.has(sessionName);
+  /** `sessionKey`: the session's id, or its name for a file whose favourites go by name. */
+  hasFavorite(sessionKey: string): boolean {
+    return this.favorites.hasKey(sessionKey);
   }
 
   /** Calls `listener` after every change of the favourites; the result stops it. */
   onFavoritesChange(listener: () => void): () => void {
-    this.favoriteListeners.add(listener);
-    return () => this.favoriteListeners.delete(listener);
+    return this.favorites.onChange(listener);
   }
 
   /** Adds without looking for an equal entry: callers ask hasFavorite first. */
-  addFavorite(sessionName: string): void {
-    this.favorites.set(sessionName, (this.favorites.get(sessionName) ?? 0) + 1);
-    this.storeChange((names) => [...names, sessionName]);
+  addFavorite(sessionKey: string): void {
+    this.favorites.addKey(sessionKey);
   }
 
-  removeFavorite(sessionName: string): void {
-    const count = this.favorites.get(sessionName);
-    if (count === undefined) return;
-    if (count > 1) this.favorites.set(sessionName, count - 1);
-    else this.favorites.delete(sessionName);
-    // one of its entries: a name added twice is stored twice, so one removal still leaves it a favourite
-    this.storeChange((names) => {
-      const at = names.indexOf(sessionName);
-      return at < 0 ? names : [...names.slice(0, at), ...names.slice(at + 1)];
-    });
+  removeFavorite(sessionKey: string): void {
+    this.favorites.removeKey(sessionKey);
   }
 
-  /**
-   * From now on every change of the favourites is stored, and the ones stored by an earlier
-   * start join those in memory. A store that fails leaves the favourites in memory only.
-   * Nothing needs to wait for it: a change made meanwhile is stored and kept, and what waits
-   * for the kept favourites asks `favoritesRead`.
-   */
   keepFavorites(): Promise<void> {
-    if (this.keeping) return this.firstRead;
-    this.keeping = true;
-    this.firstRead = this.readKept(true);
-    return this.firstRead;
+    return this.favorites.keep();
   }
 
-  /** Resolves once the kept favourites are in memory (or could not be read); at once when none are kept. */
   favoritesRead(): Promise<void> {
-    return this.firstRead;
-  }
-
-  /**
-   * Reads the kept list; in memory it then takes the place of the list this tab had (the first
-   * time: joins it), with this tab's changes made meanwhile applied again. One read at a time.
-   */
-  private readKept(first: boolean): Promise<void> {
-    if (this.reading) {
-      this.readAgain = true;
-      return this.reading;
-    }
-    const reading = (async () => {
-      do {
-        this.readAgain = false;
-        const changes: FavoritesChange[] = [];
-        this.changesDuringRead = changes;
-        let stored: unknown;
-        let carried: string[] | undefined;
-        try {
-          stored = await this.store.get(this.storeKey());
-          if (first && this.byId && stored === undefined) {
-            const named = await this.store.get(storeKeys.favorites);
-            if (Array.isArray(named)) stored = carried = this.byId.carryOver(storedNames(named));
-          }
-        } catch (cause) {
-          this.log.error('Reading the kept favourites failed', cause);
-          if (first) this.keeping = false;
-          return;
-        } finally {
-          this.changesDuringRead = undefined;
-        }
-        if (first && stored !== undefined && !Array.isArray(stored)) this.log.error('The stored favourites are not a list; starting without them');
-        const joined = first ? [...this.favoriteNames(), ...storedNames(stored)] : storedNames(stored);
-        // the first read's changes are in memory already, and joined through it
-        const names = first ? joined : changes.reduce((list, change) => change(list), joined);
-        this.favorites.clear();
-        for (const name of names) this.favorites.set(name, (this.favorites.get(name) ?? 0) + 1);
-        // the list kept by name goes on by id, joined with the changes stored meanwhile
-        if (carried) this.storeChange((names) => [...(carried ?? []), ...names], { announce: false });
-        first = false;
-        // the kept list, or another tab's change, shows on the screens at once
-        this.announceChange();
-      } while (this.readAgain);
-    })().finally(() => {
-      this.reading = undefined;
-    });
-    this.reading = reading;
-    return reading;
-  }
-
-  private announceChange(): void {
-    for (const listener of this.favoriteListeners) listener();
-  }
-
-  private favoriteNames(): string[] {
-    return [...this.favorites].flatMap(([name, count]) => Array<string>(count).fill(name));
-  }
-
-  /** A read-modify-write of the stored list, so another tab's change in between is not lost. */
-  private storeChange(change: FavoritesChange, { announce = true } = {}): void {
-    if (announce) this.announceChange();
-    if (!this.keeping) return;
-    this.changesDuringRead?.push(change);
-    // not awaited: the store keeps the order of the writes
-    this.store.update(this.storeKey(), (stored) => change(storedNames(stored))).then(
-      () => this.tabs.announce(),
-      (cause: unknown) => this.log.error('Storing the favourites failed', cause),
-    );
-  }
-
-  private storeKey(): string {
-    return this.byId ? storeKeys.favoriteSessions : storeKeys.favorites;
+    return this.favorites.read();
   }
 
   /** Whether the schedule hides the sessions that have ended; a store that fails says no. */

@@ -9,7 +9,9 @@ import type { UpdateService } from '../platform/update-service';
 import type { CheckTutorial } from '../providers/check-tutorial';
 import type { ConferenceData } from '../providers/conference-data';
 import type { ConferenceRecord } from '../providers/conference-record';
+import type { ConferenceProfile } from '../providers/profile/conference-profile';
 import type { UserData } from '../providers/user-data';
+import type { Favorites } from '../providers/favorites-store';
 import type { SessionChange } from '../providers/schedule-changes';
 import type { Navigation } from './navigation';
 
@@ -17,7 +19,11 @@ export interface Services {
   log: Log;
   appEvents: AppEvents;
   userData: UserData;
-  /** the conference record: the build's until the data file has been read, then the file's; screens redraw from it */
+  /** the favourite sessions: rows and screens read `has` and redraw when it changes */
+  favorites: Favorites;
+  /** what the app offers: the build's profile until the data file has been read, then the file's; screens redraw from it */
+  profile: Readonly<ShallowRef<ConferenceProfile>>;
+  /** the record behind the profile: read by the schedule screen alone, until it reads the profile */
   conference: ShallowRef<ConferenceRecord | undefined>;
   conferenceData: ConferenceData;
   /** the tutorial gate, and the one owner of the tutorial-done key */
@@ -36,4 +42,9 @@ export function useServices(): Services {
   const services = inject(servicesKey);
   if (!services) throw new Error('No services: the app root provides them');
   return services;
+}
+
+/** What the app offers for the data file in use; it changes once, when the file has been read. */
+export function useProfile(): Readonly<ShallowRef<ConferenceProfile>> {
+  return useServices().profile;
 }

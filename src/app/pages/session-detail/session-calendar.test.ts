@@ -98,7 +98,7 @@ describe('sessionCalendarFile', () => {
   });
 
   it.each([
-    ['no conference record', undefined, session()],
+    ['nothing known of the day', {}, session()],
     ['no zone', { date: '2025-02-01' }, session()],
     ['no day', { timeZone: 'Europe/Brussels' }, session()],
     ['a start that is no time', brussels, session({ timeStart: 'after lunch' })],

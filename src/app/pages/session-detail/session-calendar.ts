@@ -1,6 +1,6 @@
 // One session as an iCalendar file (RFC 5545), for the "Add to Calendar" row. Times are written
 // in UTC, so a calendar needs no zone table of ours.
-import type { ConferenceRecord } from '../../providers/conference-record';
+import type { ConferenceDay } from '../../providers/profile/profile';
 import type { Session } from '../../providers/conference-types';
 import { sessionMoments, type DayContext } from '../../providers/session-moments';
 
@@ -48,14 +48,13 @@ export interface CalendarFile {
 }
 
 /**
- * The session's calendar file, or undefined without a conference record, or when neither the
- * session's instants nor its day (`day`, else the record's date and zone) give its moments.
+ * The session's calendar file, or undefined when neither the session's instants nor its day
+ * (`day`, else the conference's date and zone) give its moments.
  * `link` is the session's own address in the app.
  */
 export function sessionCalendarFile(
-  session: Session, conference: ConferenceRecord | undefined, link: string, now: Date, day?: DayContext,
+  session: Session, conference: ConferenceDay, link: string, now: Date, day?: DayContext,
 ): CalendarFile | undefined {
-  if (conference === undefined) return undefined;
   const moments = sessionMoments(session, day ?? { date: conference.date, timeZone: conference.timeZone });
   if (!moments) return undefined;
   const { start: startAt, end: endAt } = moments;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
 import type { ConferenceDocument, Session } from '../../providers/conference-types';
 import { createSessionDetail, findSession } from './session-detail';
+import { memoryFavorites } from '../../../testing/favorites';
 
 const session = (id: string, name = `Session ${id}`): Session => ({
   id, name, timeStart: '9:00 am', timeEnd: '9:30 am', location: 'Hall A', description: '', tracks: [],
@@ -25,60 +26,43 @@ describe('findSession', () => {
 });
 
 function setup(doc: ConferenceDocument) {
-  const favorites = new Set<string>();
+  const favorites = memoryFavorites();
   const log = { info: vi.fn() };
-  const detail = createSessionDetail({
-    conferenceData: { load: async () => doc },
-    userData: {
-      hasFavorite: (name) => favorites.has(name),
-      addFavorite: (name) => void favorites.add(name),
-      removeFavorite: (name) => void favorites.delete(name),
-    },
-    log,
-  });
+  const detail = createSessionDetail({ conferenceData: { load: async () => doc }, favorites, log });
   return { detail, favorites, log };
 }
 
 describe('session detail', () => {
-  it('reads the favourite state on every appearance and toggles it by name', async () => {
+  it('toggles the shown session\'s favourite by name', async () => {
     const shown = session('1', 'Keynote');
     const { detail, favorites } = setup(document([{ sessions: [shown] }]));
-    favorites.add('Keynote');
+    favorites.addKey('Keynote');
     await detail.aboutToAppear('1');
     // the shared record behind the screen's reactive view, not a copy
     expect(toRaw(detail.state.session)).toBe(shown);
-    expect(detail.state.isFavorite).toBe(true);
     detail.toggleFavorite();
-    expect([detail.state.isFavorite, favorites.has('Keynote')]).toEqual([false, false]);
+    expect(favorites.hasKey('Keynote')).toBe(false);
     detail.toggleFavorite();
-    expect([detail.state.isFavorite, favorites.has('Keynote')]).toEqual([true, true]);
-    favorites.clear();
-    await detail.aboutToAppear('1');
-    expect(detail.state.isFavorite).toBe(false);
+    expect(favorites.hasKey('Keynote')).toBe(true);
   });
 
   it('without a session says it is missing and the star does nothing', async () => {
     const { detail, favorites } = setup(document([{ sessions: [session('1')] }]));
     await detail.aboutToAppear('99');
     detail.toggleFavorite();
-    expect(detail.state).toEqual({ session: undefined, missing: true, isFavorite: false, defaultHref: '' });
-    expect(favorites.size).toBe(0);
+    expect(detail.state).toEqual({ session: undefined, missing: true, defaultHref: '' });
+    expect(favorites.hasKey('Session 1')).toBe(false);
   });
 
   it('looks again after a new file: a session it no longer has is missing, one it has again shows', async () => {
     let doc = document([{ sessions: [session('1', 'Keynote')] }]);
-    const favorites = new Set(['Keynote']);
-    const detail = createSessionDetail({
-      conferenceData: { load: async () => doc },
-      userData: { hasFavorite: (name) => favorites.has(name), addFavorite: vi.fn(), removeFavorite: vi.fn() },
-      log: { info: vi.fn() },
-      clashesOf: () => [session('2', 'Other')],
-    });
+    const favorites = memoryFavorites({ keys: ['Keynote'], clashes: () => [session('2', 'Other')] });
+    const detail = createSessionDetail({ conferenceData: { load: async () => doc }, favorites, log: { info: vi.fn() } });
     await detail.aboutToAppear('1');
-    expect(detail.state).toMatchObject({ missing: false, isFavorite: true, clashNote: expect.any(String) });
+    expect(detail.state).toMatchObject({ missing: false, clashNote: expect.any(String) });
     doc = document([{ sessions: [session('2')] }]);
     await detail.aboutToAppear('1');
-    expect(detail.state).toMatchObject({ session: undefined, missing: true, isFavorite: false, clashNote: undefined });
+    expect(detail.state).toMatchObject({ session: undefined, missing: true, clashNote: undefined });
     doc = document([{ sessions: [session('1', 'Keynote, moved')] }]);
     await detail.aboutToAppear('1');
     expect(detail.state).toMatchObject({ session: { name: 'Keynote, moved' }, missing: false });
@@ -89,7 +73,7 @@ describe('session detail', () => {
     let failing = false;
     const detail = createSessionDetail({
       conferenceData: { load: () => (failing ? Promise.reject(new Error('unreadable')) : new Promise((resolve) => answers.push(resolve))) },
-      userData: { hasFavorite: () => false, addFavorite: vi.fn(), removeFavorite: vi.fn() },
+      favorites: memoryFavorites(),
       log: { info: vi.fn() },
     });
     const earlier = detail.aboutToAppear('1');
@@ -117,23 +101,18 @@ describe('session detail', () => {
 describe('session detail on a conference of several days', () => {
   it('shows a later day\'s session that the data service finds, favourites it by its key, and dates its calendar entry by its day', async () => {
     const later = session('7');
-    const favorites = new Set<string>();
+    const favorites = memoryFavorites({ byId: true });
     const addToCalendar = vi.fn();
     const detail = createSessionDetail({
       conferenceData: { load: async () => document([]), findSession: async (id) => (id === '7' ? { session: later, dayIndex: 2 } : undefined) },
-      userData: {
-        hasFavorite: (key) => favorites.has(key),
-        addFavorite: (key) => void favorites.add(key),
-        removeFavorite: (key) => void favorites.delete(key),
-        favoriteKey: (s) => `id:${s.id}`,
-      },
+      favorites,
       log: { info: vi.fn() },
       addToCalendar,
     });
     await detail.aboutToAppear('7');
     expect(toRaw(detail.state.session)).toBe(later);
     detail.toggleFavorite();
-    expect([...favorites]).toEqual(['id:7']);
+    expect([favorites.hasKey('7'), favorites.hasKey('Session 7')]).toEqual([true, false]);
     detail.sessionClick('add to calendar');
     expect(addToCalendar).toHaveBeenCalledWith(later, 2);
   });

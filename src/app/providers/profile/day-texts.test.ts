@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isCalendarDay, mediumDate, rowDate, wifiNetworkName } from './about-dates';
+import { isCalendarDay, mediumDate, rowDate, wifiNetworkName } from './day-texts';
 
 const zoneBefore = process.env.TZ;
 afterEach(() => {

@@ -1,4 +1,4 @@
-// The About screen's date texts. The conference date is a calendar day without a time: it is read
+// The date texts of About. The conference date is a calendar day without a time: it is read
 // and written in UTC so that no time zone moves it to the day before.
 
 /** "May 17, 2047" */

@@ -1,0 +1,126 @@
+// A conference's own data file: every behaviour comes from its record, and what the record does
+// not give is not shown.
+import { followsDeviceTheme, offersAccounts, type ConferenceLink, type ConferenceRecord } from '../conference-record';
+import { isMailAddress } from '../data-schema/values';
+import { dateRange, lengthInWords, spanOf } from './day-texts';
+import type { AboutOffer, AboutRow, ConferenceProfile, SupportOffer, TutorialSlide, VenuePlace } from './profile';
+import { slidePictures } from './sample-profile';
+
+// the date row needs a day to start at when neither the record nor the schedule dates one
+const undatedStart = '2047-05-17';
+
+function supportOf(contact: string | undefined): SupportOffer {
+  if (contact === undefined) return { kind: 'none' };
+  return isMailAddress(contact) ? { kind: 'mail', address: contact } : { kind: 'page', url: contact };
+}
+
+const filled = (value: string | undefined) => (value !== undefined && value.trim() !== '' ? value.trim() : undefined);
+
+/** The place a map search finds the conference by; undefined without a place in the record. */
+export function venuePlace(record: ConferenceRecord): VenuePlace | undefined {
+  const [venue, street, city] = [filled(record.venue), filled(record.address), filled(record.city)];
+  const address = [street, city !== undefined && street?.includes(city) ? undefined : city].filter((part) => part !== undefined).join(', ');
+  if (venue === undefined && address === '') return undefined;
+  return {
+    name: venue ?? filled(record.name) ?? filled(record.title) ?? address,
+    address: venue === undefined && filled(record.name) === undefined && filled(record.title) === undefined ? '' : address,
+    query: [venue, address].filter((part) => part !== undefined && part !== '').join(', '),
+  };
+}
+
+function aboutOf(record: ConferenceRecord): AboutOffer {
+  const name = record.title ?? record.name;
+  const place = [record.venue, record.city].filter((part) => part !== undefined && part !== '').join(', ');
+  const { wifi, about } = record;
+  const rows: AboutRow[] = [];
+  if (wifi?.name !== undefined) rows.push({ title: 'Wifi network', value: wifi.name });
+  // an open network's empty password is worth telling
+  if (wifi?.password !== undefined) rows.push({ title: 'Password', value: wifi.password === '' ? 'none' : wifi.password });
+  const locations = record.locations ?? [];
+  const color = record.themeColor;
+  const site: ConferenceLink[] = record.url === undefined ? [] : [{ title: 'Conference Website', url: record.url }];
+  return {
+    locations,
+    choosesLocation: locations.length > 1,
+    // a record without a date of its own starts at its first dated day
+    firstDate: (days) => record.date ?? days[0] ?? undatedStart,
+    description: (date, days) => {
+      if (about !== undefined) return about;
+      if (name === undefined) return '';
+      const length = Math.max(1, days.length);
+      const span = length > 1 ? spanOf(days) : 1;
+      return `${name} is a ${lengthInWords(length)} conference on ${dateRange(date, span)}${place ? ` at ${place}` : ''}.`;
+    },
+    wifiRows: () => rows,
+    banner: {
+      name: record.name ?? record.title ?? 'About',
+      ...(color !== undefined ? { color } : {}),
+    },
+    menuLinks: [...site, ...(record.links ?? [])],
+  };
+}
+
+/** What this app does, for the slides the record leaves to it; the record's own slide by slide. */
+function slidesOf(record: ConferenceRecord): TutorialSlide[] {
+  const name = record.name ?? record.title;
+  const kept = record.rememberFavorites === true
+    ? ' They are kept on this device only, from one start to the next.'
+    : ' They stay on this device only, until the app is closed.';
+  const told: Omit<TutorialSlide, 'picture'>[] = [
+    {
+      title: name === undefined ? [{ text: 'Welcome' }] : [{ text: 'Welcome to ' }, { text: name, bold: true }],
+      body: [
+        { text: 'Your guide to ' },
+        ...(name === undefined ? [{ text: 'the conference' }] : [{ text: record.title ?? name, bold: true }]),
+        { text: ': the schedule, the speakers and the venue, also offline.' },
+      ],
+    },
+    {
+      title: [{ text: 'The Schedule' }],
+      body: [{ text: 'Every session by its time and room. Search it, filter it by track, and open a session for its speakers and details.' }],
+    },
+    {
+      title: [{ text: 'Your Favorites' }],
+      body: [{ text: `Swipe a session, or open it, to make it a favorite; the Favorites segment shows only those.${kept}` }],
+    },
+    {
+      title: [{ text: 'Works Offline' }],
+      body: [{ text: 'Once opened, the schedule, the speakers and the venue map\'s places are there without a network.' }],
+    },
+  ];
+  return told.map((slide, index) => {
+    const given = record.tutorial?.[index];
+    return {
+      picture: given?.picture ?? slidePictures[index]!,
+      title: given?.title !== undefined ? [{ text: given.title }] : slide.title,
+      body: given?.text !== undefined ? [{ text: given.text }] : slide.body,
+    };
+  });
+}
+
+export function ownProfile(record: ConferenceRecord): ConferenceProfile {
+  const name = record.name ?? record.title;
+  return {
+    ...(name !== undefined ? { name } : {}),
+    ...(record.title !== undefined ? { title: record.title } : {}),
+    day: { date: record.date, timeZone: record.timeZone },
+    everyDayShown: true,
+    ...(record.timeZone !== undefined ? { clockZone: record.timeZone } : {}),
+    watchesForChanges: true,
+    favorites: { keyedBy: 'id', kept: record.rememberFavorites === true },
+    search: 'records',
+    speakerOrder: 'family-name',
+    followsDeviceTheme: followsDeviceTheme(record),
+    accounts: offersAccounts(record),
+    support: supportOf(record.support),
+    sharesOwnAddress: true,
+    about: aboutOf(record),
+    tutorial: { slides: slidesOf(record), dots: true },
+    map: { plans: record.plans ?? [], ...withPlace(venuePlace(record)), listsPoints: true },
+    schedule: { rows: 'full', notesHiddenTracks: true, filterSwatches: true, filterSearch: true },
+    session: { screen: 'full', calendar: true, sharesLink: true },
+    speakers: { searchable: true, sessions: true, ownLinks: true, sharesPage: true, dropsBlankAbout: true, makerPages: false },
+  };
+}
+
+const withPlace = (place: VenuePlace | undefined) => (place === undefined ? {} : { place });
