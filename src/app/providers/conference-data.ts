@@ -1,5 +1,6 @@
 import type { ReadJson } from '../platform/read-json';
 import { consoleLog, type Log } from '../platform/log';
+import { readySearchOf, searchRules, sessionMatcher } from './session-search';
 import { isTrackColor, usableConferenceRecord, type ConferenceRecord } from './conference-record';
 import { profileOf, type ConferenceProfile } from './profile/conference-profile';
 import { sampleProfile } from './profile/sample-profile';
@@ -55,13 +56,9 @@ export interface ConferenceDataOptions {
   prepare?: (profile: ConferenceProfile, conference: ConferenceRecord | undefined) => Promise<void>;
 }
 
-/** Search words of a query text: lower-cased, split at blanks and at "," "." "-". */
+/** Search words of a query text by the app's own rules: lower-cased, split at blanks and at "," "." "-". */
 export function queryWords(queryText: string): string[] {
-  return queryText
-    .toLowerCase()
-    .replace(/[,.-]/g, ' ')
-    .split(' ')
-    .filter((piece) => piece.trim() !== '');
+  return searchRules.names.words(queryText);
 }
 
 function lastName(name: unknown): string {
@@ -158,8 +155,7 @@ export class ConferenceData {
 
     // The walk reads the plain records; only a flag that changes is written, through the
     // shared view. Reading 10,000 sessions through Vue's proxies costs about ten times more.
-    const words = queryWords(queryText);
-    const matches = this.profile.search === 'records' ? this.detail?.sessionMatcher(queryText) : undefined;
+    const matches = sessionMatcher(queryText, searchRules[this.profile.search]);
     const favoritesOnly = segment === 'favorites';
     if (favoritesOnly) await this.favorites.read();
     const times = endedBy ? this.sessionTimes() : undefined;
@@ -172,7 +168,7 @@ export class ConferenceData {
       for (let s = 0; s < group.sessions.length; s++) {
         const session = group.sessions[s]!;
         const end = times?.of(session)?.end;
-        const hide = !this.passes(session, words, excludeTracks, favoritesOnly, matches) || (end !== undefined && end <= endedBy!);
+        const hide = !this.passes(session, matches, excludeTracks, favoritesOnly) || (end !== undefined && end <= endedBy!);
         if (session.hide !== hide) {
           sharedGroups ??= sharedDay.groups;
           sharedSessions ??= sharedGroups[g]!.sessions;
@@ -198,14 +194,14 @@ export class ConferenceData {
    * (at once for a file without a record, or not read yet).
    */
   readySearch(budget: number): boolean {
-    const ready = this.detail?.readySearchOf;
-    if (!ready || !this.records) return true;
+    const rules = searchRules[this.profile.search];
+    if (!rules.keepsTexts || !this.records) return true;
     this.unreadySearch ??= everySession(this.records.schedule);
     const started = performance.now();
     for (;;) {
       const next = this.unreadySearch.next();
       if (next.done) return true;
-      if (isObject(next.value)) ready(next.value);
+      if (isObject(next.value)) readySearchOf(next.value, rules);
       if (performance.now() - started > budget) return false;
     }
   }
@@ -323,9 +319,9 @@ export class ConferenceData {
     return this.favorites.hasKey(this.favorites.keyOf(session));
   }
 
-  private passes(session: Session, words: string[], excludeTracks: string[], favoritesOnly: boolean, matches?: (session: Session) => boolean): boolean {
+  private passes(session: Session, matches: (session: Session) => boolean, excludeTracks: string[], favoritesOnly: boolean): boolean {
     return (
-      (matches ? matches(session) : matchesQuery(session.name, words)) &&
+      matches(session) &&
       keepsATrack(session.tracks, excludeTracks) &&
       (!favoritesOnly || this.isFavorite(session))
     );
@@ -379,9 +375,9 @@ export class ConferenceData {
     this.records = records;
     const profile = profileOf(conference);
     const [detail] = await Promise.all([
-      // without it the app searches and sorts by names alone
-      profile.search === 'records' || profile.speakerOrder === 'family-name'
-        ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference search failed', cause))
+      // without it the app sorts speakers by the last word of their names
+      profile.speakerOrder === 'family-name'
+        ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference\'s speaker order failed', cause))
         : undefined,
       this.prepare(profile, conference),
     ]);
@@ -400,14 +396,6 @@ export class ConferenceData {
 
 function* everySession(schedule: ScheduleDay[]): Generator<Session> {
   for (const day of schedule) for (const group of day.groups) yield* group.sessions;
-}
-
-function matchesQuery(name: string, words: string[]): boolean {
-  if (words.length === 0) return true;
-  if (typeof name !== 'string') return false;
-  const lowerName = name.toLowerCase();
-  for (const word of words) if (lowerName.includes(word)) return true;
-  return false;
 }
 
 // passes when at least one track is not excluded; no tracks never passes

@@ -1,10 +1,8 @@
-// What an imported conference's timeline and speaker order need past the sample's: a chunk of
-// its own, read with the data file only when its profile searches the records, so the sample's
-// first screen does not carry it.
+// What an imported conference's speaker order needs past the sample's: a chunk of its own, read
+// with the data file only when its profile orders speakers by family name, so the sample's first
+// screen does not carry it.
 import type { Speaker } from './conference-types';
 import { familyName, nameProper } from './person-name';
-
-export { readySearchOf, sessionMatcher } from './session-search';
 
 const byName = new Intl.Collator(undefined, { sensitivity: 'base' });
 const text = (name: unknown) => (typeof name === 'string' ? name : '');

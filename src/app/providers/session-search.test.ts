@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Session } from './conference-types';
-import { searchWords, sessionMatcher } from './session-search';
+import { searchRules, searchWords, sessionMatcher } from './session-search';
 
 const session = (name: string, extra: Partial<Session> = {}): Session => ({
   id: name, name, timeStart: '10:00', timeEnd: '10:30', location: 'UB2.252A', description: 'Nothing searched here', tracks: ['Go'], ...extra,
@@ -43,5 +43,27 @@ describe('sessionMatcher', () => {
 
   it('keeps dots inside a word but not around it', () => {
     expect(searchWords(' (K.1.105), Café! ')).toEqual(['k.1.105', 'cafe']);
+  });
+});
+
+describe('the app\'s own rules, through the same engine', () => {
+  const byName = (query: string) => sessions.filter(sessionMatcher(query, searchRules.names)).map((s) => s.name);
+
+  it.each([
+    ['one word of several is enough', 'rust nothing', ['Trustable Builds', 'Rust for Beginners']],
+    ['a word may stand inside a word', 'rust', ['Trustable Builds', 'Rust for Beginners']],
+    ['letter case aside', 'GENERIC', ['Go Generics in Practice', 'Generic Programming']],
+    ['accents are not folded', 'cafe', []],
+    ['commas, dots and dashes part words', 'café,beginners', ['Rust for Beginners', 'Café Culture']],
+    ['only the name: no speaker, room or track', 'quill security', []],
+    ['an empty query passes everything', ' ', sessions.map((s) => s.name)],
+  ])('%s: "%s"', (_case, query, expected) => {
+    expect(byName(query)).toEqual(expected);
+  });
+
+  it('finds no session without a name, and passes it on an empty query', () => {
+    const nameless = { ...session('x'), name: 7 } as unknown as Session;
+    expect(sessionMatcher('x', searchRules.names)(nameless)).toBe(false);
+    expect(sessionMatcher('', searchRules.names)(nameless)).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
-// The schedule's search for an imported conference: every word of the query must start a word
-// of the session's title, a speaker's name, its room or a track, case and accents aside. A word
-// keeps its dots and dashes, so a room such as "K.1.105" is one word.
+// The schedule's search: one engine, set by the profile to the app's own rules (any word within
+// a session's name) or a conference's (every word of the query starts a word of the title, a
+// speaker's name, its room or a track, case and accents aside; a word keeps its dots and dashes,
+// so a room such as "K.1.105" is one word).
 import type { Session } from './conference-types';
 
 /** Lower case without accents: "Café" and "cafe" read the same. */
@@ -26,31 +27,78 @@ export function startsAWord(text: string, word: string): boolean {
   return false;
 }
 
-// folding is the costly part of a keystroke on a long day: once per record
-const searchedTexts = new WeakMap<Session, string>();
+/** How a query finds sessions: one engine, two settings (`searchRules`). */
+export interface SearchRules {
+  /** the query's words */
+  words(queryText: string): string[];
+  /** what a session is searched in; undefined: it has no text to search, and no word finds it */
+  text(session: Session): string | undefined;
+  /** texts made once a record and kept: folding is the costly part of a keystroke on a long day */
+  keepsTexts: boolean;
+  /** `some`: one word of the query finds a session; `every`: each word must */
+  needs: 'some' | 'every';
+  /** where a word may stand in the text */
+  at: 'anywhere' | 'word-start';
+}
 
-function searchedText(session: Session): string {
-  let text = searchedTexts.get(session);
-  if (text === undefined) {
-    const names = Array.isArray(session.speakerNames) ? session.speakerNames : [];
-    const tracks = Array.isArray(session.tracks) ? session.tracks : [];
-    text = foldText([session.name, ...names, session.location, ...tracks].filter((part) => typeof part === 'string').join('\n'));
-    searchedTexts.set(session, text);
-  }
+export const searchRules = {
+  /** the app's own: any word within the session's name, letter case aside; words part at blanks and , . - */
+  names: {
+    words: (queryText) =>
+      queryText
+        .toLowerCase()
+        .replace(/[,.-]/g, ' ')
+        .split(' ')
+        .filter((piece) => piece.trim() !== ''),
+    text: (session) => (typeof session.name === 'string' ? session.name.toLowerCase() : undefined),
+    keepsTexts: false,
+    needs: 'some',
+    at: 'anywhere',
+  },
+  /** a conference's: every word starts a word of the name, a speaker, the room or a track, case and accents aside */
+  records: {
+    words: searchWords,
+    text: (session) => {
+      const names = Array.isArray(session.speakerNames) ? session.speakerNames : [];
+      const tracks = Array.isArray(session.tracks) ? session.tracks : [];
+      return foldText([session.name, ...names, session.location, ...tracks].filter((part) => typeof part === 'string').join('\n'));
+    },
+    keepsTexts: true,
+    needs: 'every',
+    at: 'word-start',
+  },
+} satisfies Record<string, SearchRules>;
+
+export type SearchSetting = keyof typeof searchRules;
+
+const keptTexts = new WeakMap<SearchRules, WeakMap<Session, string | undefined>>();
+
+function searchedText(session: Session, rules: SearchRules): string | undefined {
+  if (!rules.keepsTexts) return rules.text(session);
+  let texts = keptTexts.get(rules);
+  if (!texts) keptTexts.set(rules, (texts = new WeakMap()));
+  if (texts.has(session)) return texts.get(session);
+  const text = rules.text(session);
+  texts.set(session, text);
   return text;
 }
 
-/** Folds `session`'s searched texts ahead of the first search, which then only compares. */
-export function readySearchOf(session: Session): void {
-  searchedText(session);
+/** Makes `session`'s searched text ahead of the first search, which then only compares. */
+export function readySearchOf(session: Session, rules: SearchRules = searchRules.records): void {
+  if (rules.keepsTexts) searchedText(session, rules);
 }
 
 /** A test of sessions against the query; an empty query passes every session. */
-export function sessionMatcher(queryText: string): (session: Session) => boolean {
-  const words = searchWords(queryText);
+export function sessionMatcher(queryText: string, rules: SearchRules = searchRules.records): (session: Session) => boolean {
+  const words = rules.words(queryText);
   if (words.length === 0) return () => true;
+  const found = rules.at === 'anywhere' ? (text: string, word: string) => text.includes(word) : startsAWord;
+  const every = rules.needs === 'every';
+  // plain loops: this runs for every session of a long day at each keystroke
   return (session) => {
-    const text = searchedText(session);
-    return words.every((word) => startsAWord(text, word));
+    const text = searchedText(session, rules);
+    if (text === undefined) return false;
+    for (const word of words) if (found(text, word) !== every) return !every;
+    return every;
   };
 }

@@ -1,6 +1,7 @@
 // What the app offers for one data file: the days it shows, how it searches, sorts and keys
 // favourites, and what each screen carries. The screens read these answers, never whether the
 // file has a `conference` record: the sample is one profile, a conference's own file another.
+import type { SearchSetting } from '../session-search';
 import type { ConferenceLink, VenuePlan } from '../conference-record';
 
 /** Where attendees ask for help; `own` is the app's demo form, `none` offers no support at all. */
@@ -85,7 +86,7 @@ export interface ConferenceProfile {
     kept: boolean;
   };
   /** `names`: any word within the session's name; `records`: every word starts a word of name, speakers, room or track */
-  search: 'names' | 'records';
+  search: SearchSetting;
   /** `last-word`: by the name's last word; `family-name`: notes and handles left out, then the whole name */
   speakerOrder: 'last-word' | 'family-name';
   /** the theme starts as the device's and follows it until the user picks one, which is kept */
