@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { withoutByteOrderMark } from '../scripts/data/json-text.ts';
 import { usableConferenceRecord, type ConferenceRecord } from '../src/app/providers/conference-record.ts';
-import { escapeHtml } from '../src/app/ui/escape.ts';
+import { escapeHtml } from '../src/app/ui/windows/escape.ts';
 
 /** VITE_BASE as Vite takes it: "/", or "/fosdem/" with a slash at both ends. */
 export function basePath(value: string | undefined): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { glyphs } from '../src/app/ui/icons';
+import { glyphs } from '../src/app/ui/icons/icons';
 import { glyphSources, iconSprites } from './icon-sprite-plugin';
 
 const symbolIds = (sprite: string) => [...sprite.matchAll(/<symbol id="icon-([^"]+)"/g)].map((match) => match[1]);

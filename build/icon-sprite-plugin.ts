@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import * as hb from 'harfbuzzjs';
 import type { Plugin } from 'vite';
-import { glyphs, type IconGlyph } from '../src/app/ui/icons.ts';
+import { glyphs, type IconGlyph } from '../src/app/ui/icons/icons.ts';
 import { woffToSfnt } from './woff.ts';
 
 const moduleId = 'virtual:icon-sprites';

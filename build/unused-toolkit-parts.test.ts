@@ -65,11 +65,11 @@ describe('toolkit parts the app never runs', () => {
   });
 
   it('the windows\' chunk gets the real base module of the windows by its own name', async () => {
-    expect(await resolver()('virtual:toolkit-modal', '/app/src/app/ui/toolkit-deferred.ts', {})).toBe(`${toolkit}/components/modal/modal.js`);
+    expect(await resolver()('virtual:toolkit-modal', '/app/src/app/ui/windows/toolkit-deferred.ts', {})).toBe(`${toolkit}/components/modal/modal.js`);
   });
 
   it('on the development server the windows take the base module the optimizer\'s core installed', async () => {
-    const id = await resolver(devServer, optimizedCore)('virtual:toolkit-modal', '/app/src/app/ui/toolkit-deferred.ts', {});
+    const id = await resolver(devServer, optimizedCore)('virtual:toolkit-modal', '/app/src/app/ui/windows/toolkit-deferred.ts', {});
     // never a file beside the optimizer's copy: there is none
     expect(id).not.toMatch(/\.vite[\\/]deps[\\/]components/);
     const code = loaded(id!);
@@ -78,7 +78,7 @@ describe('toolkit parts the app never runs', () => {
   });
 
   it('a development server that serves the toolkit\'s own files, with the stand-ins, gets the real module', async () => {
-    expect(await resolver(devServer)('virtual:toolkit-modal', '/app/src/app/ui/toolkit-deferred.ts', {})).toBe(`${toolkit}/components/modal/modal.js`);
+    expect(await resolver(devServer)('virtual:toolkit-modal', '/app/src/app/ui/windows/toolkit-deferred.ts', {})).toBe(`${toolkit}/components/modal/modal.js`);
   });
 
   it('a stand-in that must never run says so', () => {

@@ -5,7 +5,7 @@ import { currentScreen, expectTutorial, menu, menuOverContent, openMenu } from '
 import { fakeAvatarService, seedStore } from './fixtures/account';
 import { isIos, openFilter, rowOption, schedulePage } from './fixtures/screens';
 import { actionSheet, speakersFront } from './fixtures/speakers';
-import { glyphs } from '../src/app/ui/icons';
+import { glyphs } from '../src/app/ui/icons/icons';
 
 // What a screen reader hears, as the browser builds it: no icon's name (the app's glyphs, the
 // toolkit's own ligatures drawn by pseudo-elements) may reach any accessible name or text.

@@ -1,4 +1,4 @@
 import { createApp } from 'vue';
-import { startApp } from './app/start';
+import { startApp } from './app/shell/start';
 
 startApp(createApp, document.getElementById('app'));

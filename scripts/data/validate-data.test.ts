@@ -149,7 +149,7 @@ describe('validateConferenceData', () => {
     // names every object answers to, which are no icons of the table
     ['track icons that only objects have', (d) => { d.tracks = [{ name: 'Tavrik', icon: 'constructor' }, { name: 'Food', icon: '__proto__' }, { name: 'X', icon: 'toString' }, { name: 'Y', icon: 'rocket' }]; },
       ['constructor', '__proto__', 'toString', 'rocket'].map((icon, index) => ({
-        path: `$.tracks[${index}].icon`, message: `"${icon}" is not a name in the app's icon table (src/app/ui/icons.ts)` }))],
+        path: `$.tracks[${index}].icon`, message: `"${icon}" is not a name in the app's icon table (src/app/ui/icons/icons.ts)` }))],
     ['e-mails that are not plain addresses', (d) => {
       d.speakers[0]!.email = 'x@y.z?bcc=attacker@evil.example&subject=Invoice';
       d.speakers[1]!.email = 'Ada Quill <ada@example.org>';

@@ -48,7 +48,7 @@ export interface Violation {
 // Each key of the store has one provider that reads and writes it; the start-up opens the store
 // and hands it to them, and tests build providers over a store of their own.
 const storeModule = 'src/app/platform/key-value-store.ts';
-const storeOpener = 'src/app/services.ts';
+const storeOpener = 'src/app/shell/services.ts';
 const reachesStore = (file: string, place: Place) =>
   place.layer === 'providers' || place.layer === 'platform' || file === storeOpener || file.endsWith('.test.ts');
 

@@ -1,7 +1,7 @@
 // The side menu over the content is a window in front for the keyboard and screen readers: it
 // takes focus as it opens, keeps Tab inside, closes on Escape, and gives focus back to the control
 // that opened it. Beside the content (a wide window) it is part of the page and none of this applies.
-import { focusInside, keepTabInside } from './tab-stops';
+import { focusInside, keepTabInside } from './windows/tab-stops';
 
 interface MenuPanel {
   el: HTMLElement;

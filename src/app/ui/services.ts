@@ -13,7 +13,7 @@ import type { ConferenceProfile } from '../providers/profile/conference-profile'
 import type { UserData } from '../providers/user-data';
 import type { Favorites } from '../providers/favorites-store';
 import type { SessionChange } from '../providers/schedule-changes';
-import type { Navigation } from './navigation';
+import type { Navigation } from './navigation/navigation';
 
 export interface Services {
   log: Log;

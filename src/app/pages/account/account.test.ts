@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createAppEvents } from '../../platform/app-events';
 import { createMemoryStore } from '../../platform/key-value-store';
 import { UserData } from '../../providers/user-data';
-import type { AlertOptions } from '../../ui/ui';
+import type { AlertOptions } from '../../ui/windows/ui';
 import { avatarUrl, createAccount } from './account';
 import { letPendingRun } from '../../../testing/pending';
 

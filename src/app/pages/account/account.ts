@@ -3,8 +3,8 @@ import { computed, reactive } from 'vue';
 import type { Log } from '../../platform/log';
 import { loginPath, supportPath } from '../../paths/paths';
 import type { UserData } from '../../providers/user-data';
-import type { NavigationKind } from '../../ui/navigation';
-import type { AlertOptions } from '../../ui/ui';
+import type { NavigationKind } from '../../ui/navigation/navigation';
+import type { AlertOptions } from '../../ui/windows/ui';
 
 export interface AccountDependencies {
   userData: Pick<UserData, 'getUsername' | 'setUsername' | 'logout'>;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleDay, Session } from '../../providers/conference-types';
-import type { AlertOptions } from '../../ui/ui';
+import type { AlertOptions } from '../../ui/windows/ui';
 import { createSchedule, type ScheduleDependencies } from './schedule-logic';
 
 const session = (name: string): Session => ({

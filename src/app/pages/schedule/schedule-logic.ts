@@ -5,7 +5,7 @@ import type { ScheduleDay, Session, TimelineGroup } from '../../providers/confer
 import { queryWords, type ConferenceData, type Segment } from '../../providers/conference-data';
 import { dayDated, openingDay, type ShownDay } from '../../providers/conference-days';
 import type { UserData } from '../../providers/user-data';
-import type { AlertOptions, ToastOptions } from '../../ui/ui';
+import type { AlertOptions, ToastOptions } from '../../ui/windows/ui';
 import { clashText } from '../../providers/clashes';
 
 /** A row's sliding list item: only closing it is asked of it. */

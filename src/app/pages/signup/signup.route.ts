@@ -1,6 +1,6 @@
 import type { RouteEntry } from '../../paths/route-entry';
 import { pathPatterns } from '../../paths/paths';
-import { withDeferredControls } from '../../ui/ui';
+import { withDeferredControls } from '../../ui/windows/ui';
 
 export const signupRoute: RouteEntry = {
   path: pathPatterns.signup,

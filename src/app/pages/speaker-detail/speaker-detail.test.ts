@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
 import type { ConferenceDocument, Speaker } from '../../providers/conference-types';
-import type { ActionSheetButton } from '../../ui/ui';
+import type { ActionSheetButton } from '../../ui/windows/ui';
 import { canContact, createSpeakerDetail, findSpeaker, mailtoLink, speakerChips, twitterProfileAddress } from './speaker-detail';
 
 const speaker = (id: string, extra: Partial<Speaker> = {}): Speaker => ({

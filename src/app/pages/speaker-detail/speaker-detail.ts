@@ -4,7 +4,7 @@ import type { ConferenceData } from '../../providers/conference-data';
 import type { ConferenceDocument, Speaker } from '../../providers/conference-types';
 import type { Browser } from '../../platform/browser';
 import type { Log } from '../../platform/log';
-import type { ActionSheetButton } from '../../ui/ui';
+import type { ActionSheetButton } from '../../ui/windows/ui';
 import { speakerLinkKinds, usableLinks, type SpeakerLinkKind } from '../../providers/links';
 
 export interface SpeakerDetailSettings {

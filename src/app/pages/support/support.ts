@@ -2,7 +2,7 @@
 // clears and confirms. A conference's form hands the message to the device's mail app, addressed
 // to the conference, and says so.
 import { computed, reactive } from 'vue';
-import type { ToastOptions } from '../../ui/ui';
+import type { ToastOptions } from '../../ui/windows/ui';
 import { isFilled, showsRequired } from '../../ui/forms/required-field';
 
 export const noticeToast: ToastOptions = { message: 'This does not actually send a support request.', duration: 3000 };

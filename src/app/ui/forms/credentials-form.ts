@@ -2,7 +2,7 @@
 // Only the name is handed on; the password stays in this screen state and goes nowhere.
 import { computed, reactive } from 'vue';
 import type { Log } from '../../platform/log';
-import type { NavigationKind } from '../navigation';
+import type { NavigationKind } from '../navigation/navigation';
 import { schedulePath } from '../../paths/paths';
 import { isFilled, showsRequired } from './required-field';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteEntry } from '../paths/route-entry';
-import { matchPath } from '../paths/route-match';
-import { pathPatterns, scheduleDayPath, schedulePath, sessionPath, speakerDetailPath, speakerListPath, supportPath, tutorialPath } from '../paths/paths';
+import type { RouteEntry } from '../../paths/route-entry';
+import { matchPath } from '../../paths/route-match';
+import { pathPatterns, scheduleDayPath, schedulePath, sessionPath, speakerDetailPath, speakerListPath, supportPath, tutorialPath } from '../../paths/paths';
 import { createNavigation, type Guard, type NavigationKind } from './navigation';
 import { FakeAddressBar, FakeToolkit, transition } from './fake-navigation-ports';
 

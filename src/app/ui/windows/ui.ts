@@ -2,6 +2,9 @@
 // open in window-openers.ts, which escapes every text, so callers pass plain text, never markup.
 import { f7 } from 'framework7-vue';
 import { setPopupComponent } from './deferred-popup';
+import type { ActionSheetButton, AlertOptions, ToastOptions } from './window-options';
+
+export type { ActionSheetButton, AlertButton, AlertOptions, ToastButton, ToastOptions } from './window-options';
 
 type Openers = typeof import('./toolkit-deferred');
 let deferredInstalled: Promise<Openers> | undefined;
@@ -38,46 +41,13 @@ export function withDeferredControls<T>(screen: Promise<T>): Promise<T> {
   return Promise.all([screen, deferredControls()]).then(([loaded]) => loaded);
 }
 
-export interface ToastButton {
-  text: string;
-  /** runs when the button is pressed, before the toast closes */
-  handler?: () => void;
-}
-
-export interface ToastOptions {
-  header?: string;
-  message?: string;
-  /** ms; absent: stays until dismissed */
-  duration?: number;
-  position?: 'top' | 'center' | 'bottom';
-  /** one button with the cancel role: it dismisses the toast */
-  button?: ToastButton;
-  onDismissed?: () => void;
-}
-
 export function showToast(options: ToastOptions): void {
   void windows().then((open) => open.openToast(options));
-}
-
-
-export interface AlertButton {
-  text: string;
-  /** the alert's way out: Escape presses it */
-  cancel?: boolean;
-  handler?: () => void;
-}
-
-export interface AlertOptions {
-  header: string;
-  message?: string;
-  buttons: AlertButton[];
-  input?: { name: string; value: string; placeholder: string };
 }
 
 export function showAlert(options: AlertOptions): void {
   void windows().then((open) => open.openAlert(options));
 }
-
 
 /** Value of the alert's text input named `name` in the dialog now open. */
 export function alertInputValue(name: string): string {
@@ -109,18 +79,10 @@ export async function showLoading(message: string, duration: number): Promise<vo
   });
 }
 
-export interface ActionSheetButton {
-  text: string;
-  /** the sheet's cancel button: it only closes the sheet */
-  cancel?: boolean;
-  handler?: () => void;
-}
-
 /** An action sheet with a header line; every button closes it. */
 export function showActionSheet(header: string, buttons: ActionSheetButton[]): void {
   void windows().then((open) => open.openActionSheet(header, buttons));
 }
-
 
 let afterStartInstalled: Promise<void> | undefined;
 /**

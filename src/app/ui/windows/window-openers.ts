@@ -3,7 +3,8 @@
 import { f7 } from 'framework7-vue';
 import { escapeHtml } from './escape';
 import { escapePresses } from './modal-focus';
-import type { ActionSheetButton, AlertOptions, ToastOptions } from './ui';
+import type { ActionSheetButton, AlertOptions, ToastOptions } from './window-options';
+
 
 export function openToast(options: ToastOptions): void {
   const parts: string[] = [];

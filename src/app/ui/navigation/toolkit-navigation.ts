@@ -2,8 +2,8 @@
 // browser's history. Nothing here decides anything; the navigation module does.
 import { f7 } from 'framework7-vue';
 import type { Router, View } from 'framework7/types';
-import { addressOf, appPathOf } from '../paths/app-address';
-import type { ViewName } from '../paths/route-entry';
+import { addressOf, appPathOf } from '../../paths/app-address';
+import type { ViewName } from '../../paths/route-entry';
 import { viewElementId } from './navigation';
 import type { AddressBar, NavigationToolkit, ViewRouter } from './navigation-ports';
 

@@ -4,9 +4,9 @@
 // the toolkit and the browser only through two ports (navigation-ports.ts), so it runs in Node
 // under test.
 import { reactive } from 'vue';
-import type { ViewName } from '../paths/route-entry';
-import type { ResolvePath, RouteMatch } from '../paths/route-match';
-import type { Log } from '../platform/log';
+import type { ViewName } from '../../paths/route-entry';
+import type { ResolvePath, RouteMatch } from '../../paths/route-match';
+import type { Log } from '../../platform/log';
 import type { AddressBar, NavigationToolkit, RouterOptions, ViewRouter } from './navigation-ports';
 
 /** plain: added to the history; root: the View's history is emptied; replace: takes the current entry's place */

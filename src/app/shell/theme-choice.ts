@@ -1,7 +1,7 @@
 // A conference's app starts in the device's theme and follows its changes until the user flips
 // the switch; that pick is kept and wins at every later start. The app's own demo keeps its light
 // start and a switch that is forgotten.
-import type { Log } from './platform/log';
+import type { Log } from '../platform/log';
 
 export interface DeviceTheme {
   /** true while the device asks for dark */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { offeredScreenGuards } from './offered-screens';
-import { pathPatterns } from './paths/paths';
-import type { ConferenceRecord } from './providers/conference-record';
-import { profileOf } from './providers/profile/conference-profile';
+import { pathPatterns } from '../paths/paths';
+import type { ConferenceRecord } from '../providers/conference-record';
+import { profileOf } from '../providers/profile/conference-profile';
 
 function guardsFor(record: ConferenceRecord | undefined, read: 'ok' | 'fails' = 'ok', known?: ConferenceRecord) {
   const navigate = vi.fn(() => Promise.resolve(true));

@@ -5,16 +5,16 @@ import Framework7Vue, {
 } from 'framework7-vue';
 import Framework7 from './framework7';
 import 'virtual:palette.css';
-import '../theme/app.css';
-import '../theme/large-text.css';
-import '../theme/focus.css';
+import '../../theme/app.css';
+import '../../theme/large-text.css';
+import '../../theme/focus.css';
 import AppComponent from './AppComponent.vue';
-import { consoleLog } from './platform/log';
+import { consoleLog } from '../platform/log';
 import { createServices } from './services';
-import { servicesKey } from './ui/services';
-import { nextTask } from './ui/next-task';
-import { warmUpIntl } from './platform/intl-warmup';
-import { DeferredPopup } from './ui/deferred-popup';
+import { servicesKey } from '../ui/services';
+import { nextTask } from '../ui/next-task';
+import { warmUpIntl } from '../platform/intl-warmup';
+import { DeferredPopup } from '../ui/windows/deferred-popup';
 
 // only the toolkit's components of the shell and the first screens: every one registered here is
 // in the main chunk; a screen of its own registers the others it needs (lists, buttons, input

@@ -3,10 +3,10 @@
 // device's copy: the programme moves on the day. A new
 // version replaces the data in place and tells the attendee what changed.
 import type { ShallowRef } from 'vue';
-import type { DataFile } from './platform/data-file';
-import type { Log } from './platform/log';
-import type { ConferenceData } from './providers/conference-data';
-import { changesSummary, type SessionChange } from './providers/schedule-changes';
+import type { DataFile } from '../platform/data-file';
+import type { Log } from '../platform/log';
+import type { ConferenceData } from '../providers/conference-data';
+import { changesSummary, type SessionChange } from '../providers/schedule-changes';
 
 export const recheckIntervalMs = 10 * 60_000;
 

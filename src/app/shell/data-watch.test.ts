@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shallowRef } from 'vue';
 import { recheckIntervalMs, watchDataFile } from './data-watch';
-import type { SessionChange } from './providers/schedule-changes';
-import type { Session } from './providers/conference-types';
+import type { SessionChange } from '../providers/schedule-changes';
+import type { Session } from '../providers/conference-types';
 
 const change = (favorite: boolean): SessionChange => ({ kind: 'new', session: { id: 'x' } as Session, fields: [], favorite });
 

@@ -1,8 +1,8 @@
 // The screens a conference's record can leave out: their paths lead to the schedule instead, so
 // neither the menu nor a typed or old link reaches a screen the conference does not offer.
-import { pathPatterns, schedulePath } from './paths/paths';
-import type { ConferenceProfile } from './providers/profile/conference-profile';
-import type { Guard, NavigationKind } from './ui/navigation';
+import { pathPatterns, schedulePath } from '../paths/paths';
+import type { ConferenceProfile } from '../providers/profile/conference-profile';
+import type { Guard, NavigationKind } from '../ui/navigation/navigation';
 
 export interface OfferedScreensDeps {
   /** settles once the data file has been read, or could not be (logged where it is read) */

@@ -1,14 +1,14 @@
 // What the shell does, apart from how it looks: start-up, the menu's login flag, logout,
 // reopening the tutorial and the update notice.
 import { reactive } from 'vue';
-import type { AppEvents } from './platform/app-events';
-import type { Device } from './platform/device';
-import type { Log } from './platform/log';
-import type { UpdateService } from './platform/update-service';
-import type { UserData } from './providers/user-data';
-import type { CheckTutorial } from './providers/check-tutorial';
-import { schedulePath, tutorialPath } from './paths/paths';
-import type { ToastOptions } from './ui/ui';
+import type { AppEvents } from '../platform/app-events';
+import type { Device } from '../platform/device';
+import type { Log } from '../platform/log';
+import type { UpdateService } from '../platform/update-service';
+import type { UserData } from '../providers/user-data';
+import type { CheckTutorial } from '../providers/check-tutorial';
+import { schedulePath, tutorialPath } from '../paths/paths';
+import type { ToastOptions } from '../ui/windows/ui';
 
 export interface ShellDependencies {
   userData: Pick<UserData, 'isLoggedIn' | 'logout'>;

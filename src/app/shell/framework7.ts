@@ -12,8 +12,8 @@ import Chip from 'framework7/components/chip';
 import Checkbox from 'framework7/components/checkbox';
 import Grid from 'framework7/components/grid';
 import Typography from 'framework7/components/typography';
-import { afterStartControls } from './ui/ui';
-import { earlyToolkit } from './ui/toolkit-early';
+import { afterStartControls } from '../ui/windows/ui';
+import { earlyToolkit } from '../ui/windows/toolkit-early';
 
 // first, where the toolkit would have put its own: every other stylesheet comes after it
 import 'virtual:toolkit-colors.css';

@@ -1,7 +1,7 @@
 // The two ports the navigation drives: the toolkit's Views and tab bar, and the browser's
 // history. toolkit-navigation.ts serves them over the real things, fake-navigation-ports.ts
 // in the unit tests.
-import type { ViewName } from '../paths/route-entry';
+import type { ViewName } from '../../paths/route-entry';
 
 /** What the navigation needs of a View's router: the toolkit's router has all of it. */
 export interface ViewRouter {

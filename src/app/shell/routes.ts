@@ -1,17 +1,17 @@
-import type { RouteEntry, ViewName } from './paths/route-entry';
-import { matchPath, type RouteMatch } from './paths/route-match';
-import { scheduleDayRoute, scheduleRoute } from './pages/schedule/schedule.route';
-import { sessionDetailRoutes } from './pages/session-detail/session-detail.route';
-import { scheduleChangesRoute } from './pages/schedule-changes/schedule-changes.route';
-import { speakerListRoute } from './pages/speaker-list/speaker-list.route';
-import { speakerDetailRoutes } from './pages/speaker-detail/speaker-detail.route';
-import { mapRoute } from './pages/map/map.route';
-import { aboutRoute } from './pages/about/about.route';
-import { loginRoute } from './pages/login/login.route';
-import { signupRoute } from './pages/signup/signup.route';
-import { accountRoute } from './pages/account/account.route';
-import { supportRoute } from './pages/support/support.route';
-import { tutorialRoute } from './pages/tutorial/tutorial.route';
+import type { RouteEntry, ViewName } from '../paths/route-entry';
+import { matchPath, type RouteMatch } from '../paths/route-match';
+import { scheduleDayRoute, scheduleRoute } from '../pages/schedule/schedule.route';
+import { sessionDetailRoutes } from '../pages/session-detail/session-detail.route';
+import { scheduleChangesRoute } from '../pages/schedule-changes/schedule-changes.route';
+import { speakerListRoute } from '../pages/speaker-list/speaker-list.route';
+import { speakerDetailRoutes } from '../pages/speaker-detail/speaker-detail.route';
+import { mapRoute } from '../pages/map/map.route';
+import { aboutRoute } from '../pages/about/about.route';
+import { loginRoute } from '../pages/login/login.route';
+import { signupRoute } from '../pages/signup/signup.route';
+import { accountRoute } from '../pages/account/account.route';
+import { supportRoute } from '../pages/support/support.route';
+import { tutorialRoute } from '../pages/tutorial/tutorial.route';
 
 export const routeTable: RouteEntry[] = [
   tutorialRoute,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createThemeChoice } from './theme-choice';
-import type { Log } from './platform/log';
+import type { Log } from '../platform/log';
 
 function setUp(options: { deviceDark?: boolean; kept?: 'light' | 'dark'; readFails?: boolean } = {}) {
   let deviceDark = options.deviceDark ?? false;

@@ -1,8 +1,8 @@
 // Stand-ins for the toolkit's Views and the browser's history, for the navigation's unit tests.
 // A View appears once the navigation's state says it is made, at its start path, like the
 // shell's templates make them; a router takes `transition` ms to bring a page in.
-import type { ViewName } from '../paths/route-entry';
-import { tabPath } from '../paths/paths';
+import type { ViewName } from '../../paths/route-entry';
+import { tabPath } from '../../paths/paths';
 import type { NavigationState } from './navigation';
 import { viewElementId } from './navigation';
 import type { AddressBar, NavigationToolkit, RouterOptions, ViewRouter } from './navigation-ports';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppEvents } from './platform/app-events';
-import { createMemoryStore } from './platform/key-value-store';
-import type { Log } from './platform/log';
-import type { UpdateService } from './platform/update-service';
-import { CheckTutorial } from './providers/check-tutorial';
+import { createAppEvents } from '../platform/app-events';
+import { createMemoryStore } from '../platform/key-value-store';
+import type { Log } from '../platform/log';
+import type { UpdateService } from '../platform/update-service';
+import { CheckTutorial } from '../providers/check-tutorial';
 import { createShell, type ShellDependencies } from './shell';
-import type { ToastOptions } from './ui/ui';
+import type { ToastOptions } from '../ui/windows/ui';
 
 function setup(overrides: Partial<ShellDependencies> = {}) {
   const steps: string[] = [];
