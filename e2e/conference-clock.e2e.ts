@@ -52,11 +52,11 @@ const scrollToTop = (page: Page) =>
   schedulePage(page).locator('.page-content').evaluate((el) => {
     el.scrollTop = 0;
   });
-/** How far below the top bar's lower edge a group starts, in px. */
+/** How far below the top bars' lower edge (the Material segment row's, under its bar) a group starts, in px. */
 const belowBar = (page: Page, time: string) =>
   groupOf(page, time).evaluate((el) => {
-    const bar = el.closest('.page')!.querySelector('.navbar')!;
-    return Math.round(el.getBoundingClientRect().top - bar.getBoundingClientRect().bottom) || 0;
+    const bars = [...el.closest('.page')!.querySelectorAll('.navbar, .subnavbar')].map((bar) => bar.getBoundingClientRect().bottom);
+    return Math.round(el.getBoundingClientRect().top - Math.max(...bars)) || 0;
   });
 
 async function openAt(page: Page, instant: string, withRecord = true) {
@@ -177,7 +177,9 @@ test.describe('outside the conference and on the sample', () => {
     await openAt(page, '2031-02-01T09:50:00Z', false);
     await expect(schedulePage(page).locator('.schedule-row-now, .schedule-row-past, .schedule-now-mark')).toHaveCount(0);
     await expect(nowButton(page)).toHaveCount(0);
-    expect(await belowBar(page, '09:00')).toBeGreaterThan(0);
+    // the list stays at its top
+    expect(await belowBar(page, '09:00')).toBeGreaterThanOrEqual(0);
+    expect(await schedulePage(page).locator('.page-content').evaluate((el) => el.scrollTop)).toBe(0);
   });
 });
 
