@@ -52,10 +52,13 @@ const scrollToTop = (page: Page) =>
   schedulePage(page).locator('.page-content').evaluate((el) => {
     el.scrollTop = 0;
   });
-/** How far below the top bars' lower edge (the Material segment row's, under its bar) a group starts, in px. */
+/**
+ * How far below the top bars' lower edge (the Material segment row's, under its bar, and the
+ * days' strip that sticks under them) a group starts, in px.
+ */
 const belowBar = (page: Page, time: string) =>
   groupOf(page, time).evaluate((el) => {
-    const bars = [...el.closest('.page')!.querySelectorAll('.navbar, .subnavbar')].map((bar) => bar.getBoundingClientRect().bottom);
+    const bars = [...el.closest('.page')!.querySelectorAll('.navbar, .subnavbar, .schedule-days-strip')].map((bar) => bar.getBoundingClientRect().bottom);
     return Math.round(el.getBoundingClientRect().top - Math.max(...bars)) || 0;
   });
 

@@ -19,12 +19,13 @@ async function openAt(page: Page, document: ConferenceDocument, instant: string)
 }
 
 /**
- * The time heading nearest below the bars, how far it stands from their lower edge (or the
+ * The time heading nearest below the bars, whether it stands at their lower edge (or at the
  * window's top once they have given way), and whether the first row of its group is seen whole.
  */
 function topGroup(page: Page) {
   return schedulePage(page).evaluate((screen) => {
-    const bars = [...screen.querySelectorAll('.navbar, .subnavbar')].map((bar) => bar.getBoundingClientRect().bottom);
+    // the days' strip sticks under the bars as one of them
+    const bars = [...screen.querySelectorAll('.navbar, .subnavbar, .schedule-days-strip')].map((bar) => bar.getBoundingClientRect().bottom);
     const barsBottom = Math.max(0, ...bars);
     const headings = [...screen.querySelectorAll<HTMLElement>('.schedule-group .list-group-title')].filter((h) => h.checkVisibility());
     const heading = headings.find((h) => h.getBoundingClientRect().bottom > barsBottom + 1);

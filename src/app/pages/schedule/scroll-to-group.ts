@@ -19,9 +19,10 @@ export function stickLine(content: HTMLElement, heading: HTMLElement | null): nu
 
 /**
  * Scrolls `group`'s content so that the group starts at its heading's sticky line; resolves once
- * the place has held still a few frames, or the reader has scrolled.
+ * the place has held still a few frames, the reader has scrolled, the group has gone from sight
+ * or `signal` says the list shows something else now.
  */
-export async function scrollToGroup(group: HTMLElement): Promise<void> {
+export async function scrollToGroup(group: HTMLElement, signal?: AbortSignal): Promise<void> {
   const content = group.closest<HTMLElement>('.page-content');
   if (!content) return;
   const heading = group.querySelector<HTMLElement>('.list-group-title');
@@ -32,7 +33,7 @@ export async function scrollToGroup(group: HTMLElement): Promise<void> {
     const offset = () => group.getBoundingClientRect().top - stickLine(content, heading);
     let still = 0;
     let left: { top: number; off: number } | undefined;
-    for (let frame = 0; frame < holdFrames && still < settledFrames && !taken && group.isConnected; frame++) {
+    for (let frame = 0; frame < holdFrames && still < settledFrames && !taken && !signal?.aborted && group.checkVisibility(); frame++) {
       const top = content.scrollTop;
       const off = offset();
       // the whole list moved with the scroll position, and not by our hand: someone else scrolled
