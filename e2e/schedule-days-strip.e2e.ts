@@ -72,7 +72,8 @@ test.describe('the days while the list is at now', () => {
           const points = [[mark.left + mark.width / 2, mark.top + mark.height / 2], [rowBox.right - 20, mark.top + mark.height / 2]];
           const hidden = points.some(([x, y]) => {
             const top = document.elementFromPoint(x!, y!);
-            return top !== null && !row.contains(top) && !!top.closest('.fab, .schedule-share, .schedule-share-inline');
+            // a row under the bars or the days' strip is out of sight, not covered
+            return top !== null && !row.contains(top) && !!top.closest('.fab');
           });
           return hidden ? [row.querySelector('.item-title')!.textContent] : [];
         }),

@@ -22,7 +22,7 @@ export function stickLine(content: HTMLElement, heading: HTMLElement | null): nu
  * the place has held still a few frames, the reader has scrolled, the group has gone from sight
  * or `signal` says the list shows something else now.
  */
-export async function scrollToGroup(group: HTMLElement, signal?: AbortSignal): Promise<void> {
+export async function scrollToGroup(group: HTMLElement, signal?: AbortSignal, allMade: () => boolean = () => true): Promise<void> {
   const content = group.closest<HTMLElement>('.page-content');
   if (!content) return;
   const heading = group.querySelector<HTMLElement>('.list-group-title');
@@ -39,8 +39,13 @@ export async function scrollToGroup(group: HTMLElement, signal?: AbortSignal): P
       // the whole list moved with the scroll position, and not by our hand: someone else scrolled
       // (a layout change above moves the group alone; the browser's own anchoring moves neither)
       if (left && Math.abs(top - left.top) >= 1 && Math.abs(off - left.off + (top - left.top)) < 1) break;
+      // A place near the end of the rows made so far waits for the rest: the list would stop at
+      // its end, and a short window's bars come back at the end
+      const reachable = top + off <= content.scrollHeight - 2 * content.clientHeight;
       if (Math.abs(off) < 1) {
         still++;
+      } else if (!reachable && !allMade()) {
+        still = 0;
       } else {
         still = 0;
         content.scrollTop += off;
