@@ -91,7 +91,8 @@ test.describe('now and next on a conference day', () => {
     const go = scheduleRow(page, 'The state of Go');
     await expect(go).toHaveClass(/schedule-row-now/);
     await expect(go.locator('.item-link')).toHaveAccessibleName(/Now\W+10 minutes left$/);
-    await expect(go.locator('.schedule-now-mark')).toHaveText('Now, 10 minutes left');
+    // shown to the eye in short; read in full (the name above)
+    await expect(go.locator('.schedule-now-mark')).toHaveText(/^Now · 10 min left/);
     await expect(go.locator('.schedule-now-mark')).toBeVisible();
     await expect(scheduleRow(page, 'Rust in the kernel').locator('.item-link')).toHaveAccessibleName(/Now\W+5 minutes left$/);
     for (const ended of ['Opening', 'Lightning round']) {
@@ -158,7 +159,7 @@ test.describe('the night the clocks spring forward', () => {
     await startApp(page, '/app/tabs/schedule', done);
     const night = scheduleRow(page, 'Spring forward');
     await expect(night).toHaveClass(/schedule-row-now/);
-    await expect(night.locator('.schedule-now-mark')).toHaveText('Now, 45 minutes left');
+    await expect(night.locator('.schedule-now-mark')).toHaveText(/^Now · 45 min left/);
     await expect(scheduleRow(page, 'Night owls')).toHaveClass(/schedule-row-past/);
   });
 });
