@@ -43,7 +43,8 @@ test('a favourite\'s row shows a mark, says it, and offers "Remove Favorite"', a
   await row.getByRole('button', { name: 'Favorite Rust for Beginners', exact: true }).click();
   await expect(row).toHaveClass(/schedule-row-favorite/);
   await expect(row.locator('.schedule-row-mark')).toBeVisible();
-  await expect(link).toHaveAccessibleName(/(^|\s)Favorite Rust for Beginners 11:00/);
+  // the row's own word comes after its title, unlike its button's "Favorite Rust for Beginners"
+  await expect(link).toHaveAccessibleName(/(^|\s)Rust for Beginners ?, favorite 11:00/);
 
   await link.focus();
   await page.keyboard.press('Shift+F10');

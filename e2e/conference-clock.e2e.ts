@@ -52,11 +52,14 @@ const scrollToTop = (page: Page) =>
   schedulePage(page).locator('.page-content').evaluate((el) => {
     el.scrollTop = 0;
   });
-/** How far below the top bar's lower edge a group starts, in px. */
+/**
+ * How far below the top bars' lower edge (the Material segment row's, under its bar, and the
+ * days' strip that sticks under them) a group starts, in px.
+ */
 const belowBar = (page: Page, time: string) =>
   groupOf(page, time).evaluate((el) => {
-    const bar = el.closest('.page')!.querySelector('.navbar')!;
-    return Math.round(el.getBoundingClientRect().top - bar.getBoundingClientRect().bottom) || 0;
+    const bars = [...el.closest('.page')!.querySelectorAll('.navbar, .subnavbar, .schedule-days-strip')].map((bar) => bar.getBoundingClientRect().bottom);
+    return Math.round(el.getBoundingClientRect().top - Math.max(...bars)) || 0;
   });
 
 async function openAt(page: Page, instant: string, withRecord = true) {
@@ -88,7 +91,8 @@ test.describe('now and next on a conference day', () => {
     const go = scheduleRow(page, 'The state of Go');
     await expect(go).toHaveClass(/schedule-row-now/);
     await expect(go.locator('.item-link')).toHaveAccessibleName(/Now\W+10 minutes left$/);
-    await expect(go.locator('.schedule-now-mark')).toHaveText('Now, 10 minutes left');
+    // shown to the eye in short; read in full (the name above)
+    await expect(go.locator('.schedule-now-mark')).toHaveText(/^Now · 10 min left/);
     await expect(go.locator('.schedule-now-mark')).toBeVisible();
     await expect(scheduleRow(page, 'Rust in the kernel').locator('.item-link')).toHaveAccessibleName(/Now\W+5 minutes left$/);
     for (const ended of ['Opening', 'Lightning round']) {
@@ -155,7 +159,7 @@ test.describe('the night the clocks spring forward', () => {
     await startApp(page, '/app/tabs/schedule', done);
     const night = scheduleRow(page, 'Spring forward');
     await expect(night).toHaveClass(/schedule-row-now/);
-    await expect(night.locator('.schedule-now-mark')).toHaveText('Now, 45 minutes left');
+    await expect(night.locator('.schedule-now-mark')).toHaveText(/^Now · 45 min left/);
     await expect(scheduleRow(page, 'Night owls')).toHaveClass(/schedule-row-past/);
   });
 });
@@ -177,7 +181,9 @@ test.describe('outside the conference and on the sample', () => {
     await openAt(page, '2031-02-01T09:50:00Z', false);
     await expect(schedulePage(page).locator('.schedule-row-now, .schedule-row-past, .schedule-now-mark')).toHaveCount(0);
     await expect(nowButton(page)).toHaveCount(0);
-    expect(await belowBar(page, '09:00')).toBeGreaterThan(0);
+    // the list stays at its top
+    expect(await belowBar(page, '09:00')).toBeGreaterThanOrEqual(0);
+    expect(await schedulePage(page).locator('.page-content').evaluate((el) => el.scrollTop)).toBe(0);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScheduleDay, Session } from './conference-types';
-import { conferenceToday, minutesLeft, phaseAt, runningGroupIndex, zoneCity } from './now-next';
+import { conferenceToday, minutesLeft, phaseAt, programmeEnd, runningGroupIndex, zoneCity } from './now-next';
 import { SessionTimes } from './session-times';
 import { clashesAmong, clashText } from './clashes';
 
@@ -53,7 +53,54 @@ describe('runningGroupIndex', () => {
   it('skips hidden groups', () => {
     const groups = day.groups.map((group, index) => ({ ...group, hide: index === 1 }));
     const copied = new SessionTimes([{ ...day, groups }], { timeZone: brussels });
-    expect(runningGroupIndex(groups, copied, at('09:55'))).toBe(0);
+    // the group before it has ended: the next one shown
+    expect(runningGroupIndex(groups, copied, at('09:55'))).toBe(2);
+  });
+});
+
+describe('runningGroupIndex on a day of many start times', () => {
+  // a workshop all morning, talks at 10:30 until 11:10, a short one at 10:40, a gap before 12:00
+  const busy: ScheduleDay = {
+    date: '2025-02-01',
+    groups: [
+      { time: '09:00', sessions: [talk('w', '09:00', '13:00')] },
+      { time: '10:30', sessions: [talk('l', '10:30', '11:10')] },
+      { time: '10:40', sessions: [talk('s', '10:40', '10:55')] },
+      { time: '11:15', sessions: [talk('t', '11:15', '11:30')] },
+      { time: '12:00', sessions: [talk('n', '12:00', '12:30')] },
+    ],
+  };
+  const busyTimes = new SessionTimes([busy], { timeZone: brussels });
+  it.each([
+    ['a talk begun ten minutes ago, not the workshop begun at nine', '09:40', 1],
+    ['the talk begun twenty minutes ago', '09:50', 1],
+    ['past twenty minutes: the latest group that has begun', '09:52', 2],
+    ['the latest group has ended: the next one', '10:35', 4],
+    ['only the workshop, long begun, runs: the latest group', '08:15', 0],
+  ])('%s', (_label, utc, index) => {
+    expect(runningGroupIndex(busy.groups, busyTimes, at(utc))).toBe(index);
+  });
+});
+
+describe('conferenceToday after midnight', () => {
+  // the first day's night runs until 02:15 on the second day's date (Berlin is UTC+1)
+  const night: ScheduleDay[] = [
+    { date: '2014-12-27', groups: [{ time: '11:30', sessions: [talk('o', '11:30', '12:30')] }, { time: '00:00', sessions: [talk('f', '00:00', '02:15')] }] },
+    { date: '2014-12-28', groups: [{ time: '11:00', sessions: [talk('m', '11:00', '12:00')] }] },
+  ];
+  const nightTimes = new SessionTimes(night, { timeZone: 'Europe/Berlin' });
+  const days = [{ index: 0, date: '2014-12-27', label: 'Sat 27 Dec' }, { index: 1, date: '2014-12-28', label: 'Sun 28 Dec' }];
+  const endOf = (shown: { index: number }) => programmeEnd(night[shown.index]!.groups, nightTimes);
+  it('lasts until its last session ends', () => {
+    expect(endOf(days[0]!)).toEqual(new Date('2014-12-28T01:15:00Z'));
+  });
+  it.each([
+    ['the night of the first day', '2014-12-27T23:30:00Z', 0],
+    ['a minute before its end', '2014-12-28T01:14:00Z', 0],
+    ['once it has ended', '2014-12-28T01:15:00Z', 1],
+    ['the night after the last day', '2014-12-28T23:30:00Z', undefined],
+  ])('%s', (_label, instant, index) => {
+    expect(conferenceToday(days, 'Europe/Berlin', new Date(instant), endOf)?.index).toBe(index);
   });
 });
 

@@ -108,7 +108,7 @@ export function dayInZone(instant: Date, timeZone: string): string {
  * The context of the day at `dayIndex`. The first day is the record's `date` when it has one (the
  * conference day as files gave it before days carried dates), else its own; later days their own.
  */
-export function dayContext(schedule: readonly ScheduleDay[] | undefined, dayIndex: number, conference: ConferenceRecord | undefined): DayContext {
+export function dayContext(schedule: readonly ScheduleDay[] | undefined, dayIndex: number, conference: Pick<ConferenceRecord, 'date' | 'timeZone'> | undefined): DayContext {
   const day = schedule?.[dayIndex];
   const firstGroup = Array.isArray(day?.groups) ? day.groups[0] : undefined;
   return {

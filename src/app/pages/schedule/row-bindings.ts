@@ -18,6 +18,12 @@ export interface RowFavorites {
 
 export const rowFavoritesKey: InjectionKey<RowFavorites> = Symbol('schedule row favourites');
 
+/**
+ * The level of an imported conference's time headings (under a day's heading while the list
+ * spans days); undefined leaves them plain list titles, as the app's own schedule has them.
+ */
+export const timeHeadingLevelKey: InjectionKey<Readonly<Ref<number | undefined>>> = Symbol('schedule time heading level');
+
 /** Whether the row marks its session as a favourite: only with the mark switched on. */
 export function markedFavorite(favorites: RowFavorites | undefined, session: Session): boolean {
   if (!favorites?.on.value) return false;
@@ -93,6 +99,7 @@ export const vRowOption = bind<RowOptionSource>((el: Labelled, { segment, sessio
 /** The favourite's mark: a word for screen readers (the star is drawn beside it) and the row's class. */
 export const vFavoriteMark = bind<{ session: Session; favorites: RowFavorites }>((el, { session, favorites }) => {
   const favorite = markedFavorite(favorites, session);
-  el.textContent = favorite ? 'Favorite' : '';
+  // read after the title, as the row's own word and not as its button's
+  el.textContent = favorite ? ', favorite' : '';
   el.closest('li')?.classList.toggle('schedule-row-favorite', favorite);
 });

@@ -1,5 +1,5 @@
 // The marks the conference's clock and the favourites put on schedule rows: "Now" with the
-// minutes left, ended rows set back, a favourite's clashes. Every row registers its element once;
+// minutes left, ended rows set back (and named so to screen readers), a favourite's clashes. Every row registers its element once;
 // a minute's turn or a change of the favourites then writes classes and a few small elements
 // straight into the rows, so that no row component renders again.
 import { toRaw, type Directive, type InjectionKey } from 'vue';
@@ -36,6 +36,7 @@ export class RowMarks {
     if (this.phaseRows.delete(raw)) {
       el.classList.remove('schedule-row-now', 'schedule-row-past');
       el.querySelector(':scope .schedule-now-mark')?.remove();
+      el.querySelector(':scope .schedule-ended-mark')?.remove();
     }
     if (this.clashRows.delete(raw)) el.querySelector(':scope .schedule-clash-mark')?.remove();
   }
@@ -69,19 +70,31 @@ export class RowMarks {
     }
     el.classList.toggle('schedule-row-now', phase === 'now');
     el.classList.toggle('schedule-row-past', phase === 'past');
+    // an ended row is set back for the eye, and says so to a screen reader
+    const ended = el.querySelector(':scope .schedule-ended-mark');
+    if (phase === 'past' && !ended) {
+      const cue = Object.assign(document.createElement('span'), { className: 'schedule-mark-spoken schedule-ended-mark', textContent: ', ended' });
+      el.querySelector('.schedule-row-text')?.append(cue);
+    } else if (phase !== 'past') {
+      ended?.remove();
+    }
     let mark = el.querySelector<HTMLElement>(':scope .schedule-now-mark');
     if (phase !== 'now') {
       mark?.remove();
       return;
     }
     if (!mark) {
+      // the eye reads "Now · 12 min left", a screen reader "Now, 12 minutes left"
       mark = document.createElement('span');
       mark.className = 'schedule-now-mark';
-      mark.append('Now', Object.assign(document.createElement('span'), { className: 'schedule-mark-spoken' }));
+      const shown = Object.assign(document.createElement('span'), { className: 'schedule-mark-left' });
+      shown.setAttribute('aria-hidden', 'true');
+      mark.append('Now', shown, Object.assign(document.createElement('span'), { className: 'schedule-mark-spoken' }));
       el.querySelector('.item-inner')?.append(mark);
     }
     const left = minutesLeft(moments!, this.now!);
-    mark.lastElementChild!.textContent = `, ${left} ${left === 1 ? 'minute' : 'minutes'} left`;
+    mark.children[0]!.textContent = ` · ${left} min left`;
+    mark.children[1]!.textContent = `, ${left} ${left === 1 ? 'minute' : 'minutes'} left`;
   }
 
   private markClash(session: Session, el: HTMLElement): void {

@@ -8,13 +8,15 @@ import type { ConferenceData, Segment } from '../../providers/conference-data';
 import { conferenceClockZone, type ConferenceRecord } from '../../providers/conference-record';
 import type { ShownDay } from '../../providers/conference-days';
 import type { ScheduleDay } from '../../providers/conference-types';
-import { conferenceToday, runningGroupIndex, zoneCity } from '../../providers/now-next';
+import { conferenceToday, programmeEnd, runningGroupIndex, zoneCity } from '../../providers/now-next';
 import type { UserData } from '../../providers/user-data';
 import { RowMarks } from './row-marks';
 
 export interface ScheduleClockOptions {
   conference: ShallowRef<ConferenceRecord | undefined>;
   conferenceData: Pick<ConferenceData, 'sessionTimes' | 'favoriteClashes'>;
+  /** the plain record of a day, by its index in the schedule */
+  dayRecord: (dayIndex: number) => ScheduleDay | undefined;
   userData: Pick<UserData, 'onFavoritesChange' | 'hidesPastSessions' | 'setHidesPastSessions'>;
   days: () => readonly ShownDay[];
   segment: () => Segment;
@@ -39,10 +41,25 @@ export function useScheduleClock(options: ScheduleClockOptions) {
     marks.setClashes(zone.value !== undefined && options.segment() === 'favorites' ? conferenceData.favoriteClashes() : undefined);
   }
 
+  // a day's programme ends with its last session, which may be past midnight; read once a record
+  const ends = new WeakMap<ScheduleDay, Date | undefined>();
+  function endOf(day: ShownDay): Date | undefined {
+    const record = options.dayRecord(day.index);
+    if (!record || !Array.isArray(record.groups)) return undefined;
+    const raw = toRaw(record);
+    if (!ends.has(raw)) ends.set(raw, programmeEnd(raw.groups, conferenceData.sessionTimes()));
+    return ends.get(raw);
+  }
+
+  /** The day among `days` whose programme runs now, if any. */
+  function todayAmong(days: readonly ShownDay[]): ShownDay | undefined {
+    return conferenceToday(days, zone.value, systemClock.now(), endOf);
+  }
+
   function tick(): void {
     const now = systemClock.now();
     const wasOn = today.value !== undefined;
-    today.value = conferenceToday(options.days(), zone.value, now);
+    today.value = conferenceToday(options.days(), zone.value, now, endOf);
     marks.setNow(today.value ? now : undefined);
     if (hidePast.value && (today.value !== undefined || wasOn)) options.recompute();
   }
@@ -51,7 +68,7 @@ export function useScheduleClock(options: ScheduleClockOptions) {
   function endedBy(): Date | undefined {
     if (!hidePast.value || zone.value === undefined) return undefined;
     const now = systemClock.now();
-    return conferenceToday(options.days(), zone.value, now) ? now : undefined;
+    return conferenceToday(options.days(), zone.value, now, endOf) ? now : undefined;
   }
 
   function setHidePast(hide: boolean): void {
@@ -97,5 +114,5 @@ export function useScheduleClock(options: ScheduleClockOptions) {
     document.removeEventListener('visibilitychange', onVisible);
   });
 
-  return { marks, today, hidePast, timesNote, start, tick, endedBy, setHidePast, refreshClashes, runningGroup };
+  return { marks, today, hidePast, timesNote, start, tick, endedBy, setHidePast, refreshClashes, runningGroup, todayAmong };
 }

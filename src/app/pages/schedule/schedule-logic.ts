@@ -42,6 +42,8 @@ export interface ScheduleDependencies {
    * with `afterFrame`, a search across days filters the days past them only after the next frame.
    */
   rowsInSight?: () => number;
+  /** The day whose programme runs now, when the conference is on; without it, today's date decides. */
+  todayAmong?: (days: readonly ShownDay[]) => ShownDay | undefined;
   /** Runs a job once the next frame is drawn. */
   afterFrame?: (job: () => void) => void;
   /** Resolves in a task of its own: the file's reading and the first rows then take one each. */
@@ -188,7 +190,7 @@ export function createSchedule(deps: ScheduleDependencies) {
     state.days = days;
     // each day's own record: its groups are drawn (hidden until chosen) before its first filter
     state.dayRecords = schedule.slice(0, days.length);
-    state.dayIndex = dayDated(days, requested)?.index ?? openingDay(days, timeZone, now);
+    state.dayIndex = dayDated(days, requested)?.index ?? deps.todayAmong?.(days)?.index ?? openingDay(days, timeZone, now);
     await updateSchedule();
   }
 
