@@ -23,9 +23,6 @@ async function backToTop(page: Page, content: Locator, by: 'wheel' | 'finger') {
     await nextFrames(page);
     expect(await content.evaluate((el) => el.scrollTop)).toBe(0);
   }).toPass();
-  // the toolkit's own snap waits a moment after the last scroll
-  await page.waitForTimeout(400);
-  await settled(page);
 }
 
 /** The gap between the bar's lower edge (with its large title) and the first thing under it. */
@@ -40,6 +37,8 @@ const bandUnderBar = (screen: Locator, first: string) =>
 async function expectTitleBack(screen: Locator, first: string) {
   const bar = screen.locator('.navbar');
   await expect(bar).not.toHaveClass(/navbar-large-collapsed/);
+  // the title's fade back in has run
+  await settled(screen.page());
   const title = bar.locator('.title-large-text');
   await expect(title).toBeVisible();
   expect(await title.evaluate((el) => el.checkVisibility({ opacityProperty: true }))).toBe(true);
