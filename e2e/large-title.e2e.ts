@@ -5,7 +5,7 @@ import { currentScreen, look, nextFrames, settled, startApp, swipe } from './fix
 import { serveConference } from './fixtures/conference';
 import { weekendConference } from './fixtures/congress';
 import { schedulePage } from './fixtures/screens';
-import { largeText, phone, takeShape, type WindowShape } from './fixtures/window-shape';
+import { landscape, largeText, phone, takeShape, type WindowShape } from './fixtures/window-shape';
 
 const done = { tav_did_tutorial: true };
 
@@ -56,6 +56,7 @@ const cases: { shape: WindowShape; by: 'wheel' | 'finger' }[] = [
   { shape: phone, by: 'wheel' },
   { shape: phone, by: 'finger' },
   { shape: largeText, by: 'wheel' },
+  { shape: landscape, by: 'wheel' },
 ];
 
 for (const { shape, by } of cases) {
