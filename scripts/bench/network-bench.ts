@@ -108,6 +108,9 @@ async function main() {
   const split: Served = { file: JSON.stringify(lists), changed: moved(JSON.stringify(lists)), details: JSON.stringify(details) };
   const served = new Map<Build, Served>(builds.map((build) => [build, build === builds.at(-1) && !process.env.BENCH_INLINE ? split : { file: inline, changed: moved(inline) }]));
   const server = await serveDirectory(builds[0]!.dir, PORT);
+  // the page the tutorial's mark is written on: unset, the app's own page would answer it, and
+  // fill the browser's cache before a first visit
+  server.set('/bench-seed.html', '<!doctype html><title>seed</title>');
   for (const [build, { file, details: detailsFile }] of served) {
     server.set(dataPath, file, build.dir);
     if (detailsFile) server.set(detailsPath, detailsFile, build.dir);

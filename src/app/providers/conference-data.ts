@@ -15,7 +15,7 @@ import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, Ti
 import { guardShape, shapeProblem } from './data-schema/guard-shape';
 import { documentTable } from './data-schema/schema';
 import { UserData } from './user-data';
-import { blankApartTexts, detailsPath, detailsProblem, detailsReferenceOf, fillDetails, type DetailsFile, type DetailsReference } from './details-part';
+import { blankApartTexts, detailsPath, detailsProblem, detailsReferenceOf, fillingDetails, type DetailsFile, type DetailsReference } from './details-part';
 import type { FavoritesStore } from './favorites-store';
 
 /** What the walks over every session ask of the favourites. */
@@ -59,6 +59,7 @@ export interface ConferenceDataOptions {
   readDetails?: ReadJson;
   /** Resolves once the details may be asked for: after the first rows. Defaults to the next task. */
   detailsAfter?: () => Promise<void>;
+
 }
 
 /** Search words of a query text by the app's own rules: lower-cased, split at blanks and at "," "." "-". */
@@ -76,6 +77,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 // what a file must hold before the app can read it at all: the schedule's days, groups and sessions as lists
 const readableShape = guardShape(documentTable, 'read');
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** How long one slice of writing the details in may take, in ms. */
+const detailsSliceMs = 8;
 
 /** Fails with a plain Error when the file does not have the shape the linking step walks. */
 class MalformedDocumentError extends Error {
@@ -117,7 +123,7 @@ export class ConferenceData {
     this.share = options.share ?? ((document) => document);
     this.prepare = options.prepare ?? (() => Promise.resolve());
     this.readDetails = options.readDetails ?? options.readJson;
-    this.detailsAfter = options.detailsAfter ?? (() => new Promise((resolve) => setTimeout(resolve, 0)));
+    this.detailsAfter = options.detailsAfter ?? nextTask;
   }
 
   /**
@@ -446,8 +452,14 @@ export class ConferenceData {
       this.log.error(`The details file ${reference.file} is not used: ${problem}`);
       return;
     }
-    if (this.records !== records) return;
-    fillDetails(records, document, parsed as DetailsFile);
+    // in slices of a few milliseconds: ten thousand sessions' texts take a phone longer than a frame
+    const filling = fillingDetails(records, document, parsed as DetailsFile);
+    for (;;) {
+      if (this.records !== records) return;
+      const started = performance.now();
+      while (performance.now() - started < detailsSliceMs) if (filling.next().done) return;
+      await nextTask();
+    }
   }
 }
 

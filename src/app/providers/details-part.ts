@@ -84,9 +84,10 @@ function fill(record: Record<string, unknown>, entry: Record<string, unknown> | 
 
 /**
  * Writes the details into the records: `records` are read, `shared` (the same records as the
- * screens see them) written, so that an open screen redraws.
+ * screens see them) written, so that an open screen redraws. Yields after each group and the
+ * speakers, so that the caller can spread the work over tasks.
  */
-export function fillDetails(records: ConferenceDocument, shared: ConferenceDocument, details: DetailsFile): void {
+export function* fillingDetails(records: ConferenceDocument, shared: ConferenceDocument, details: DetailsFile): Generator<void, void, void> {
   const sessions = byId(details.sessions);
   for (let d = 0; d < records.schedule.length; d++) {
     const groups = records.schedule[d]!.groups;
@@ -98,6 +99,7 @@ export function fillDetails(records: ConferenceDocument, shared: ConferenceDocum
         const entry = sessions.get(session.id);
         if (entry) fill(shared.schedule[d]!.groups[g]!.sessions[s] as unknown as Record<string, unknown>, entry, sessionFields.keys);
       }
+      yield;
     }
   }
   if (!Array.isArray(records.speakers)) return;
@@ -105,5 +107,6 @@ export function fillDetails(records: ConferenceDocument, shared: ConferenceDocum
   for (let p = 0; p < records.speakers.length; p++) {
     const speaker = records.speakers[p];
     if (isObject(speaker)) fill(shared.speakers[p] as unknown as Record<string, unknown>, speakers.get(speaker.id), speakerFields.keys);
+    if (p % 200 === 199) yield;
   }
 }
