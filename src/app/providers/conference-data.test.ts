@@ -441,6 +441,8 @@ describe('a data file in two parts', () => {
       { id: 's1', description: 'The opening.', links: [{ kind: 'video', title: 'Video', url: 'https://example.org/v' }] },
       { id: 's3', description: 'Coffee in the hall.' },
       { id: 'gone', description: 'A session the data file does not have.' },
+      // no text: left out
+      { id: 's2', description: 7, links: 'none' },
     ],
     speakers: [{ id: '2', about: 'Wrote the first compiler.' }],
   });
@@ -471,7 +473,8 @@ describe('a data file in two parts', () => {
     expect(shown.value).toBe('The opening.');
     expect(found.session.links).toEqual([{ kind: 'video', title: 'Video', url: 'https://example.org/v' }]);
     expect((await data.findSession('s3'))!.session.description).toBe('Coffee in the hall.');
-    expect((await data.findSession('s2'))!.session.description).toBe('');
+    expect((await data.findSession('s2'))!.session).toMatchObject({ description: '' });
+    expect((await data.findSession('s2'))!.session.links).toBeUndefined();
     const speakers = await data.getSpeakers();
     expect(speakers.find((p) => p.id === '2')!.about).toBe('Wrote the first compiler.');
     expect(speakers.find((p) => p.id === '1')!.about).toBe('');

@@ -15,13 +15,13 @@ export type DetailsFile = RecordOf<typeof detailsFileTable>;
 
 const readableDetails = guardShape(detailsFileTable, 'read');
 
-/** The keys a details entry may give for a record of `table`, and the value a required text takes until then. */
-function apartFields(table: RecordTable): { keys: string[]; blanks: string[] } {
-  const keys: string[] = [];
+/** The keys a details entry may give for a record of `table`, each a text or a list, and the texts a record must have until then. */
+function apartFields(table: RecordTable): { keys: [string, 'text' | 'list'][]; blanks: string[] } {
+  const keys: [string, 'text' | 'list'][] = [];
   const blanks: string[] = [];
   for (const [key, rule] of Object.entries(table.fields)) {
     if (!rule.apart) continue;
-    keys.push(key);
+    keys.push([key, rule.kind === 'text' ? 'text' : 'list']);
     if (rule.presence === 'required' && rule.kind === 'text') blanks.push(key);
   }
   return { keys, blanks };
@@ -77,9 +77,13 @@ function byId(entries: readonly unknown[]): Map<string, Record<string, unknown>>
   return found;
 }
 
-function fill(record: Record<string, unknown>, entry: Record<string, unknown> | undefined, keys: string[]): void {
+// a value of another kind is left out, as a screen would trip on it: check-data names it
+function fill(record: Record<string, unknown>, entry: Record<string, unknown> | undefined, keys: [string, 'text' | 'list'][]): void {
   if (!entry) return;
-  for (const key of keys) if (Object.hasOwn(entry, key) && record[key] !== entry[key]) record[key] = entry[key];
+  for (const [key, kind] of keys) {
+    const value = entry[key];
+    if (kind === 'text' ? typeof value === 'string' : Array.isArray(value)) record[key] = value;
+  }
 }
 
 /**
