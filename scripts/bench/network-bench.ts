@@ -69,7 +69,7 @@ async function round(browser: Browser, server: BenchServer, figures: Figures, ro
 }
 
 /** A first visit with every answer coming slowly: the app's files, then the data file. */
-async function slowFirstVisit(browser: Browser, server: BenchServer, figures: Figures): Promise<void> {
+async function slowFirstVisit(browser: Browser, server: BenchServer, figures: Figures, { details }: Served): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(startProbe(1));
@@ -77,6 +77,11 @@ async function slowFirstVisit(browser: Browser, server: BenchServer, figures: Fi
     await markTutorialDone(page, server.url);
     server.slow('*', crowded);
     add(figures, 'first visit, every answer slow: first rows ms', await firstRows(page, `${server.url}/app/tabs/schedule`, false));
+    if (details) {
+      // asked for after the first rows; a session's screen shows its texts from then on
+      const end = await page.waitForFunction(() => performance.getEntriesByType('resource').find((entry): entry is PerformanceResourceTiming => entry.name.includes('/details.json'))?.responseEnd || 0, undefined, { timeout: 60_000 });
+      add(figures, 'first visit, every answer slow: details file in ms', (await end.jsonValue()) as number);
+    }
   } finally {
     server.slow('*', undefined);
     await context.close();
@@ -125,7 +130,7 @@ async function main() {
         server.setRoot(build.dir);
         await round(browser, server, figures.get(build)!, build.dir, served.get(build)!);
         await brokenFirstVisit(browser, server, figures.get(build)!);
-        await slowFirstVisit(browser, server, figures.get(build)!);
+        await slowFirstVisit(browser, server, figures.get(build)!, served.get(build)!);
       }
     }
   } finally {
@@ -139,9 +144,10 @@ async function main() {
   console.log(`|---|${builds.map(() => '---').join('|')}|`);
   console.log(`| data file before the first rows, gzip | ${builds.map((build) => kB(served.get(build)!.file)).join(' | ')} |`);
   console.log(`| details file after them, gzip | ${builds.map((build) => kB(served.get(build)!.details)).join(' | ')} |`);
-  for (const name of Object.keys(figures.get(builds[0]!)!)) {
+  for (const name of new Set(builds.flatMap((build) => Object.keys(figures.get(build)!)))) {
     const cells = builds.map((build) => {
       const values = figures.get(build)![name] ?? [];
+      if (values.length === 0) return '–';
       return name.includes('(1 yes') ? `${values.filter(Boolean).length}/${values.length}` : medianAndRange(values, ' ms');
     });
     console.log(`| ${name.replace(' ms', '')} | ${cells.join(' | ')} |`);
