@@ -50,6 +50,13 @@ export function createServices(log: Log): Services {
   const conferenceData = new ConferenceData({
     readJson: dataFile.read,
     dataPath,
+    readDetails: dataFile.readPart,
+    // the first rows are drawn in the frame after the file is read; a hidden page draws no frame
+    detailsAfter: () => new Promise((resolve) => {
+      const go = () => setTimeout(resolve, 0);
+      requestAnimationFrame(go);
+      setTimeout(go, 500);
+    }),
     favorites,
     log,
     // screens draw the shared records themselves: reactive records redraw where a flag changed
