@@ -50,10 +50,9 @@ export interface ConferenceDataOptions {
   share?: (document: ConferenceDocument) => ConferenceDocument;
   /**
    * Runs once the file has been read and linked, before any request is answered: what must be
-   * in place before the first timeline (the kept favourites) waits for it. `conference` is the
-   * record behind the profile, for the screens that still read it.
+   * in place before the first timeline (the kept favourites) waits for it.
    */
-  prepare?: (profile: ConferenceProfile, conference: ConferenceRecord | undefined) => Promise<void>;
+  prepare?: (profile: ConferenceProfile) => Promise<void>;
 }
 
 /** Search words of a query text by the app's own rules: lower-cased, split at blanks and at "," "." "-". */
@@ -107,15 +106,6 @@ export class ConferenceData {
     this.dataPath = options.dataPath ?? 'assets/data/data.json';
     this.share = options.share ?? ((document) => document);
     this.prepare = options.prepare ?? (() => Promise.resolve());
-  }
-
-  /**
-   * The file's own `conference` record, only its usable fields; undefined when it has none. For
-   * the schedule screen until it reads the profile; every other screen reads the profile.
-   */
-  async getConference(): Promise<ConferenceRecord | undefined> {
-    await this.load();
-    return this.conference;
   }
 
   /** The colour a track's record gives it (`#rrggbb`), once the file has been read. */
@@ -379,7 +369,7 @@ export class ConferenceData {
       profile.speakerOrder === 'family-name'
         ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference\'s speaker order failed', cause))
         : undefined,
-      this.prepare(profile, conference),
+      this.prepare(profile),
     ]);
     const document = this.share(records);
     this.detail = detail;
