@@ -21,7 +21,8 @@ import { builtDataCopyPath, builtDataCopyPlugin } from './build/built-data-copy.
 import { dataBounds } from './scripts/data/data-bounds.ts';
 import { settingFrom } from './src/environments/settings.ts';
 import { detailsCacheName, refuseUnusableDataFile, refuseUnusableDetailsFile } from './src/service-worker/data-file-guard.ts';
-import { followsDeviceTheme, showsConferenceDetail } from './src/app/providers/conference-record.ts';
+import { followsDeviceTheme } from './src/app/providers/conference-record.ts';
+import { profileOf } from './src/app/providers/profile/conference-profile.ts';
 
 // A build for the tests names its own data file; every other build ships the public one.
 const testDataFile = process.env.KESTOVA_TEST_DATA_FILE || undefined;
@@ -72,7 +73,8 @@ export default defineConfig(({ command, mode }) => {
       vue({ features: { optionsAPI: false } }),
       paletteCssPlugin(),
       toolkitColorsPlugin(),
-      startPreloadPlugin({ conferenceDetail: showsConferenceDetail(conference) }),
+      // the speaker order the start loads beside the first screen
+      startPreloadPlugin({ conferenceDetail: profileOf(conference).speakerOrder === 'family-name' }),
       unusedToolkitPartsPlugin(),
       iconSpritePlugin(),
       contentPolicyPlugin(() => ({

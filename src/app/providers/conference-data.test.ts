@@ -240,8 +240,8 @@ describe('ConferenceData conference record', () => {
   it('has none, and prepares with none, for a file without it', async () => {
     const prepare = vi.fn(async () => undefined);
     const data = new ConferenceData({ readJson: async () => fixture(), favorites: memoryFavorites(), prepare });
-    expect(await data.getConference()).toBeUndefined();
-    expect(prepare).toHaveBeenCalledWith(sampleProfile, undefined);
+    await data.load();
+    expect(prepare).toHaveBeenCalledWith(sampleProfile);
   });
 
   it('keeps the usable fields, logs the others, and answers no request before prepare is done', async () => {
@@ -260,8 +260,10 @@ describe('ConferenceData conference record', () => {
     expect(answered).toBe(false);
     finish();
     await timeline;
-    expect(prepare).toHaveBeenCalledWith(expect.objectContaining({ name: 'Conf 2025', clockZone: 'Europe/Brussels' }), { name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
-    expect(await data.getConference()).toEqual({ name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
+    // the bad day is left out whole: the profile knows no day of the conference
+    expect(prepare).toHaveBeenCalledWith(expect.objectContaining({
+      name: 'Conf 2025', clockZone: 'Europe/Brussels', day: { date: undefined, timeZone: 'Europe/Brussels' }, favorites: { keyedBy: 'id', kept: true },
+    }));
     expect(log.error).toHaveBeenCalledWith(
       'The conference record has problems: $.conference.date: "2025-02-30" is not a calendar day written YYYY-MM-DD',
     );

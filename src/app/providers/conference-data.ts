@@ -51,15 +51,13 @@ export interface ConferenceDataOptions {
   share?: (document: ConferenceDocument) => ConferenceDocument;
   /**
    * Runs once the file has been read and linked, before any request is answered: what must be
-   * in place before the first timeline (the kept favourites) waits for it. `conference` is the
-   * record behind the profile, for the screens that still read it.
+   * in place before the first timeline (the kept favourites) waits for it.
    */
-  prepare?: (profile: ConferenceProfile, conference: ConferenceRecord | undefined) => Promise<void>;
+  prepare?: (profile: ConferenceProfile) => Promise<void>;
   /** Reads the details file a data file names; defaults to `readJson`. */
   readDetails?: ReadJson;
   /** Resolves once the details may be asked for: after the first rows. Defaults to the next task. */
   detailsAfter?: () => Promise<void>;
-
 }
 
 /** Search words of a query text by the app's own rules: lower-cased, split at blanks and at "," "." "-". */
@@ -133,15 +131,6 @@ export class ConferenceData {
   async detailsRead(): Promise<void> {
     await this.load();
     return this.detailsReading;
-  }
-
-  /**
-   * The file's own `conference` record, only its usable fields; undefined when it has none. For
-   * the schedule screen until it reads the profile; every other screen reads the profile.
-   */
-  async getConference(): Promise<ConferenceRecord | undefined> {
-    await this.load();
-    return this.conference;
   }
 
   /** The colour a track's record gives it (`#rrggbb`), once the file has been read. */
@@ -406,7 +395,7 @@ export class ConferenceData {
       profile.speakerOrder === 'family-name'
         ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference\'s speaker order failed', cause))
         : undefined,
-      this.prepare(profile, conference),
+      this.prepare(profile),
     ]);
     const document = this.share(records);
     this.detail = detail;
