@@ -116,6 +116,7 @@ test.describe('About of an imported conference', () => {
       ...pages.map((entry) => [entry.url, '_blank', 'noopener']),
     ]);
     await expect.poll(() => popover.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
+    expect(await seriousFindings(page, { include: '.popover.about-popover' })).toEqual([]);
     await links.nth(2).click();
     await expect(popover).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { opened: string[][] }).opened)).toEqual([[pages[1]!.url, '_blank', 'noopener']]);
