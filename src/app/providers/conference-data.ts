@@ -5,7 +5,7 @@ import { isTrackColor, usableConferenceRecord, type ConferenceRecord } from './c
 import { profileOf, type ConferenceProfile } from './profile/conference-profile';
 import { sampleProfile } from './profile/sample-profile';
 import { sessionOnDays, shownDays, type FoundSession, type ShownDay } from './conference-days';
-import { dayContext, type DayContext } from './session-moments';
+import { dayContext, type DayContext, type SessionMoments } from './session-moments';
 import { SessionTimes } from './session-times';
 import { clashesAmong } from './clashes';
 import type { SessionChange } from './schedule-changes';
@@ -25,6 +25,14 @@ function favoritesOf(options: ConferenceDataOptions): FavoriteLookup {
   const userData = options.userData;
   if (userData instanceof UserData) return userData.favorites;
   return { hasKey: (name) => userData?.hasFavorite(name) ?? false, keyOf: (session) => session.name, read: () => Promise.resolve() };
+}
+
+/** A favourite with what its calendar entry and its reminder need. */
+export interface FavoriteMoments {
+  session: Session;
+  /** its day's date */
+  date: string | undefined;
+  moments: SessionMoments | undefined;
 }
 
 /** The schedule's two choices: every session, or the favourites only. */
@@ -258,6 +266,26 @@ export class ConferenceData {
       }
     }
     return clashesAmong(favorites, this.sessionTimes());
+  }
+
+  /**
+   * Every favourite of the days that show, in the schedule's order, as plain records with its
+   * day's date and its instants (undefined where the data does not tell them).
+   */
+  favoritesWithMoments(): FavoriteMoments[] {
+    const schedule = this.records?.schedule ?? [];
+    const dayCount = this.profile.everyDayShown ? schedule.length : Math.min(1, schedule.length);
+    const times = this.sessionTimes();
+    const found: FavoriteMoments[] = [];
+    for (let d = 0; d < dayCount; d++) {
+      const date = dayContext(schedule, d, this.conference).date;
+      for (const group of schedule[d]?.groups ?? []) {
+        for (const session of group?.sessions ?? []) {
+          if (isObject(session) && this.isFavorite(session)) found.push({ session, date, moments: times.of(session) });
+        }
+      }
+    }
+    return found;
   }
 
   /** What the times of day of the day at `dayIndex` are read against. */

@@ -107,6 +107,7 @@ export function ownProfile(record: ConferenceRecord): ConferenceProfile {
     everyDayShown: true,
     ...(record.timeZone !== undefined ? { clockZone: record.timeZone } : {}),
     watchesForChanges: true,
+    plan: true,
     favorites: { keyedBy: 'id', kept: record.rememberFavorites === true },
     search: 'records',
     speakerOrder: 'family-name',
