@@ -21,12 +21,14 @@ import { builtDataCopyPath, builtDataCopyPlugin } from './build/built-data-copy.
 import { dataBounds } from './scripts/data/data-bounds.ts';
 import { settingFrom } from './src/environments/settings.ts';
 import { refuseUnusableDataFile } from './src/service-worker/data-file-guard.ts';
+import { noticeClickScript } from './src/service-worker/notice-click.ts';
 import { followsDeviceTheme, showsConferenceDetail } from './src/app/providers/conference-record.ts';
 
 // A build for the tests names its own data file; every other build ships the public one.
 const testDataFile = process.env.KESTOVA_TEST_DATA_FILE || undefined;
 const dataFile = testDataFile ?? 'public/assets/data/data.json';
 const assetsDir = 'build';
+const noticeClickFile = `${assetsDir}/notice-click.js`;
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -85,6 +87,14 @@ export default defineConfig(({ command, mode }) => {
       historyFallbackPlugin(base),
       builtDataCopyPlugin(shipped, builtDataFile),
       testDataFile ? testBuildPlugin(testDataFile, 'assets/data/data.json') : undefined,
+      {
+        // the worker's answer to a tap on a reminder, which the generated worker takes in below
+        name: 'kestova-notice-click',
+        apply: 'build',
+        generateBundle() {
+          this.emitFile({ type: 'asset', fileName: noticeClickFile, source: noticeClickScript() });
+        },
+      },
       VitePWA({
         // the update notice asks the user before a new version takes over
         registerType: 'prompt',
@@ -107,6 +117,8 @@ export default defineConfig(({ command, mode }) => {
           ],
         },
         workbox: {
+          // https://developer.chrome.com/docs/workbox/modules/workbox-build#type-GenerateSWOptions
+          importScripts: [noticeClickFile],
           // every browser that runs a service worker takes woff2: the older font formats stay out
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,json,webmanifest}'],
           // the host's own copies for deep links are not pages of the app; the data file has a route of its own
