@@ -240,6 +240,22 @@ export class ConferenceData {
     return ids;
   }
 
+  /** The sessions of the days that show whose ids are among `ids`, in the schedule's order; the first of an id. */
+  async sessionsWithIds(ids: readonly string[]): Promise<Session[]> {
+    const document = await this.load();
+    const wanted = new Set(ids);
+    const found: Session[] = [];
+    const dayCount = this.profile.everyDayShown ? document.schedule.length : Math.min(1, document.schedule.length);
+    for (let d = 0; d < dayCount; d++) {
+      for (const group of document.schedule[d]?.groups ?? []) {
+        for (const session of group?.sessions ?? []) {
+          if (isObject(session) && wanted.delete(session.id)) found.push(session);
+        }
+      }
+    }
+    return found;
+  }
+
   /**
    * Every session's instants, once the file has been read: empty before. Lookups take the plain
    * records (Vue's `toRaw` of a shared one).

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { readSharedList, sharedListBounds, sharedListFragment } from './shared-list';
+import { readSharedList, sharedListBounds, sharedListFragment, type SharedList } from './shared-list';
 
 describe('a shared list in a link', () => {
   it.each([
     ['numbered ids in base 36', { ids: ['6573', '0', '1201', '999999999999999'] }, 'f=52l.0.xd.9ugxnorjlr'],
     ['ids of any text, spelled out', { ids: ['talk.1', 'a~b', 'Ünï code/2', '007'] }, null],
     ['a name', { ids: ['12'], name: ' Sam & Alex ' }, 'f=c&n=Sam%20%26%20Alex'],
-  ])('goes there and back: %s', (_label, list, fragment) => {
+  ] as [string, SharedList, string | null][])('goes there and back: %s', (_label, list, fragment) => {
     const made = sharedListFragment(list);
     if (fragment !== null) expect(made).toBe(fragment);
     expect(made).not.toMatch(/[^A-Za-z0-9.~%&=\-_]/);
