@@ -1,0 +1,170 @@
+// The attendee's plan around the favourites, in a conference's own app: reminders at the minute,
+// all favourites to the calendar, and the list shared by a link or a QR code and opened on
+// another phone. None of it on the shipped sample.
+import jsQR from 'jsqr';
+import { expect, test, type Browser, type Page } from './fixtures/test';
+import { session, trackList, type GroupData } from './fixtures/conference';
+import { schedulePage, scheduleRow } from './fixtures/screens';
+import { readStored, seedStore } from './fixtures/store';
+import { currentScreen } from './fixtures/app';
+import { shareFavoritesPath, schedulePath, sharedFavoritesPath } from '../src/app/paths/paths';
+
+const record = { name: 'Brixcon 2031', date: '2031-02-01', timeZone: 'Europe/Brussels', rememberFavorites: true };
+const talk = (id: string, name: string, timeStart: string, timeEnd: string, location = `Room ${id}`) =>
+  session(id, name, ['Tooling'], { timeStart, timeEnd, location });
+const groups: GroupData[] = [
+  { time: '10:00', sessions: [talk('1', 'Opening', '10:00', '10:20')] },
+  { time: '10:30', sessions: [talk('2', 'The state of Go', '10:30', '11:00', 'UB2.252A'), talk('3', 'Rust in the kernel', '10:30', '11:00')] },
+  { time: '11:00', sessions: [talk('4', 'Go tooling', '11:00', '11:30')] },
+];
+const secondDay: GroupData[] = [{ time: '09:00', sessions: [talk('1201', 'Sunday keynote', '09:00', '09:45', 'Janson')] }];
+const conferenceFile = (withRecord = true) => ({
+  schedule: [{ date: '2031-02-01', groups }, { date: '2031-02-02', groups: secondDay }],
+  speakers: [],
+  tracks: trackList,
+  map: [],
+  ...(withRecord ? { conference: record } : {}),
+});
+
+async function serve(page: Page, document: unknown) {
+  await page.route('**/assets/data/data.json', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(document) }));
+}
+
+/** The device's share sheet, as far as the app reaches it: the link handed to it. */
+async function recordShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    (window as unknown as { sharedLinks: string[] }).sharedLinks = shared;
+    Object.defineProperty(navigator, 'share', { configurable: true, value: (data: { url: string }) => { shared.push(data.url); return Promise.resolve(); } });
+  });
+  return () => page.evaluate(() => (window as unknown as { sharedLinks: string[] }).sharedLinks);
+}
+
+async function openInFreshProfile(browser: Browser, project: { use: object }, link: string) {
+  const context = await browser.newContext(project.use);
+  const page = await context.newPage();
+  await serve(page, conferenceFile());
+  await seedStore(page, { tav_did_tutorial: true });
+  await page.goto(link);
+  return { page, close: () => context.close() };
+}
+
+const done = { tav_did_tutorial: true };
+
+test.describe('a shared list of favourites', () => {
+  test('goes from one phone to another: Add all, Pick, Show beside mine', async ({ page, browser }, testInfo) => {
+    await serve(page, conferenceFile());
+    const sharedLinks = await recordShareSheet(page);
+    await seedStore(page, { ...done, favoriteSessions: ['2', '4', '1201', '999'] });
+    await page.goto(shareFavoritesPath);
+    const screen = currentScreen(page);
+    await expect(screen.locator('.share-favorites-note')).toContainText('Your 3 favorites as a link');
+    await screen.getByLabel('Your name (optional)').fill('Sam');
+    await screen.getByRole('button', { name: 'Share Link' }).click();
+    await expect.poll(sharedLinks).toHaveLength(1);
+    const [link] = await sharedLinks();
+    const address = new URL(link!);
+    expect(address.pathname).toBe(sharedFavoritesPath);
+    expect(address.hash).toBe('#f=2.4.xd&n=Sam');
+
+    const other = await openInFreshProfile(browser, testInfo.project, link!);
+    const theirs = currentScreen(other.page);
+    await expect(theirs.locator('.navbar .title')).toHaveText('Sam\'s favorites');
+    await expect(theirs.locator('.shared-favorites-summary')).toHaveText('All its 3 sessions are in this schedule.');
+
+    // Pick: one of them
+    await theirs.getByRole('button', { name: 'Pick' }).click();
+    await expect(theirs.locator('.shared-favorites-item')).toHaveText([/^The state of Go/, /^Go tooling/, /^Sunday keynote/]);
+    await theirs.getByRole('checkbox', { name: /Go tooling/ }).check();
+    await theirs.getByRole('button', { name: 'Add 1 Session' }).click();
+    await expect(other.page.locator('.toast-header', { hasText: '1 session added to your favorites' })).toBeVisible();
+    await expect.poll(() => readStored(other.page, 'favoriteSessions')).toEqual(['4']);
+
+    // Add all: the one already there is not added twice
+    await other.page.goto(link!);
+    await currentScreen(other.page).getByRole('button', { name: 'Add All' }).click();
+    await expect(other.page.locator('.toast-header', { hasText: '2 sessions added to your favorites' })).toBeVisible();
+    await expect.poll(async () => ((await readStored(other.page, 'favoriteSessions')) as string[]).sort()).toEqual(['1201', '2', '4']);
+
+    // Show beside mine: kept on the device
+    await other.page.goto(link!);
+    await currentScreen(other.page).getByRole('button', { name: 'Show Beside Mine' }).click();
+    await expect(other.page).toHaveURL(new RegExp(`${schedulePath}(#.*)?$`));
+    await expect.poll(() => readStored(other.page, 'theirFavorites' as never)).toEqual({ ids: ['2', '4', '1201'], name: 'Sam' });
+    await other.close();
+  });
+
+  test('counts the sessions the schedule no longer has, and never names them', async ({ page }) => {
+    await serve(page, conferenceFile());
+    await seedStore(page, done);
+    await page.goto(`${sharedFavoritesPath}#f=2.rs.zz`);
+    const screen = currentScreen(page);
+    await expect(screen.locator('.navbar .title')).toHaveText('Shared favorites');
+    await expect(screen.locator('.shared-favorites-summary')).toHaveText('1 of its 3 sessions is in this schedule; 2 are no longer.');
+    await screen.getByRole('button', { name: 'Pick' }).click();
+    await expect(screen.locator('.shared-favorites-item')).toHaveText([/^The state of Go/]);
+  });
+
+  for (const [label, fragment] of [
+    ['a script', '#f=<img src=x onerror=alert(1)>'],
+    ['a name with a line break', '#f=2&n=Sam%0A%3Cb%3EAdmin'],
+    ['no list', '#n=Sam'],
+    ['nothing', ''],
+  ]) {
+    test(`shows nothing of a link with ${label}, and logs it`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('dialog', (dialog) => void dialog.dismiss());
+      await serve(page, conferenceFile());
+      await seedStore(page, done);
+      await page.goto(`${sharedFavoritesPath}${fragment}`);
+      await expect(page).toHaveURL(new RegExp(`${schedulePath}(#.*)?$`));
+      await expect(scheduleRow(page, 'Opening')).toBeVisible();
+      await expect(page.locator('.shared-favorites-page')).toHaveCount(0);
+      expect(errors.join('\n')).toContain('A shared list of favourites was refused');
+      expect(await readStored(page, 'theirFavorites' as never)).toBeUndefined();
+    });
+  }
+
+  test('draws a QR code that reads back as the link', async ({ page }) => {
+    await serve(page, conferenceFile());
+    const sharedLinks = await recordShareSheet(page);
+    await seedStore(page, { ...done, favoriteSessions: ['2', '3'] });
+    await page.goto(shareFavoritesPath);
+    const screen = currentScreen(page);
+    await screen.getByRole('button', { name: 'Show QR Code' }).click();
+    const code = screen.getByRole('img', { name: 'QR code of the link to these 2 favorites' });
+    await expect(code).toBeVisible();
+    const drawn = await code.evaluate((svg) => {
+      const size = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
+      const scale = 6;
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = size * scale;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#fff';
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      context.scale(scale, scale);
+      context.fillStyle = '#000';
+      context.fill(new Path2D(svg.querySelector('path')!.getAttribute('d')!));
+      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+      return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
+    });
+    const read = jsQR(Uint8ClampedArray.from(drawn.data), drawn.width, drawn.height);
+    await screen.getByRole('button', { name: 'Share Link' }).click();
+    await expect.poll(sharedLinks).toHaveLength(1);
+    expect(read?.data).toBe((await sharedLinks())[0]);
+  });
+});
+
+test('the sample offers none of it: a shared link or the share screen lead to its schedule', async ({ page }) => {
+  await serve(page, conferenceFile(false));
+  await seedStore(page, done);
+  for (const path of [`${sharedFavoritesPath}#f=2.4`, shareFavoritesPath]) {
+    await page.goto(path);
+    await expect(page).toHaveURL(new RegExp(`${schedulePath}(#.*)?$`));
+    await expect(schedulePage(page).locator('.schedule-list')).toBeVisible();
+  }
+  expect(await readStored(page, 'theirFavorites' as never)).toBeUndefined();
+});
