@@ -35,8 +35,8 @@ export interface FavoriteMoments {
   moments: SessionMoments | undefined;
 }
 
-/** The schedule's two choices: every session, or the favourites only. */
-export type Segment = 'all' | 'favorites';
+/** The schedule's choices: every session, the favourites only, or a list shown beside them. */
+export type Segment = 'all' | 'favorites' | 'theirs';
 
 export interface ConferenceDataOptions {
   readJson: ReadJson;
@@ -48,6 +48,8 @@ export interface ConferenceDataOptions {
   /** The same from a UserData, or, for the benchmark and the data check, a lookup by name alone. */
   userData?: Pick<UserData, 'hasFavorite'>;
   log?: Log;
+  /** The sessions of a list shown beside the favourites, by id, for the segment of their own. */
+  theirs?: (sessionId: string) => boolean;
   /** Defaults to 'assets/data/data.json'. */
   dataPath?: string;
   /**
@@ -90,6 +92,7 @@ class MalformedDocumentError extends Error {
 export class ConferenceData {
   private readonly readJson: ReadJson;
   private readonly favorites: FavoriteLookup;
+  private readonly theirs: (sessionId: string) => boolean;
   private readonly log: Log;
   private readonly dataPath: string;
   private readonly share: (document: ConferenceDocument) => ConferenceDocument;
@@ -111,6 +114,7 @@ export class ConferenceData {
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
     this.favorites = favoritesOf(options);
+    this.theirs = options.theirs ?? (() => false);
     this.log = options.log ?? consoleLog;
     this.dataPath = options.dataPath ?? 'assets/data/data.json';
     this.share = options.share ?? ((document) => document);
@@ -166,6 +170,7 @@ export class ConferenceData {
     const matches = sessionMatcher(queryText, searchRules[this.profile.search]);
     const favoritesOnly = segment === 'favorites';
     if (favoritesOnly) await this.favorites.read();
+    const theirsOnly = segment === 'theirs';
     const times = endedBy ? this.sessionTimes() : undefined;
     let sharedGroups: TimelineGroup[] | undefined;
     let shownSessions = 0;
@@ -176,7 +181,7 @@ export class ConferenceData {
       for (let s = 0; s < group.sessions.length; s++) {
         const session = group.sessions[s]!;
         const end = times?.of(session)?.end;
-        const hide = !this.passes(session, matches, excludeTracks, favoritesOnly) || (end !== undefined && end <= endedBy!);
+        const hide = !this.passes(session, matches, excludeTracks, favoritesOnly) || (theirsOnly && !this.theirs(session.id)) || (end !== undefined && end <= endedBy!);
         if (session.hide !== hide) {
           sharedGroups ??= sharedDay.groups;
           sharedSessions ??= sharedGroups[g]!.sessions;

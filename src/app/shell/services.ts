@@ -59,6 +59,7 @@ export function createServices(log: Log): Services {
     readJson: dataFile.read,
     dataPath,
     favorites,
+    theirs: (sessionId) => theirFavorites.has(sessionId),
     log,
     // screens draw the shared records themselves: reactive records redraw where a flag changed
     share: (document) => reactive(document) as typeof document,
