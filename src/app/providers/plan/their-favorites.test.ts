@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryStore, type UpdatingStore } from '../../../platform/key-value-store';
-import type { Log } from '../../../platform/log';
+import { createMemoryStore, type UpdatingStore } from '../../platform/key-value-store';
+import type { Log } from '../../platform/log';
 import { TheirFavorites } from './their-favorites';
 
 const silent: Log = { info() {}, error() {} };
