@@ -1,12 +1,14 @@
 // The attendee's plan around the favourites, in a conference's own app: reminders at the minute,
 // all favourites to the calendar, and the list shared by a link or a QR code and opened on
 // another phone. None of it on the shipped sample.
+import { readFile } from 'node:fs/promises';
+import ICAL from 'ical.js';
 import jsQR from 'jsqr';
 import { expect, test, type Browser, type Page } from './fixtures/test';
 import { session, trackList, type GroupData } from './fixtures/conference';
-import { schedulePage, scheduleRow } from './fixtures/screens';
+import { chooseSegment, schedulePage, scheduleRow } from './fixtures/screens';
 import { readStored, seedStore } from './fixtures/store';
-import { currentScreen } from './fixtures/app';
+import { currentScreen, press } from './fixtures/app';
 import { shareFavoritesPath, schedulePath, sharedFavoritesPath } from '../src/app/paths/paths';
 
 const record = { name: 'Brixcon 2031', date: '2031-02-01', timeZone: 'Europe/Brussels', rememberFavorites: true };
@@ -167,4 +169,175 @@ test('the sample offers none of it: a shared link or the share screen lead to it
     await expect(schedulePage(page).locator('.schedule-list')).toBeVisible();
   }
   expect(await readStored(page, 'theirFavorites' as never)).toBeUndefined();
+});
+
+interface ShownNotice {
+  title: string;
+  body: string;
+  tag: string;
+  path: string;
+}
+
+/**
+ * The browser's notifications as the app reaches them: the permission the user gave (or will give
+ * when asked), and a service worker registration whose notices are recorded.
+ */
+async function stubNotifications(page: Page, permission: 'granted' | 'denied' | 'default', answer: 'granted' | 'denied' = 'granted') {
+  await page.addInitScript(([given, answered]) => {
+    const record = window as unknown as { notices: unknown[]; permissionAsked: number };
+    record.notices = [];
+    record.permissionAsked = 0;
+    let current = given;
+    class StubNotification {
+      static get permission() {
+        return current;
+      }
+      static requestPermission() {
+        record.permissionAsked++;
+        current = answered;
+        return Promise.resolve(current);
+      }
+    }
+    Object.defineProperty(window, 'Notification', { configurable: true, value: StubNotification });
+    const registration = {
+      showNotification: (title: string, options: { body: string; tag: string; data: { path: string } }) => {
+        if (current !== 'granted') return Promise.reject(new TypeError('No permission'));
+        record.notices.push({ title, body: options.body, tag: options.tag, path: options.data.path });
+        return Promise.resolve();
+      },
+    };
+    Object.defineProperty(ServiceWorkerContainer.prototype, 'getRegistration', { configurable: true, value: () => Promise.resolve(registration) });
+  }, [permission, answer] as const);
+  return {
+    notices: () => page.evaluate(() => (window as unknown as { notices: ShownNotice[] }).notices),
+    asked: () => page.evaluate(() => (window as unknown as { permissionAsked: number }).permissionAsked),
+  };
+}
+
+/** Serves the data file from a body the test can switch. */
+async function serveSwitchable(page: Page, first: unknown) {
+  let body = JSON.stringify(first);
+  await page.route('**/assets/data/data.json', (route) => route.fulfill({ contentType: 'application/json', body }));
+  return (next: unknown) => {
+    body = JSON.stringify(next);
+  };
+}
+
+const remindMe = (page: Page) => schedulePage(page).getByLabel('Remind me');
+const brussels = (hhmm: string) => new Date(`2031-02-01T${hhmm}:00+01:00`);
+
+async function favoritesAt(page: Page, time: string, favorites: string[]) {
+  await page.clock.install({ time: brussels(time) });
+  await seedStore(page, { ...done, favoriteSessions: favorites });
+  await page.goto(schedulePath);
+  await chooseSegment(page, 'Favorites');
+  await expect(remindMe(page)).toBeEnabled();
+}
+
+test.describe('reminders before favourites', () => {
+  test('come at the chosen minute, never for one that has begun; permission is asked only when turned on', async ({ page }) => {
+    const stub = await stubNotifications(page, 'default');
+    await serve(page, conferenceFile());
+    await favoritesAt(page, '10:05', ['1', '2']);
+    expect(await stub.asked()).toBe(0);
+    await remindMe(page).selectOption({ label: '10 min before' });
+    // the once-told word on a closed app, with the calendar offered
+    const told = page.locator('.dialog.modal-in');
+    await expect(told.locator('.dialog-title')).toHaveText('Reminders need the app');
+    await expect(told.locator('.dialog-button')).toHaveText(['Add All to Calendar', 'OK']);
+    await told.locator('.dialog-button', { hasText: 'OK' }).click();
+    expect(await stub.asked()).toBe(1);
+
+    await page.clock.runFor('14:00');
+    // "Opening" began at 10:00: nothing for it, and nothing yet for 10:30
+    expect(await stub.notices()).toEqual([]);
+    await page.clock.runFor('01:05');
+    await expect.poll(stub.notices).toEqual([
+      { title: 'In 10 min: The state of Go · UB2.252A', body: '10:30 – 11:00', tag: 'reminder-2', path: '/app/tabs/schedule/session/2' },
+    ]);
+    await page.clock.runFor('30:00');
+    expect(await stub.notices()).toHaveLength(1);
+
+    // the choice is kept: the next start neither asks again nor tells again
+    await page.reload();
+    await chooseSegment(page, 'Favorites');
+    await expect(remindMe(page)).toHaveValue('10');
+    expect(await stub.asked()).toBe(0);
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+  });
+
+  test('a moved favourite\'s reminder moves, and the move is told once', async ({ page }) => {
+    const stub = await stubNotifications(page, 'granted');
+    const replace = await serveSwitchable(page, conferenceFile());
+    await favoritesAt(page, '10:00', ['2']);
+    await remindMe(page).selectOption({ label: '15 min before' });
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+    const moved = conferenceFile();
+    const go = moved.schedule[0]!.groups[1]!.sessions.splice(0, 1)[0]!;
+    moved.schedule[0]!.groups[2]!.sessions.push({ ...go, timeStart: '11:00', timeEnd: '11:30' });
+    replace(moved);
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(stub.notices).toEqual([
+      { title: 'Moved: The state of Go', body: 'Now Sat 1 Feb, 11:00 – 11:30 · UB2.252A', tag: 'change-2', path: '/app/tabs/schedule/session/2' },
+    ]);
+    // not at 10:15 as before: at 10:45
+    await page.clock.runFor('30:00');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    expect((await stub.notices()).map((notice) => notice.title)).toEqual(['Moved: The state of Go']);
+    await page.clock.runFor('15:30');
+    await expect.poll(async () => (await stub.notices()).map((notice) => notice.title)).toEqual(['Moved: The state of Go', 'In 15 min: The state of Go · UB2.252A']);
+  });
+
+  test('where notifications are refused: said once, the calendar offered, a banner in the app that opens the session', async ({ page }) => {
+    const stub = await stubNotifications(page, 'denied');
+    await serve(page, conferenceFile());
+    await favoritesAt(page, '10:15', ['2']);
+    await remindMe(page).selectOption({ label: '5 min before' });
+    const told = page.locator('.dialog.modal-in');
+    await expect(told.locator('.dialog-title')).toHaveText('Notifications are off');
+    const download = page.waitForEvent('download');
+    await told.locator('.dialog-button', { hasText: 'Add All to Calendar' }).click();
+    expect((await download).suggestedFilename()).toBe('Brixcon-2031-Favorites.ics');
+    expect(await stub.asked()).toBe(0);
+    await remindMe(page).selectOption({ label: '10 min before' });
+    await page.clock.runFor('00:10');
+    // told once only; and with a lead of ten minutes the 10:30 talk is due at once, 15 minutes ahead
+    await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
+    const banner = page.locator('.toast', { hasText: 'In 15 min: The state of Go · UB2.252A' });
+    await expect(banner).toBeVisible();
+    await expect(banner.locator('.toast-message')).toHaveText('10:30 – 11:00');
+    await banner.locator('.toast-button').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/2$/);
+    expect(await stub.notices()).toEqual([]);
+  });
+});
+
+test('"Add All to Calendar" hands over every favourite of every day, each with its alarm', async ({ page }) => {
+  await stubNotifications(page, 'granted');
+  await serve(page, conferenceFile());
+  await favoritesAt(page, '08:00', ['4', '1201', '2', '999']);
+  const download = page.waitForEvent('download');
+  await press(schedulePage(page).getByRole('button', { name: 'Add All to Calendar' }));
+  const file = await download;
+  const content = await readFile((await file.path())!, 'utf8');
+  const events = new ICAL.Component(ICAL.parse(content)).getAllSubcomponents('vevent').map((event) => [
+    event.getFirstPropertyValue('summary'),
+    (event.getFirstPropertyValue('dtstart') as ICAL.Time).toJSDate().toISOString(),
+    -(event.getFirstSubcomponent('valarm')!.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds() / 60,
+  ]);
+  expect(events).toEqual([
+    ['The state of Go', '2031-02-01T09:30:00.000Z', 10],
+    ['Go tooling', '2031-02-01T10:00:00.000Z', 10],
+    ['Sunday keynote', '2031-02-02T08:00:00.000Z', 10],
+  ]);
+  expect(content.split('\r\n').every((line) => new TextEncoder().encode(line).length <= 75)).toBe(true);
+});
+
+test('the sample\'s Favorites segment has none of the plan', async ({ page }) => {
+  await serve(page, conferenceFile(false));
+  await seedStore(page, done);
+  await page.goto(schedulePath);
+  await chooseSegment(page, 'Favorites');
+  await expect(schedulePage(page).getByRole('group', { name: 'Sessions shown' }).getByRole('button')).toHaveText(['All', 'Favorites']);
+  await expect(schedulePage(page).locator('.favorites-plan, .their-mark, .their-list-bar')).toHaveCount(0);
 });

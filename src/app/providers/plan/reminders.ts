@@ -10,6 +10,7 @@ import { sessionPath } from '../../paths/paths';
 import type { FavoriteMoments } from '../conference-data';
 import type { Session } from '../conference-types';
 import type { SessionChange } from '../schedule-changes';
+import { dayLabel } from '../conference-days';
 
 /** Minutes before a favourite's start; 0 is off. */
 export const reminderLeads = [0, 5, 10, 15] as const;
@@ -148,7 +149,7 @@ export class Reminders {
         this.told.add(key);
         this.deliver(
           moved
-            ? { title: `Moved: ${String(session.name)}`, body: `Now ${change.date ? `${change.date} ` : ''}${timesOf(session)}${room(session)}`, tag: `change-${session.id}`, path: sessionPath('schedule', session.id) }
+            ? { title: `Moved: ${String(session.name)}`, body: `Now ${change.date ? `${dayLabel(change.date)}, ` : ''}${timesOf(session)}${room(session)}`, tag: `change-${session.id}`, path: sessionPath('schedule', session.id) }
             : { title: `Cancelled: ${String(session.name)}`, body: 'It is no longer in the schedule.', tag: `change-${session.id}`, path: sessionPath('schedule', session.id) },
         );
       }
