@@ -92,7 +92,7 @@ test.describe('a shared list of favourites', () => {
     await other.page.goto(link!);
     await currentScreen(other.page).getByRole('button', { name: 'Show Beside Mine' }).click();
     await expect(other.page).toHaveURL(new RegExp(`${schedulePath}(#.*)?$`));
-    await expect.poll(() => readStored(other.page, 'theirFavorites' as never)).toEqual({ ids: ['2', '4', '1201'], name: 'Sam' });
+    await expect.poll(() => readStored(other.page, 'theirFavorites')).toEqual({ ids: ['2', '4', '1201'], name: 'Sam' });
     await other.close();
   });
 
@@ -126,7 +126,7 @@ test.describe('a shared list of favourites', () => {
       await expect(scheduleRow(page, 'Opening')).toBeVisible();
       await expect(page.locator('.shared-favorites-page')).toHaveCount(0);
       expect(errors.join('\n')).toContain('A shared list of favourites was refused');
-      expect(await readStored(page, 'theirFavorites' as never)).toBeUndefined();
+      expect(await readStored(page, 'theirFavorites')).toBeUndefined();
     });
   }
 
@@ -168,7 +168,7 @@ test('the sample offers none of it: a shared link or the share screen lead to it
     await expect(page).toHaveURL(new RegExp(`${schedulePath}(#.*)?$`));
     await expect(schedulePage(page).locator('.schedule-list')).toBeVisible();
   }
-  expect(await readStored(page, 'theirFavorites' as never)).toBeUndefined();
+  expect(await readStored(page, 'theirFavorites')).toBeUndefined();
 });
 
 interface ShownNotice {
