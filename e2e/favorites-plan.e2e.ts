@@ -8,7 +8,7 @@ import { expect, test, type Browser, type Page } from './fixtures/test';
 import { session, trackList, type GroupData } from './fixtures/conference';
 import { chooseSegment, schedulePage, scheduleRow } from './fixtures/screens';
 import { readStored, seedStore } from './fixtures/store';
-import { currentScreen, press } from './fixtures/app';
+import { currentScreen, press, settled } from './fixtures/app';
 import { shareFavoritesPath, schedulePath, sharedFavoritesPath } from '../src/app/paths/paths';
 
 const record = { name: 'Brixcon 2031', date: '2031-02-01', timeZone: 'Europe/Brussels', rememberFavorites: true };
@@ -341,3 +341,22 @@ test('the sample\'s Favorites segment has none of the plan', async ({ page }) =>
   await expect(schedulePage(page).getByRole('group', { name: 'Sessions shown' }).getByRole('button')).toHaveText(['All', 'Favorites']);
   await expect(schedulePage(page).locator('.favorites-plan, .their-mark, .their-list-bar')).toHaveCount(0);
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the share screen's QR code is dark on white in the ${scheme} theme`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await serve(page, conferenceFile());
+    await seedStore(page, { ...done, favoriteSessions: ['2', '3', '1201'] });
+    await page.goto(shareFavoritesPath);
+    const screen = currentScreen(page);
+    await screen.getByLabel('Your name (optional)').fill('Sam');
+    await screen.getByRole('button', { name: 'Show QR Code' }).click();
+    const code = screen.getByRole('img', { name: /^QR code of the link/ });
+    await expect(code).toBeVisible();
+    await expect(page.locator('html')).toHaveClass(scheme === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+    expect(await code.locator('rect').getAttribute('fill')).toBe('#fff');
+    await expect(code).toBeInViewport({ ratio: 1 });
+    await settled(page);
+    await page.screenshot({ path: testInfo.outputPath(`share-qr-${scheme}.png`) });
+  });
+}
