@@ -46,7 +46,7 @@ async function openInFreshProfile(browser: Browser, project: { use: object }, li
   const context = await browser.newContext(project.use);
   const page = await context.newPage();
   await serve(page, conferenceFile());
-  await seedStore(page, { tav_did_tutorial: true });
+  // nothing kept: not even the tutorial seen
   await page.goto(link);
   return { page, close: () => context.close() };
 }
