@@ -360,3 +360,56 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: testInfo.outputPath(`share-qr-${scheme}.png`) });
   });
 }
+
+test.describe('a list shown beside mine', () => {
+  const beside = { ...done, favoriteSessions: ['2'], theirFavorites: { ids: ['2', '3', '1201'], name: 'Sam' } };
+  const segmentButtons = (page: Page) => schedulePage(page).getByRole('group', { name: 'Sessions shown' }).getByRole('button');
+  const theirMark = (page: Page, name: string) => scheduleRow(page, name).getByRole('img', { name: 'In Sam\'s favorites' });
+
+  test('marks its sessions with a second mark, filters them under "Theirs", and keeps them until dismissed', async ({ page }) => {
+    await serve(page, conferenceFile());
+    await seedStore(page, beside);
+    await page.goto(schedulePath);
+    await expect(segmentButtons(page)).toHaveText(['All', 'Favorites', 'Theirs']);
+    await expect(theirMark(page, 'The state of Go')).toHaveText('Sam\'s');
+    await expect(scheduleRow(page, 'The state of Go')).toHaveClass(/schedule-row-favorite/);
+    await expect(theirMark(page, 'Rust in the kernel')).toBeVisible();
+    await expect(scheduleRow(page, 'Rust in the kernel')).not.toHaveClass(/schedule-row-favorite/);
+    await expect(scheduleRow(page, 'Opening').locator('.their-mark')).toHaveCount(0);
+
+    await chooseSegment(page, 'Theirs');
+    await expect(schedulePage(page).locator('.their-list-bar')).toContainText('Sam\'s favorites, beside yours');
+    for (const name of ['The state of Go', 'Rust in the kernel', 'Sunday keynote']) await expect(scheduleRow(page, name)).toBeVisible();
+    for (const name of ['Opening', 'Go tooling']) await expect(scheduleRow(page, name)).toBeHidden();
+
+    // kept on the device: the next start shows it still
+    await page.reload();
+    await expect(theirMark(page, 'Rust in the kernel')).toBeVisible();
+    await chooseSegment(page, 'Theirs');
+    await press(schedulePage(page).getByRole('button', { name: 'Dismiss' }));
+    await expect(segmentButtons(page)).toHaveText(['All', 'Favorites']);
+    await expect(scheduleRow(page, 'Opening')).toBeVisible();
+    await expect(schedulePage(page).locator('.their-mark')).toHaveCount(0);
+    await expect.poll(() => readStored(page, 'theirFavorites')).toBeUndefined();
+  });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`shows both marks apart in the ${scheme} theme`, async ({ page }, testInfo) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await serve(page, conferenceFile());
+      await seedStore(page, beside);
+      await page.goto(schedulePath);
+      await expect(theirMark(page, 'The state of Go')).toBeVisible();
+      // the mark is a shape and a word: not a colour alone
+      const mark = scheduleRow(page, 'The state of Go').locator('.their-mark');
+      await expect(mark.locator('.their-mark-shape')).toBeVisible();
+      await expect(mark.locator('.their-mark-text')).toHaveText('Sam\'s');
+      await settled(page);
+      await page.screenshot({ path: testInfo.outputPath(`beside-mine-${scheme}.png`) });
+      await chooseSegment(page, 'Favorites');
+      await expect(schedulePage(page).getByLabel('Remind me')).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: testInfo.outputPath(`favorites-plan-${scheme}.png`) });
+    });
+  }
+});
