@@ -9,7 +9,7 @@ import { segmentKey } from './row-bindings';
 
 enableAutoUnmount(afterEach);
 
-const services = { conferenceData: { trackColor: () => undefined } } as unknown as Services;
+const services = { conferenceData: { trackColor: () => undefined }, theirFavorites: { has: () => false, state: { ids: new Set(), name: undefined } } } as unknown as Services;
 
 function day(sizes: number[]): TimelineGroup[] {
   return sizes.map((size, group) => ({

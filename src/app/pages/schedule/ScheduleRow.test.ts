@@ -6,6 +6,8 @@ import type { Segment } from '../../providers/conference-data';
 import type { Session } from '../../providers/conference-types';
 import { servicesKey, type Services } from '../../ui/services';
 import ScheduleRow from './ScheduleRow.vue';
+import { createMemoryStore } from '../../platform/key-value-store';
+import { TheirFavorites, type TheirListState } from '../../providers/plan/their-favorites';
 import { segmentKey } from './row-bindings';
 
 function session(overrides: Partial<Session> = {}): Session {
@@ -19,8 +21,10 @@ enableAutoUnmount(afterEach);
 
 // colours the data file gives to tracks the palette does not know
 const ownColors = new Map([['Rust', '#aa3300'], ['Tooling', '#000000']]);
-// the row asks the services for those colours alone
-const services = { conferenceData: { trackColor: (name: string) => ownColors.get(name) } } as unknown as Services;
+// a list shown beside the favourites, with one of these sessions
+const theirs = new TheirFavorites(createMemoryStore(), { info() {}, error() {} }, (state) => reactive(state) as TheirListState);
+// the row asks the services for those colours, and for that list
+const services = { conferenceData: { trackColor: (name: string) => ownColors.get(name) }, theirFavorites: theirs } as unknown as Services;
 
 // the segment reaches the rows from the schedule, past the groups
 const rowOf = (record: Session, segment: Ref<Segment> = ref('all')) =>
@@ -50,6 +54,21 @@ describe('ScheduleRow', () => {
     expect(text.classes().filter((name) => name.startsWith('track'))).toEqual(marks);
     // the palette's own colour wins over the data file's
     expect(text.attributes('style')).toBeUndefined();
+  });
+
+  it('carries the mark of a list shown beside the favourites while it is shown, as a shape and a word', async () => {
+    const row = rowOf(session({ id: '7' }));
+    const other = rowOf(session({ id: '8' }));
+    expect(row.find('.their-mark').exists()).toBe(false);
+    theirs.show({ ids: ['7'], name: 'Sam' });
+    await nextTick();
+    const mark = row.find('.their-mark');
+    expect([mark.attributes('aria-label'), mark.find('.their-mark-shape').exists(), mark.text()]).toEqual(['In Sam\'s favorites', true, 'Sam\'s']);
+    expect(row.find('.schedule-row-times').text()).toBe('Sam\'s9:00 am — 9:30 am: Hall');
+    expect(other.find('.their-mark').exists()).toBe(false);
+    theirs.dismiss();
+    await nextTick();
+    expect(row.find('.their-mark').exists()).toBe(false);
   });
 
   it('marks a track the palette does not know in the colour the data file gives it', () => {
