@@ -20,7 +20,8 @@ const groups: GroupData[] = [
   { time: '11:00', sessions: [talk('4', 'Go tooling', '11:00', '11:30')] },
 ];
 const secondDay: GroupData[] = [{ time: '09:00', sessions: [talk('1201', 'Sunday keynote', '09:00', '09:45', 'Janson')] }];
-const conferenceFile = (withRecord = true) => ({
+// a copy each time: a test may change its own
+const conferenceFile = (withRecord = true) => structuredClone({
   schedule: [{ date: '2031-02-01', groups }, { date: '2031-02-02', groups: secondDay }],
   speakers: [],
   tracks: trackList,
@@ -299,9 +300,9 @@ test.describe('reminders before favourites', () => {
     await told.locator('.dialog-button', { hasText: 'Add All to Calendar' }).click();
     expect((await download).suggestedFilename()).toBe('Brixcon-2031-Favorites.ics');
     expect(await stub.asked()).toBe(0);
-    await remindMe(page).selectOption({ label: '10 min before' });
+    await remindMe(page).selectOption({ label: '15 min before' });
     await page.clock.runFor('00:10');
-    // told once only; and with a lead of ten minutes the 10:30 talk is due at once, 15 minutes ahead
+    // told once only; and with a lead of fifteen minutes the 10:30 talk is due at once
     await expect(page.locator('.dialog.modal-in')).toHaveCount(0);
     const banner = page.locator('.toast', { hasText: 'In 15 min: The state of Go · UB2.252A' });
     await expect(banner).toBeVisible();
