@@ -397,6 +397,8 @@ test.describe('a list shown beside mine', () => {
   for (const scheme of ['light', 'dark'] as const) {
     test(`shows both marks apart in the ${scheme} theme`, async ({ page }, testInfo) => {
       await page.emulateMedia({ colorScheme: scheme });
+      // on the day itself the bar holds the Now button too: the least room for the segment
+      await page.clock.install({ time: brussels('09:50') });
       await serve(page, conferenceFile());
       await seedStore(page, beside);
       await page.goto(schedulePath);
@@ -407,6 +409,10 @@ test.describe('a list shown beside mine', () => {
       await expect(mark.locator('.their-mark-text')).toHaveText('Sam\'s');
       await settled(page);
       await page.screenshot({ path: testInfo.outputPath(`beside-mine-${scheme}.png`) });
+      // every choice of the segment reads whole
+      for (const button of await segmentButtons(page).all()) {
+        expect(await button.evaluate((el) => [el.textContent, el.scrollWidth <= el.clientWidth])).toEqual([expect.any(String), true]);
+      }
       await chooseSegment(page, 'Favorites');
       await expect(schedulePage(page).getByLabel('Remind me')).toBeVisible();
       await settled(page);

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { noticeOpenedMessage } from '../app/platform/notifications';
-import { handleNoticeClick, noticeClickScript, type NoticeClick, type WorkerScope } from './notice-click';
+import { handleNoticeClick, noticeClickScript, noticeOpenedMessage, type NoticeClick, type WorkerScope } from './notice-click';
 
 function click(data: unknown) {
   const work: Promise<unknown>[] = [];

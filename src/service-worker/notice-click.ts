@@ -1,7 +1,9 @@
 // The service worker's answer to a tap on one of the app's notices: the app's window in front,
 // showing the notice's path, or a new window at it. Workbox's generated worker takes this in
 // as a script of its own (`importScripts`), so the handler is one self-contained function.
-import { noticeOpenedMessage } from '../app/platform/notifications';
+
+/** The message the worker sends a window after a tap on a notice, with the notice's path. */
+export const noticeOpenedMessage = 'notice-opened';
 
 /** What the worker's runtime hands the handler, as far as it reads it. */
 export interface NoticeClick {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createNotifier, noticeOpenedMessage, type DeviceNotice } from './notifications';
+import { noticeOpenedMessage } from '../../service-worker/notice-click';
+import { createNotifier, type DeviceNotice } from './notifications';
 
 const notice: DeviceNotice = { title: 'In 10 min: Go', body: '10:30 – 11:00', tag: 'reminder-2', path: '/app/tabs/schedule/session/2' };
 const silent = { info() {}, error: vi.fn() };

@@ -1,5 +1,6 @@
 // The device's notifications, shown through the app's service worker: a page may not make them
 // itself on every phone, and a tap on one reaches the worker, which hands its path to the page.
+import { noticeOpenedMessage } from '../../service-worker/notice-click';
 import { consoleLog, type Log } from './log';
 
 export type NoticePermission = 'granted' | 'denied' | 'default' | 'unsupported';
@@ -13,8 +14,6 @@ export interface DeviceNotice {
   path: string;
 }
 
-/** The message the worker sends a window after a tap on a notice, with the notice's path. */
-export const noticeOpenedMessage = 'notice-opened';
 
 export interface Notifier {
   permission(): NoticePermission;
