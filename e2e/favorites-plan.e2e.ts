@@ -9,6 +9,7 @@ import { session, trackList, type GroupData } from './fixtures/conference';
 import { chooseSegment, schedulePage, scheduleRow } from './fixtures/screens';
 import { readStored, seedStore } from './fixtures/store';
 import { currentScreen, press, settled } from './fixtures/app';
+import { controlledByServiceWorker } from './fixtures/service-worker';
 import { shareFavoritesPath, schedulePath, sharedFavoritesPath } from '../src/app/paths/paths';
 
 const record = { name: 'Brixcon 2031', date: '2031-02-01', timeZone: 'Europe/Brussels', rememberFavorites: true };
@@ -419,4 +420,34 @@ test.describe('a list shown beside mine', () => {
       await page.screenshot({ path: testInfo.outputPath(`favorites-plan-${scheme}.png`) });
     });
   }
+});
+
+test.describe('a reminder through the service worker @production', () => {
+  test('shows as the device\'s notification, and the worker holds its answer to a tap', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    // the worker's own requests too
+    const body = JSON.stringify(conferenceFile());
+    await context.route('**/assets/data/data.json', (route) => route.fulfill({ contentType: 'application/json', body }));
+    await seedStore(page, { ...done, favoriteSessions: ['2'] });
+    await page.goto(schedulePath);
+    await controlledByServiceWorker(page);
+    // the worker in control, the page starts again on the conference's morning
+    await page.clock.install({ time: brussels('10:00') });
+    await page.reload();
+    await chooseSegment(page, 'Favorites');
+    await remindMe(page).selectOption({ label: '15 min before' });
+    await page.locator('.dialog.modal-in .dialog-button', { hasText: 'OK' }).click();
+    await page.clock.runFor('15:00');
+    const shown = () => page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      return (await registration.getNotifications()).map((notice) => [notice.title, notice.tag, (notice.data as { path: string }).path]);
+    });
+    await expect.poll(shown).toEqual([['In 15 min: The state of Go · UB2.252A', 'reminder-2', '/app/tabs/schedule/session/2']]);
+    // the worker took in its answer to a tap on it
+    const script = await page.evaluate(() => fetch('/sw.js').then((response) => response.text()));
+    expect(script).toContain('importScripts("build/notice-click.js")');
+    expect(await page.evaluate(() => fetch('/build/notice-click.js').then((response) => response.text()))).toContain('notificationclick');
+    // no banner of the app's own beside the device's notification
+    await expect(page.locator('.toast', { hasText: 'In 15 min' })).toHaveCount(0);
+  });
 });
