@@ -60,7 +60,10 @@ test.describe('a shared list of favourites', () => {
     await serve(page, conferenceFile());
     const sharedLinks = await recordShareSheet(page);
     await seedStore(page, { ...done, favoriteSessions: ['2', '4', '1201', '999'] });
-    await page.goto(shareFavoritesPath);
+    await page.goto(schedulePath);
+    await chooseSegment(page, 'Favorites');
+    await press(schedulePage(page).getByRole('button', { name: 'Share Favorites' }));
+    await expect(page).toHaveURL(new RegExp(`${shareFavoritesPath}$`));
     const screen = currentScreen(page);
     await expect(screen.locator('.share-favorites-note')).toContainText('Your 3 favorites as a link');
     await screen.getByLabel('Your name (optional)').fill('Sam');
@@ -95,6 +98,12 @@ test.describe('a shared list of favourites', () => {
     await currentScreen(other.page).getByRole('button', { name: 'Show Beside Mine' }).click();
     await expect(other.page).toHaveURL(new RegExp(`${schedulePath}(#.*)?$`));
     await expect.poll(() => readStored(other.page, 'theirFavorites')).toEqual({ ids: ['2', '4', '1201'], name: 'Sam' });
+    // their sessions carry the second mark, and have a choice of their own beside All and Favorites
+    await expect(scheduleRow(other.page, 'The state of Go').getByRole('img', { name: 'In Sam\'s favorites' })).toBeVisible();
+    await expect(scheduleRow(other.page, 'Rust in the kernel').locator('.their-mark')).toHaveCount(0);
+    await chooseSegment(other.page, 'Theirs');
+    for (const name of ['The state of Go', 'Go tooling', 'Sunday keynote']) await expect(scheduleRow(other.page, name)).toBeVisible();
+    await expect(scheduleRow(other.page, 'Rust in the kernel')).toBeHidden();
     await other.close();
   });
 
