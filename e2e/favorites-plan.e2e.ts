@@ -82,6 +82,7 @@ test.describe('a shared list of favourites', () => {
     // Pick: one of them
     await theirs.getByRole('button', { name: 'Pick' }).click();
     await expect(theirs.locator('.shared-favorites-item')).toHaveText([/^The state of Go/, /^Go tooling/, /^Sunday keynote/]);
+    await expect(theirs.locator('.shared-favorites-item .item-footer').nth(2)).toHaveText('Sun 2 Feb, 09:00 – 09:45 · Janson');
     await theirs.getByRole('checkbox', { name: /Go tooling/ }).check();
     await theirs.getByRole('button', { name: 'Add 1 Session' }).click();
     await expect(other.page.locator('.toast-header', { hasText: '1 session added to your favorites' })).toBeVisible();

@@ -559,6 +559,6 @@ describe('ConferenceData and the attendee\'s plan', () => {
     expect(found[0]!.moments?.start.toISOString()).toBe('2031-02-01T08:00:00.000Z');
     // a session without times of its own has no instants
     expect(found[1]!.moments).toBeUndefined();
-    expect((await data.sessionsWithIds(['s7', 'gone', 's2', 's2'])).map((session) => session.id)).toEqual(['s2', 's7']);
+    expect((await data.sessionsWithIds(['s7', 'gone', 's2', 's2'])).map(({ session, date }) => [session.id, date])).toEqual([['s2', '2031-02-01'], ['s7', '2031-02-02']]);
   });
 });

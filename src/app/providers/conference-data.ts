@@ -260,16 +260,20 @@ export class ConferenceData {
     return ids;
   }
 
-  /** The sessions of the days that show whose ids are among `ids`, in the schedule's order; the first of an id. */
-  async sessionsWithIds(ids: readonly string[]): Promise<Session[]> {
+  /**
+   * The sessions of the days that show whose ids are among `ids`, in the schedule's order (the
+   * first of an id), each with its day's date where the schedule shows several days.
+   */
+  async sessionsWithIds(ids: readonly string[]): Promise<{ session: Session; date?: string }[]> {
     const document = await this.load();
     const wanted = new Set(ids);
-    const found: Session[] = [];
+    const found: { session: Session; date?: string }[] = [];
     const dayCount = this.profile.everyDayShown ? document.schedule.length : Math.min(1, document.schedule.length);
     for (let d = 0; d < dayCount; d++) {
+      const date = dayCount > 1 ? dayContext(document.schedule, d, this.conference).date : undefined;
       for (const group of document.schedule[d]?.groups ?? []) {
         for (const session of group?.sessions ?? []) {
-          if (isObject(session) && wanted.delete(session.id)) found.push(session);
+          if (isObject(session) && wanted.delete(session.id)) found.push(date === undefined ? { session } : { session, date });
         }
       }
     }
