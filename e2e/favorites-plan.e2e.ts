@@ -10,6 +10,7 @@ import { chooseSegment, schedulePage, scheduleRow } from './fixtures/screens';
 import { readStored, seedStore } from './fixtures/store';
 import { currentScreen, press, settled } from './fixtures/app';
 import { controlledByServiceWorker } from './fixtures/service-worker';
+import { allFindings } from './fixtures/axe';
 import { shareFavoritesPath, schedulePath, sharedFavoritesPath } from '../src/app/paths/paths';
 
 const record = { name: 'Brixcon 2031', date: '2031-02-01', timeZone: 'Europe/Brussels', rememberFavorites: true };
@@ -460,4 +461,32 @@ test.describe('a reminder through the service worker @production', () => {
     // no banner of the app's own beside the device's notification
     await expect(page.locator('.toast', { hasText: 'In 15 min' })).toHaveCount(0);
   });
+});
+
+test.describe('what assistive technology meets in the plan', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`axe finds nothing on the plan's screens and controls, ${scheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await serve(page, conferenceFile());
+      await seedStore(page, { ...done, favoriteSessions: ['2', '4'], theirFavorites: { ids: ['2', '3'], name: 'Sam' } });
+      await page.goto(schedulePath);
+      await chooseSegment(page, 'Favorites');
+      await expect(remindMe(page)).toBeEnabled();
+      await settled(page);
+      expect(await allFindings(page, { include: '#view-schedule .page-current' })).toEqual([]);
+      await chooseSegment(page, 'Theirs');
+      await expect(schedulePage(page).locator('.their-list-bar')).toBeVisible();
+      await settled(page);
+      expect(await allFindings(page, { include: '#view-schedule .page-current' })).toEqual([]);
+      await page.goto(shareFavoritesPath);
+      await currentScreen(page).getByRole('button', { name: 'Show QR Code' }).click();
+      await expect(currentScreen(page).getByRole('img', { name: /^QR code/ })).toBeVisible();
+      await settled(page);
+      expect(await allFindings(page, { include: '#view-schedule .page-current' })).toEqual([]);
+      await page.goto(`${sharedFavoritesPath}#f=2.4&n=Sam`);
+      await currentScreen(page).getByRole('button', { name: 'Pick' }).click();
+      await settled(page);
+      expect(await allFindings(page, { include: '#view-schedule .page-current' })).toEqual([]);
+    });
+  }
 });
