@@ -25,6 +25,7 @@ export const storeKeys: {
   theme: 'theme';
   reminderLead: 'reminderLead';
   remindersTold: 'remindersTold';
+  remindersShown: 'remindersShown';
   theirFavorites: 'theirFavorites';
 } = {
   hasLoggedIn: 'hasLoggedIn',
@@ -42,6 +43,8 @@ export const storeKeys: {
   reminderLead: 'reminderLead',
   // and whether the attendee was told once what reminders cannot do (a closed app, no permission)
   remindersTold: 'remindersTold',
+  // the favourites' starts already reminded of, so that a new start of the app does not say it twice
+  remindersShown: 'remindersShown',
   // a list shared with the attendee, shown beside their own favourites until dismissed
   theirFavorites: 'theirFavorites',
 };

@@ -151,6 +151,20 @@ describe('Reminders', () => {
     expect([shown.length, banners.length]).toEqual([0, 1]);
   });
 
+  it('does not remind again of a start it reminded of before the app started anew', async () => {
+    const first = setUp();
+    first.setFavorites([talk('2', 'The state of Go', '09:05', '09:30'), talk('3', 'Rust', '09:40', '10:00')]);
+    await first.reminders.choose(10);
+    await letPendingRun();
+    expect(first.titles()).toEqual(['In 5 min: The state of Go · Room 2']);
+    const kept = { reminderLead: 10, remindersShown: await first.store.get('remindersShown') };
+    const next = setUp({ stored: kept });
+    next.setFavorites([talk('2', 'The state of Go', '09:05', '09:30'), talk('3', 'Rust', '09:40', '10:00')]);
+    await next.reminders.read();
+    await passUntil('09:30');
+    expect(next.titles()).toEqual(['In 10 min: Rust · Room 3']);
+  });
+
   it('takes the kept choice at the next start; an unknown one leaves reminders off', async () => {
     for (const [stored, lead] of [[15, 15], [7, 0], ['10', 0]] as const) {
       const { reminders } = setUp({ stored: { reminderLead: stored } });

@@ -75,7 +75,12 @@ export class Reminders {
   /** The choice kept from an earlier start; then arms. A store that fails leaves reminders off. */
   async read(): Promise<void> {
     try {
-      const [lead, told] = await Promise.all([this.options.store.get(storeKeys.reminderLead), this.options.store.get(storeKeys.remindersTold)]);
+      const [lead, told, shown] = await Promise.all([
+        this.options.store.get(storeKeys.reminderLead),
+        this.options.store.get(storeKeys.remindersTold),
+        this.options.store.get(storeKeys.remindersShown),
+      ]);
+      if (Array.isArray(shown)) for (const key of shown) if (typeof key === 'string') this.told.add(key);
       if (isLead(lead)) this.setLead(lead);
       if (Array.isArray(told)) this.caveatsTold = told.filter((caveat): caveat is ReminderCaveat => caveat === 'blocked' || caveat === 'closed');
     } catch (cause) {
@@ -123,6 +128,7 @@ export class Reminders {
       const due = start - leadMs;
       if (due <= now) {
         this.told.add(key);
+        this.keepShown(key, now);
         this.deliver({
           title: `In ${Math.max(1, Math.round((start - now) / minuteMs))} min: ${String(session.name)}${room(session)}`,
           body: timesOf(session),
@@ -161,6 +167,13 @@ export class Reminders {
   stop(): void {
     this.stopTimer?.();
     this.stopTimer = undefined;
+  }
+
+  /** Keeps the reminders shown of starts still to come, with `key`'s, for the next start of the app. */
+  private keepShown(key: string, now: number): void {
+    const coming = [...this.told].filter((told) => told.startsWith('reminder ') && Number(told.split(' ')[2]) > now);
+    this.options.store.set(storeKeys.remindersShown, coming.includes(key) ? coming : [...coming, key])
+      .catch((cause: unknown) => this.log.error('Keeping the reminders shown failed', cause));
   }
 
   private setLead(lead: ReminderLead): void {
