@@ -44,6 +44,12 @@ export function scheduleDayPath(isoDay: string): string {
 /** The sessions the last new version of the data file changed. */
 export const scheduleChangesPath = `${schedulePath}/changes`;
 
+/** The attendee's own favourites to share, as a link and its QR code. */
+export const shareFavoritesPath = `${schedulePath}/share-favorites`;
+
+/** A list of favourites someone shared: the list itself rides in the address's fragment. */
+export const sharedFavoritesPath = `${schedulePath}/shared-favorites`;
+
 /** The route table's patterns: `:name` stands for one segment. */
 export const pathPatterns = {
   tutorial: tutorialPath,
@@ -51,6 +57,8 @@ export const pathPatterns = {
   scheduleDay: `${schedulePath}/day/:day`,
   scheduleSession: `${schedulePath}/session/:sessionId`,
   scheduleChanges: scheduleChangesPath,
+  shareFavorites: shareFavoritesPath,
+  sharedFavorites: sharedFavoritesPath,
   speakerList: speakerListPath,
   speakerSession: `${speakerListPath}/session/:sessionId`,
   speakerDetail: `${speakerListPath}/speaker-details/:speakerId`,

@@ -23,6 +23,10 @@ export const storeKeys: {
   favoriteSessions: 'favoriteSessions';
   hidePastSessions: 'hidePastSessions';
   theme: 'theme';
+  reminderLead: 'reminderLead';
+  remindersTold: 'remindersTold';
+  remindersShown: 'remindersShown';
+  theirFavorites: 'theirFavorites';
 } = {
   hasLoggedIn: 'hasLoggedIn',
   username: 'username',
@@ -35,6 +39,14 @@ export const storeKeys: {
   hidePastSessions: 'hidePastSessions',
   // the user's own pick of light or dark, kept only for a conference whose theme follows the device
   theme: 'theme',
+  // a conference's own app: the minutes before a favourite its reminder comes (0: none)
+  reminderLead: 'reminderLead',
+  // and whether the attendee was told once what reminders cannot do (a closed app, no permission)
+  remindersTold: 'remindersTold',
+  // the favourites' starts already reminded of, so that a new start of the app does not say it twice
+  remindersShown: 'remindersShown',
+  // a list shared with the attendee, shown beside their own favourites until dismissed
+  theirFavorites: 'theirFavorites',
 };
 
 /** IndexedDB is missing or refused the operation; `cause` holds what it reported. */

@@ -20,10 +20,13 @@ export function offeredScreenGuards(deps: OfferedScreensDeps): Partial<Record<st
     return false;
   };
   const accounts = onlyWhen((profile) => profile.accounts);
+  const plan = onlyWhen((profile) => profile.plan);
   return {
     [pathPatterns.login]: accounts,
     [pathPatterns.signup]: accounts,
     [pathPatterns.account]: accounts,
+    [pathPatterns.shareFavorites]: plan,
+    [pathPatterns.sharedFavorites]: plan,
     [pathPatterns.support]: onlyWhen((profile) => profile.support.kind !== 'none'),
   };
 }
