@@ -58,3 +58,15 @@ export function letterIndex(speakers: readonly Speaker[]): LetterEntry[] {
   });
   return entries;
 }
+
+/**
+ * Up to this many speakers every card is in the page; past it only those near the screen. Below
+ * it the whole list costs a phone no more than the window does (measured on the bench's days).
+ */
+export const wholeListUpTo = 200;
+
+/** A card's expected height before it has been drawn: its name row, a row per session, the About row. */
+export function cardHeight(speaker: Speaker): number {
+  const sessions = Array.isArray(speaker.sessions) ? speaker.sessions.length : 0;
+  return 88 + 44 * (sessions + 1);
+}

@@ -1,0 +1,212 @@
+// A long list that keeps in the page only the blocks of items near the screen. Every block out
+// of reach stands as an empty gap of the height it had (or is expected to have), so the page keeps
+// its full height: the scroll bar, a jump to a place and the headings further down stay right.
+// Focus inside a block keeps it and its neighbours in the page, so Tab and the arrow keys go on
+// from the last row in the page to the next one.
+import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
+import { useSlicedList } from './sliced-list';
+
+export interface WindowOptions<T> {
+  /** items per block: the unit brought in and taken out */
+  block: number;
+  /** the height an item is expected to take before it has been in the page, in px */
+  estimate: (item: T) => number;
+  /** items in the page at once, before anything is known of the screen */
+  first: number;
+  /**
+   * up to this many items the whole list is in the page (mounted in slices): below it keeping
+   * everything costs no more than the window, and the browser's own find reaches every item
+   */
+  whole: number;
+  /** while false, a whole list mounts only its first slice (a screen made before it shows) */
+  active?: Readonly<Ref<boolean>>;
+}
+
+/** What a screen may ask of a windowed list it holds. */
+export interface WindowedListHandle {
+  /** The element of item `at`, brought into the page first; undefined where there is none. */
+  itemElement(at: number): Promise<HTMLElement | undefined>;
+}
+
+export interface Block<T> {
+  index: number;
+  /** the place of its first item in the list */
+  start: number;
+  /** its items while it is in the page; empty for a gap */
+  items: readonly T[];
+  shown: boolean;
+  /** a gap's height in px */
+  height: number;
+}
+
+/** The blocks of a list of `count` items, `size` each. */
+export function blockCount(count: number, size: number): number {
+  return Math.ceil(count / size);
+}
+
+/**
+ * The blocks in the page: those near the screen, the one holding focus with its neighbours, and
+ * one brought in on purpose (a jump to an item).
+ */
+export function blocksInPage(near: ReadonlySet<number>, focused: number | undefined, revealed: number | undefined, count: number): Set<number> {
+  const inPage = new Set<number>();
+  for (const index of near) if (index < count) inPage.add(index);
+  for (const index of focused === undefined ? [] : [focused - 1, focused, focused + 1]) {
+    if (index >= 0 && index < count) inPage.add(index);
+  }
+  if (revealed !== undefined && revealed < count) inPage.add(revealed);
+  return inPage;
+}
+
+/** The items' estimates from `start` up to `end`. */
+export function estimateOf(estimates: readonly number[], start: number, end: number): number {
+  let sum = 0;
+  for (let i = start; i < end; i++) sum += estimates[i] ?? 0;
+  return sum;
+}
+
+/**
+ * The height of a gap: what the block measured when it was last in the page, else the items'
+ * estimate times what the blocks measured so far took over theirs (the look, the text size and
+ * the width all change an item's height alike).
+ */
+export function gapHeight(measured: number | undefined, estimate: number, scale: number): number {
+  return measured ?? Math.round(estimate * scale);
+}
+
+/** Measured over estimated height, of the blocks measured so far; 1 before any. */
+export function heightScale(measured: ReadonlyMap<number, number>, estimateOfBlock: (index: number) => number): number {
+  let took = 0;
+  let expected = 0;
+  for (const [index, height] of measured) {
+    took += height;
+    expected += estimateOfBlock(index);
+  }
+  return took > 0 && expected > 0 ? took / expected : 1;
+}
+
+export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOptions<T>) {
+  const size = Math.max(1, options.block);
+  const firstBlocks = Math.max(1, blockCount(options.first, size));
+  const whole = computed(() => items.value.length <= options.whole);
+  const count = computed(() => blockCount(items.value.length, size));
+  const estimates = computed(() => items.value.map((item) => options.estimate(item)));
+
+  // near the screen, as the browser last reported; the first blocks until it has
+  const near = shallowRef<ReadonlySet<number>>(new Set(Array.from({ length: firstBlocks }, (_, i) => i)));
+  const focused = ref<number>();
+  const revealed = ref<number>();
+  // heights the blocks had in the page, read only as one turns into a gap
+  let measured = new Map<number, number>();
+  const scale = ref(1);
+  const seen = new Map<Element, number>();
+  const elements = new Map<number, Element>();
+
+  // a whole list comes in slices of blocks, the first ones with the list itself
+  const indexes = computed(() => Array.from({ length: whole.value ? count.value : 0 }, (_, i) => i));
+  const sliced = useSlicedList(indexes, { first: firstBlocks, least: firstBlocks, active: options.active });
+
+  const inPage = computed(() =>
+    whole.value ? new Set(sliced.shown.value) : blocksInPage(near.value, focused.value, revealed.value, count.value),
+  );
+
+  const blocks = computed<Block<T>[]>(() => {
+    const list = items.value;
+    const shown = inPage.value;
+    return Array.from({ length: count.value }, (_, index) => {
+      const start = index * size;
+      const end = Math.min(list.length, start + size);
+      const isShown = shown.has(index);
+      return {
+        index,
+        start,
+        shown: isShown,
+        items: isShown ? list.slice(start, end) : [],
+        height: isShown ? 0 : gapHeight(measured.get(index), estimateOf(estimates.value, start, end), scale.value),
+      };
+    });
+  });
+
+  // another list (a search, new data): what was measured belongs to other items
+  watch(items, () => {
+    measured = new Map();
+    revealed.value = undefined;
+    scale.value = 1;
+  });
+
+  let observer: IntersectionObserver | undefined;
+  function observe(root: Element | null): void {
+    observer?.disconnect();
+    // a screen above and one below the one in view, so that scrolling meets rows already there
+    observer = new IntersectionObserver(reported, { root, rootMargin: '100% 0px' });
+    for (const element of elements.values()) observer.observe(element);
+  }
+
+  function reported(entries: IntersectionObserverEntry[]): void {
+    let next: Set<number> | undefined;
+    for (const entry of entries) {
+      const index = seen.get(entry.target);
+      if (index === undefined) continue;
+      const box = entry.boundingClientRect;
+      // a list not laid out (its screen hidden) keeps what it had
+      if (box.width === 0 && box.height === 0) continue;
+      if (entry.target.getAttribute('data-shown') === 'true') measured.set(index, box.height);
+      if (index === revealed.value) revealed.value = undefined;
+      next ??= new Set(near.value);
+      if (entry.isIntersecting) next.add(index);
+      else next.delete(index);
+    }
+    rescale();
+    if (next && (next.size !== near.value.size || [...next].some((index) => !near.value.has(index)))) near.value = next;
+  }
+
+  // the gaps follow what the blocks in the page turned out to take, once it differs enough to matter
+  function rescale(): void {
+    const list = items.value.length;
+    const next = heightScale(measured, (index) => estimateOf(estimates.value, index * size, Math.min(list, (index + 1) * size)));
+    if (Math.abs(next - scale.value) > 0.02 * scale.value) scale.value = next;
+  }
+
+  /** Watches the blocks' elements, after each render of the list: `children` are the blocks in order. */
+  function sync(children: HTMLCollection): void {
+    for (let index = 0; index < children.length; index++) {
+      const element = children[index]!;
+      const before = elements.get(index);
+      if (before === element) continue;
+      if (before) {
+        observer?.unobserve(before);
+        seen.delete(before);
+      }
+      elements.set(index, element);
+      seen.set(element, index);
+      observer?.observe(element);
+    }
+    for (let index = children.length; elements.has(index); index++) {
+      observer?.unobserve(elements.get(index)!);
+      seen.delete(elements.get(index)!);
+      elements.delete(index);
+    }
+  }
+
+  /** Focus entering a block keeps it and its neighbours in the page; leaving the list lets go. */
+  function focusIn(event: FocusEvent): void {
+    const block = (event.target as Element | null)?.closest?.('[data-block]');
+    const index = block ? Number(block.getAttribute('data-block')) : NaN;
+    focused.value = Number.isNaN(index) ? undefined : index;
+  }
+  function focusOut(event: FocusEvent, list: Element): void {
+    const next = event.relatedTarget as Node | null;
+    if (!next || !list.contains(next)) focused.value = undefined;
+  }
+
+  /** Brings the block holding item `at` into the page (it stays until the browser has seen it). */
+  function reveal(at: number): void {
+    const index = Math.floor(at / size);
+    if (whole.value) sliced.reach(index + 1);
+    else if (!inPage.value.has(index)) revealed.value = index;
+  }
+
+  onScopeDispose(() => observer?.disconnect());
+
+  return { blocks, whole, complete: computed(() => !whole.value || sliced.complete.value), observe, sync, focusIn, focusOut, reveal, blockSize: size };
+}
