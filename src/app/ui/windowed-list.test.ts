@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { effectScope, ref } from 'vue';
-import { blocksInPage, gapHeight, heightScale, useWindowedList } from './windowed-list';
+import { effectScope, nextTick, ref } from 'vue';
+import { blockOf, blockStarts, blocksInPage, gapHeight, heightScale, useWindowedList } from './windowed-list';
 
 // the browser's reports, given by hand: which elements the list watches and what it is told of them
 class FakeObserver {
@@ -31,6 +31,23 @@ class FakeObserver {
     );
   }
 }
+
+describe('blocks', () => {
+  it.each([
+    ['items of one weight, in blocks of three', [1, 1, 1, 1, 1, 1, 1], 3, [0, 3, 6]],
+    ['weights summed until they reach the block', [2, 1, 1, 3, 1], 3, [0, 2, 4]],
+    ['an item heavier than a block stands alone', [1, 40, 1, 1], 3, [0, 2]],
+    ['a heavy first item', [40, 1, 1, 1, 1], 3, [0, 1, 4]],
+    ['no items, no blocks', [], 3, []],
+  ] as const)('%s', (_, weights, size, starts) => {
+    expect(blockStarts(weights, size)).toEqual(starts);
+  });
+
+  it('finds the block of an item', () => {
+    const starts = [0, 2, 4, 9];
+    expect([0, 1, 2, 3, 4, 8, 9, 30].map((at) => blockOf(starts, at))).toEqual([0, 0, 1, 1, 2, 2, 3, 3]);
+  });
+});
 
 describe('which blocks are in the page', () => {
   it.each([
@@ -126,10 +143,18 @@ describe('useWindowedList', () => {
 
   it('a jump brings its block in until the browser has reported it', () => {
     const { list, render, element, observer, stop } = mount(100);
-    list.reveal(73);
+    expect(list.reveal(73)).toEqual({ block: 7, offset: 3 });
     expect(shown(list)).toEqual([0, 1, 7]);
     render();
     observer.report([{ target: element(7), isIntersecting: false, height: 500 }]);
+    expect(shown(list)).toEqual([0, 1]);
+    stop();
+  });
+
+  it('a list that arrives empty shows its first blocks as its items come', async () => {
+    const { items, list, stop } = mount(0);
+    items.value = Array.from({ length: 100 }, (_, i) => i);
+    await nextTick();
     expect(shown(list)).toEqual([0, 1]);
     stop();
   });

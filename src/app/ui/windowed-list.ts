@@ -7,8 +7,10 @@ import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue'
 import { useSlicedList } from './sliced-list';
 
 export interface WindowOptions<T> {
-  /** items per block: the unit brought in and taken out */
+  /** the weight of items a block holds (items of weight 1 unless `weight` says otherwise): the unit brought in and taken out */
   block: number;
+  /** an item's weight (a group's rows, say); 1 each when left out */
+  weight?: (item: T) => number;
   /** the height an item is expected to take before it has been in the page, in px */
   estimate: (item: T) => number;
   /** items in the page at once, before anything is known of the screen */
@@ -39,9 +41,33 @@ export interface Block<T> {
   height: number;
 }
 
-/** The blocks of a list of `count` items, `size` each. */
-export function blockCount(count: number, size: number): number {
-  return Math.ceil(count / size);
+/**
+ * Where each block starts: items taken in order until their weights reach `size`; an item
+ * heavier than that makes a block of its own.
+ */
+export function blockStarts(weights: readonly number[], size: number): number[] {
+  const starts: number[] = [];
+  let sum = size;
+  weights.forEach((weight, at) => {
+    if (sum >= size) {
+      starts.push(at);
+      sum = 0;
+    }
+    sum += weight;
+  });
+  return starts;
+}
+
+/** The block holding item `at`, of blocks starting at `starts`. */
+export function blockOf(starts: readonly number[], at: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle]! <= at) low = middle;
+    else high = middle - 1;
+  }
+  return low;
 }
 
 /**
@@ -87,13 +113,17 @@ export function heightScale(measured: ReadonlyMap<number, number>, estimateOfBlo
 
 export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOptions<T>) {
   const size = Math.max(1, options.block);
-  const firstBlocks = Math.max(1, blockCount(options.first, size));
+  const weight = options.weight ?? (() => 1);
   const whole = computed(() => items.value.length <= options.whole);
-  const count = computed(() => blockCount(items.value.length, size));
+  const starts = computed(() => blockStarts(items.value.map((item) => weight(item)), size));
+  const count = computed(() => starts.value.length);
+  const endOf = (index: number) => starts.value[index + 1] ?? items.value.length;
   const estimates = computed(() => items.value.map((item) => options.estimate(item)));
+  const firstBlocks = computed(() => (items.value.length === 0 ? 1 : blockOf(starts.value, Math.min(items.value.length, options.first) - 1) + 1));
+  const firstSet = () => new Set(Array.from({ length: firstBlocks.value }, (_, i) => i));
 
   // near the screen, as the browser last reported; the first blocks until it has
-  const near = shallowRef<ReadonlySet<number>>(new Set(Array.from({ length: firstBlocks }, (_, i) => i)));
+  const near = shallowRef<ReadonlySet<number>>(firstSet());
   const focused = ref<number>();
   const revealed = ref<number>();
   // heights the blocks had in the page, read only as one turns into a gap
@@ -104,7 +134,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
 
   // a whole list comes in slices of blocks, the first ones with the list itself
   const indexes = computed(() => Array.from({ length: whole.value ? count.value : 0 }, (_, i) => i));
-  const sliced = useSlicedList(indexes, { first: firstBlocks, least: firstBlocks, active: options.active });
+  const sliced = useSlicedList(indexes, { first: firstBlocks.value, least: firstBlocks.value, active: options.active });
 
   const inPage = computed(() =>
     whole.value ? new Set(sliced.shown.value) : blocksInPage(near.value, focused.value, revealed.value, count.value),
@@ -114,8 +144,8 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
     const list = items.value;
     const shown = inPage.value;
     return Array.from({ length: count.value }, (_, index) => {
-      const start = index * size;
-      const end = Math.min(list.length, start + size);
+      const start = starts.value[index]!;
+      const end = endOf(index);
       const isShown = shown.has(index);
       return {
         index,
@@ -128,7 +158,9 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   });
 
   // another list (a search, new data): what was measured belongs to other items
-  watch(items, () => {
+  watch(items, (_, before) => {
+    // a list that arrives: its first blocks at once, before the browser has said anything of them
+    if (before.length === 0) near.value = firstSet();
     measured = new Map();
     revealed.value = undefined;
     scale.value = 1;
@@ -162,8 +194,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
 
   // the gaps follow what the blocks in the page turned out to take, once it differs enough to matter
   function rescale(): void {
-    const list = items.value.length;
-    const next = heightScale(measured, (index) => estimateOf(estimates.value, index * size, Math.min(list, (index + 1) * size)));
+    const next = heightScale(measured, (index) => estimateOf(estimates.value, starts.value[index] ?? 0, endOf(index)));
     if (Math.abs(next - scale.value) > 0.02 * scale.value) scale.value = next;
   }
 
@@ -199,14 +230,15 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
     if (!next || !list.contains(next)) focused.value = undefined;
   }
 
-  /** Brings the block holding item `at` into the page (it stays until the browser has seen it). */
-  function reveal(at: number): void {
-    const index = Math.floor(at / size);
+  /** Brings the block holding item `at` into the page (it stays until the browser has seen it); gives the block and the item's place in it. */
+  function reveal(at: number): { block: number; offset: number } {
+    const index = blockOf(starts.value, at);
     if (whole.value) sliced.reach(index + 1);
     else if (!inPage.value.has(index)) revealed.value = index;
+    return { block: index, offset: at - (starts.value[index] ?? 0) };
   }
 
   onScopeDispose(() => observer?.disconnect());
 
-  return { blocks, whole, complete: computed(() => !whole.value || sliced.complete.value), observe, sync, focusIn, focusOut, reveal, blockSize: size };
+  return { blocks, whole, complete: computed(() => !whole.value || sliced.complete.value), observe, sync, focusIn, focusOut, reveal };
 }
