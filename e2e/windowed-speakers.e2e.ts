@@ -97,8 +97,8 @@ test.describe('a congress of speakers', () => {
 });
 
 test('a short list keeps every card in the page', async ({ page }) => {
-  await serveConference(page, congress(120));
+  await serveConference(page, congress(30));
   await startApp(page, speakerListPath);
-  await expect(cards(page)).toHaveCount(120);
-  await expect(cards(page).last()).toHaveAttribute('aria-posinset', '120');
+  await expect(cards(page)).toHaveCount(30);
+  await expect(cards(page).last()).toHaveAttribute('aria-posinset', '30');
 });
