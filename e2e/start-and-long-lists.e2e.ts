@@ -160,8 +160,9 @@ test.describe('long lists', () => {
     await expect(await rowOption(page, last, 'Favorite')).toHaveClass(/color-favorite/);
   });
 
-  test('a long speaker list is made with its first cards, and shows every card in order once its tab is shown', async ({ page }) => {
-    const speakers = Array.from({ length: 80 }, (_, i) => ({
+  test('a speaker list kept whole is made with its first cards, and shows every card in order once its tab is shown', async ({ page }) => {
+    // as many as a list keeps whole (windowed-speakers.e2e.ts has the longer ones)
+    const speakers = Array.from({ length: 30 }, (_, i) => ({
       id: String(i), name: `Speaker ${String(i).padStart(2, '0')}`, profilePic: '', title: `Title ${i}`, about: '', twitter: '', email: '', phone: '',
     }));
     await serveConference(page, { ...conferenceDocument(smallDay), speakers });

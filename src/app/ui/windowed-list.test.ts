@@ -159,12 +159,13 @@ describe('useWindowedList', () => {
     stop();
   });
 
-  it('a short list is whole, in slices, its later blocks gaps until they come', async () => {
+  it('a short list is one block, its first items at once and the rest in later slices', async () => {
     const { list, stop } = mount(60, 100);
     expect(list.whole.value).toBe(true);
-    expect(shown(list)).toEqual([0, 1]);
+    expect(list.blocks.value).toHaveLength(1);
+    expect(list.blocks.value[0]!.items).toHaveLength(15);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(shown(list)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(list.blocks.value[0]!.items).toHaveLength(60);
     expect(list.complete.value).toBe(true);
     stop();
   });

@@ -16,8 +16,8 @@ export interface WindowOptions<T> {
   /** items in the page at once, before anything is known of the screen */
   first: number;
   /**
-   * up to this many items the whole list is in the page (mounted in slices): below it keeping
-   * everything costs no more than the window, and the browser's own find reaches every item
+   * up to this many items the whole list is in the page, one block mounted in slices: below it
+   * keeping everything costs no more than the window, and the browser's own find reaches every item
    */
   whole: number;
   /** while false, a whole list mounts only its first slice (a screen made before it shows) */
@@ -132,16 +132,17 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   const seen = new Map<Element, number>();
   const elements = new Map<number, Element>();
 
-  // a whole list comes in slices of blocks, the first ones with the list itself
-  const indexes = computed(() => Array.from({ length: whole.value ? count.value : 0 }, (_, i) => i));
-  const sliced = useSlicedList(indexes, { first: firstBlocks.value, least: firstBlocks.value, active: options.active });
-
-  const inPage = computed(() =>
-    whole.value ? new Set(sliced.shown.value) : blocksInPage(near.value, focused.value, revealed.value, count.value),
+  // a whole list is one block, mounted in slices: the first with the list itself
+  const sliced = useSlicedList(
+    computed(() => (whole.value ? items.value : [])),
+    { first: options.first, active: options.active },
   );
+
+  const inPage = computed(() => blocksInPage(near.value, focused.value, revealed.value, count.value));
 
   const blocks = computed<Block<T>[]>(() => {
     const list = items.value;
+    if (whole.value) return list.length === 0 ? [] : [{ index: 0, start: 0, shown: true, items: sliced.shown.value, height: 0 }];
     const shown = inPage.value;
     return Array.from({ length: count.value }, (_, index) => {
       const start = starts.value[index]!;
@@ -232,9 +233,12 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
 
   /** Brings the block holding item `at` into the page (it stays until the browser has seen it); gives the block and the item's place in it. */
   function reveal(at: number): { block: number; offset: number } {
+    if (whole.value) {
+      sliced.reach(at + 1);
+      return { block: 0, offset: at };
+    }
     const index = blockOf(starts.value, at);
-    if (whole.value) sliced.reach(index + 1);
-    else if (!inPage.value.has(index)) revealed.value = index;
+    if (!inPage.value.has(index)) revealed.value = index;
     return { block: index, offset: at - (starts.value[index] ?? 0) };
   }
 
