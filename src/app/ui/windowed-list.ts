@@ -16,7 +16,7 @@ export interface WindowOptions<T> {
   /** items in the page at once, before anything is known of the screen */
   first: number;
   /**
-   * up to this many items the whole list is in the page, one block mounted in slices: below it
+   * up to this weight of items the whole list is in the page, one block mounted in slices: below it
    * keeping everything costs no more than the window, and the browser's own find reaches every item
    */
   whole: number;
@@ -28,6 +28,8 @@ export interface WindowOptions<T> {
 export interface WindowedListHandle {
   /** The element of item `at`, brought into the page first; undefined where there is none. */
   itemElement(at: number): Promise<HTMLElement | undefined>;
+  /** every item in the page, or within reach of a scroll (a whole list's slices all in) */
+  readonly complete: boolean;
 }
 
 export interface Block<T> {
@@ -114,8 +116,9 @@ export function heightScale(measured: ReadonlyMap<number, number>, estimateOfBlo
 export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOptions<T>) {
   const size = Math.max(1, options.block);
   const weight = options.weight ?? (() => 1);
-  const whole = computed(() => items.value.length <= options.whole);
-  const starts = computed(() => blockStarts(items.value.map((item) => weight(item)), size));
+  const weights = computed(() => items.value.map((item) => weight(item)));
+  const whole = computed(() => weights.value.reduce((sum, next) => sum + next, 0) <= options.whole);
+  const starts = computed(() => blockStarts(weights.value, size));
   const count = computed(() => starts.value.length);
   const endOf = (index: number) => starts.value[index + 1] ?? items.value.length;
   const estimates = computed(() => items.value.map((item) => options.estimate(item)));
@@ -158,13 +161,15 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
     });
   });
 
-  // another list (a search, new data): what was measured belongs to other items
+  // another list (a search, new data) or the same items grown or shrunk: what was measured
+  // belongs to other blocks
+  watch(estimates, () => {
+    measured = new Map();
+  });
   watch(items, (_, before) => {
     // a list that arrives: its first blocks at once, before the browser has said anything of them
     if (before.length === 0) near.value = firstSet();
-    measured = new Map();
     revealed.value = undefined;
-    scale.value = 1;
   });
 
   let observer: IntersectionObserver | undefined;

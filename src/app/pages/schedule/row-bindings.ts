@@ -39,6 +39,24 @@ export const vHiddenBy = bind<{ hide?: boolean }>((el, record) => {
   el.style.display = record.hide ? 'none' : '';
 });
 
+/**
+ * A row's place among the rows of its day that show, as a screen reader hears it where only the
+ * rows near the screen are in the page: `place()` gives [position, of], undefined for none.
+ */
+export const vRowPlace = bind<() => readonly [number, number] | undefined>((el, place) => {
+  const at = place();
+  if (at) {
+    el.setAttribute('aria-posinset', String(at[0]));
+    el.setAttribute('aria-setsize', String(at[1]));
+  } else {
+    el.removeAttribute('aria-posinset');
+    el.removeAttribute('aria-setsize');
+  }
+});
+
+/** Hands a day's groups the way to bring one into the page, by the day's and the group's index. */
+export const groupRevealKey: InjectionKey<Map<number, (groupIndex: number) => Promise<HTMLElement | undefined>>> = Symbol('schedule group reveal');
+
 interface RowOption {
   label: 'Favorite' | 'Remove' | 'Remove Favorite';
   color: 'color-favorite' | 'color-danger';
