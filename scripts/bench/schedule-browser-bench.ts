@@ -1,9 +1,10 @@
 // Times the app in a real browser on conference days as heavy as a real event's, in a production
 // build served as a deployment serves it: the first rows painted on a cold and on a returning
-// start (the figure that counts), all rows in the page, every real key press of a search to the
-// painted list, the segment both ways, the track filter's Done and the speakers tab's first
-// screen, each with its longest main-thread task; the JS heap after load; the first screen's JS,
-// CSS and fonts, the data read and every byte before the first rows. Static pages holding the same first rows (no script; one bare, one with the
+// start (the figure that counts), all rows in the page (or within reach of a scroll, where a
+// long day keeps only those near the screen), every real key press of a search to the painted
+// list, the segment both ways, the track filter's Done and the speakers tab's first screen, each
+// with its longest main-thread task; the JS heap after load; the first screen's JS, CSS and
+// fonts, the data read and every byte before the first rows. Static pages holding the same first rows (no script; one bare, one with the
 // app's stylesheets) are timed in the same run: machines differ in speed from day to day, so
 // every figure is also given as a multiple of the bare page's first rows painted at 1x CPU.
 //
@@ -18,7 +19,7 @@ import { chromium, devices, type Browser, type BrowserContext, type CDPSession, 
 import { systemChromium } from '../system-chromium';
 import { buildApp, markTutorialDone, throttled, type Build } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
-import { firstRowMark, helpers, openProbed, startProbe } from './page-probes';
+import { firstRowMark, helpers, openProbed, rowsWithinReach, startProbe } from './page-probes';
 import { referencePages } from './reference-page';
 import { printTable, type Table } from './bench-table';
 import { lighthouseSummary, runLighthouse, type LighthouseResult } from './lighthouse';
@@ -155,7 +156,7 @@ async function appRound(browser: Browser, server: BenchServer, rate: number, row
     // the other days of the file are mounted while the page is idle, and the search made ready
     // after them: a keystroke is timed once they are in and a second has passed, as a person
     // starts typing, not together with the start's last idle work
-    await page.waitForFunction(`document.querySelectorAll('.schedule-row').length >= ${rows * days}`, undefined, { timeout: 120_000 });
+    await page.waitForFunction(rowsWithinReach(rows * days), undefined, { timeout: 120_000 });
     await page.waitForTimeout(1000);
     await page.evaluate('window.benchFrame().then(window.benchFrame)');
     await interactions(page, figures);

@@ -175,6 +175,8 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   let observer: IntersectionObserver | undefined;
   function observe(root: Element | null): void {
     observer?.disconnect();
+    // without the browser's reports (a page not in a browser) the first blocks stay
+    if (typeof IntersectionObserver !== 'function') return;
     // a screen above and one below the one in view, so that scrolling meets rows already there
     observer = new IntersectionObserver(reported, { root, rootMargin: '100% 0px' });
     for (const element of elements.values()) observer.observe(element);

@@ -48,6 +48,33 @@ describe('ScheduleDayGroups', () => {
       await flushPromises();
     }
     expect(list.findAll('.schedule-row')).toHaveLength(sizes.reduce((sum, size) => sum + size, 0));
+    await flushPromises();
     expect(list.emitted('complete')).toHaveLength(1);
+  });
+
+  it('a long day keeps its first blocks in the page, the rest as gaps, each row with its place in the day', async () => {
+    const list = groupsOf(day(Array.from({ length: 100 }, () => 5)));
+    await flushPromises();
+    const rows = list.findAll('.schedule-row');
+    // the first screen's groups and the block they fall in, not the day's 500 rows
+    expect(rows.length).toBeGreaterThan(10);
+    expect(rows.length).toBeLessThan(60);
+    expect(list.findAll('.windowed-gap').length).toBeGreaterThan(10);
+    expect(list.attributes('data-rows')).toBe('500');
+    expect([rows[0]!, rows[7]!].map((row) => [row.attributes('aria-posinset'), row.attributes('aria-setsize')])).toEqual([['1', '500'], ['8', '500']]);
+    // every row is within reach at once: the day is complete
+    expect(list.emitted('complete')).toHaveLength(1);
+  });
+
+  it('a hidden row takes no place: the day\'s rows that show are counted', async () => {
+    const groups = day(Array.from({ length: 100 }, () => 5));
+    groups[0]!.sessions[1]!.hide = true;
+    groups[1]!.hide = true;
+    const list = groupsOf(groups);
+    await flushPromises();
+    expect(list.attributes('data-rows')).toBe('494');
+    const shown = list.findAll('.schedule-row').filter((row) => row.attributes('aria-posinset'));
+    expect(shown.slice(0, 6).map((row) => row.attributes('aria-posinset'))).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(list.find('[data-group-index="1"]').exists()).toBe(false);
   });
 });
