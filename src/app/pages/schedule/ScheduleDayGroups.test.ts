@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { ref, shallowRef } from 'vue';
+import { reactive, ref, shallowRef } from 'vue';
 import { profileOf } from '../../providers/profile/conference-profile';
 import { memoryFavorites } from '../../../testing/favorites';
 import type { Session, TimelineGroup } from '../../providers/conference-types';
@@ -67,14 +67,23 @@ describe('ScheduleDayGroups', () => {
   });
 
   it('a hidden row takes no place: the day\'s rows that show are counted', async () => {
-    const groups = day(Array.from({ length: 100 }, () => 5));
+    const groups = reactive(day(Array.from({ length: 100 }, () => 5)));
     groups[0]!.sessions[1]!.hide = true;
     groups[1]!.hide = true;
     const list = groupsOf(groups);
     await flushPromises();
     expect(list.attributes('data-rows')).toBe('494');
+    // hidden all the same by its own binding, beside the one that tells its place
+    expect(list.findAll('.schedule-row')[1]!.attributes('style')).toContain('display: none');
     const shown = list.findAll('.schedule-row').filter((row) => row.attributes('aria-posinset'));
     expect(shown.slice(0, 6).map((row) => row.attributes('aria-posinset'))).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(list.find('[data-group-index="1"]').exists()).toBe(false);
+    // a row that hides later, as a search hides it: gone from sight, the places after it move up
+    groups[0]!.sessions[2]!.hide = true;
+    await flushPromises();
+    const first = list.findAll('[data-group-index="0"] .schedule-row');
+    expect(first[2]!.attributes('style')).toContain('display: none');
+    expect(first.map((row) => row.attributes('aria-posinset') ?? '-')).toEqual(['1', '-', '-', '2', '3']);
+    expect(list.attributes('data-rows')).toBe('493');
   });
 });
