@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures/test';
 import { currentScreen, press, startApp, tabLink } from './fixtures/app';
 import { conferenceDocument, largeDay, serveConference, smallDay, type GroupData } from './fixtures/conference';
-import { chooseSegment, isIos, rowOption, schedulePage, search } from './fixtures/screens';
+import { chooseSegment, isIos, rowOption, rowsWithinReach, scheduleRow, schedulePage, search } from './fixtures/screens';
 import { speakersFront } from './fixtures/speakers';
 import { seedStore } from './fixtures/store';
 
@@ -100,7 +100,7 @@ test.describe('long lists', () => {
     await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
   }
 
-  test('a long day shows its first rows at once, then every row in order; a search typed meanwhile covers them all', async ({ page }, testInfo) => {
+  test('a long day shows its first rows at once, every row within reach; a search typed meanwhile covers them all', async ({ page }, testInfo) => {
     await openLongDay(page);
     // typed while the later rows are still being added
     await search(page, testInfo, '9001');
@@ -108,14 +108,20 @@ test.describe('long lists', () => {
     await expect
       .poll(() => schedulePage(page).locator('li.schedule-row:visible .item-title').allTextContents())
       .toEqual(expected);
-    await expect(schedulePage(page).locator('li.schedule-row .item-title')).toHaveText(names(day));
+    // cleared, every row within reach, the last one at the end of the list
+    await search(page, testInfo, '');
+    await expect.poll(() => rowsWithinReach(page)).toBe(names(day).length);
+    await expect(async () => {
+      await schedulePage(page).locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(scheduleRow(page, names(day).at(-1)!)).toBeInViewport({ timeout: 500 });
+    }).toPass();
     // the group headers still stick to the top of the list
     await expect(schedulePage(page).locator('.list-group-title').last()).toHaveCSS('position', 'sticky');
   });
 
   test('the segment relabels the option of every row, also of those added last', async ({ page }, testInfo) => {
     await openLongDay(page);
-    await expect(schedulePage(page).locator('li.schedule-row')).toHaveCount(600);
+    await expect.poll(() => rowsWithinReach(page)).toBe(600);
     const last = day.at(-1)!.sessions.at(-1)!.name;
     await search(page, testInfo, last);
     const favorite = await rowOption(page, last, 'Favorite');
@@ -131,7 +137,7 @@ test.describe('long lists', () => {
 
   test('rows hidden while the segment changed take the label of the segment in force when they show, the last row too', async ({ page }, testInfo) => {
     await openLongDay(page);
-    await expect(schedulePage(page).locator('li.schedule-row')).toHaveCount(600);
+    await expect.poll(() => rowsWithinReach(page)).toBe(600);
     const first = day[0]!.sessions[0]!.name;
     const last = day.at(-1)!.sessions.at(-1)!.name;
     await (await rowOption(page, first, 'Favorite')).click();

@@ -11,6 +11,12 @@ export interface WindowOptions<T> {
   block: number;
   /** an item's weight (a group's rows, say); 1 each when left out */
   weight?: (item: T) => number;
+  /**
+   * whether an item shows (a search's match, say); every one when left out. An item that does not
+   * show stays in its block, out of the page: the blocks keep their items as the list is filtered,
+   * and an item that shows before and after keeps its element
+   */
+  shows?: (item: T) => boolean;
   /** the height an item is expected to take before it has been in the page, in px */
   estimate: (item: T) => number;
   /** items in the page at once, before anything is known of the screen */
@@ -36,7 +42,7 @@ export interface Block<T> {
   index: number;
   /** the place of its first item in the list */
   start: number;
-  /** its items while it is in the page; empty for a gap */
+  /** its items that show while it is in the page; empty for a gap */
   items: readonly T[];
   shown: boolean;
   /** a gap's height in px */
@@ -143,9 +149,13 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
 
   const inPage = computed(() => blocksInPage(near.value, focused.value, revealed.value, count.value));
 
+  const showing = (slice: readonly T[]) => (options.shows ? slice.filter(options.shows) : slice);
+  /** The place of item `at` among the items that show in its block, from `start`. */
+  const shownOffset = (start: number, at: number) => showing(items.value.slice(start, at)).length;
+
   const blocks = computed<Block<T>[]>(() => {
     const list = items.value;
-    if (whole.value) return list.length === 0 ? [] : [{ index: 0, start: 0, shown: true, items: sliced.shown.value, height: 0 }];
+    if (whole.value) return list.length === 0 ? [] : [{ index: 0, start: 0, shown: true, items: showing(sliced.shown.value), height: 0 }];
     const shown = inPage.value;
     return Array.from({ length: count.value }, (_, index) => {
       const start = starts.value[index]!;
@@ -155,7 +165,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
         index,
         start,
         shown: isShown,
-        items: isShown ? list.slice(start, end) : [],
+        items: isShown ? showing(list.slice(start, end)) : [],
         height: isShown ? 0 : gapHeight(measured.get(index), estimateOf(estimates.value, start, end), scale.value),
       };
     });
@@ -242,11 +252,11 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   function reveal(at: number): { block: number; offset: number } {
     if (whole.value) {
       sliced.reach(at + 1);
-      return { block: 0, offset: at };
+      return { block: 0, offset: shownOffset(0, at) };
     }
     const index = blockOf(starts.value, at);
     if (!inPage.value.has(index)) revealed.value = index;
-    return { block: index, offset: at - (starts.value[index] ?? 0) };
+    return { block: index, offset: shownOffset(starts.value[index] ?? 0, at) };
   }
 
   onScopeDispose(() => observer?.disconnect());
