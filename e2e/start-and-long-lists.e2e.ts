@@ -94,6 +94,14 @@ test.describe('start', () => {
 test.describe('long lists', () => {
   const day = largeDay(600, 100, 10);
 
+  /** Scrolls the day to its end, as a reader does, until the row `name` is in sight. */
+  async function toEnd(page: Page, name: string) {
+    await expect(async () => {
+      await schedulePage(page).locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(scheduleRow(page, name)).toBeInViewport({ timeout: 500 });
+    }).toPass();
+  }
+
   async function openLongDay(page: Page) {
     await serveConference(page, conferenceDocument(day));
     await page.goto('/app/tabs/schedule');
@@ -111,10 +119,7 @@ test.describe('long lists', () => {
     // cleared, every row within reach, the last one at the end of the list
     await search(page, testInfo, '');
     await expect.poll(() => rowsWithinReach(page)).toBe(names(day).length);
-    await expect(async () => {
-      await schedulePage(page).locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(scheduleRow(page, names(day).at(-1)!)).toBeInViewport({ timeout: 500 });
-    }).toPass();
+    await toEnd(page, names(day).at(-1)!);
     // the group headers still stick to the top of the list
     await expect(schedulePage(page).locator('.list-group-title').last()).toHaveCSS('position', 'sticky');
   });
@@ -123,7 +128,8 @@ test.describe('long lists', () => {
     await openLongDay(page);
     await expect.poll(() => rowsWithinReach(page)).toBe(600);
     const last = day.at(-1)!.sessions.at(-1)!.name;
-    await search(page, testInfo, last);
+    // its number alone finds it: any word of a query finds a session
+    await search(page, testInfo, last.slice(last.lastIndexOf(' ') + 1));
     const favorite = await rowOption(page, last, 'Favorite');
     await favorite.click();
     await expect(page.locator('.toast')).toContainText(last);
@@ -132,6 +138,7 @@ test.describe('long lists', () => {
     await expect(schedulePage(page).locator('li.schedule-row:visible .item-title')).toHaveText([last]);
     await expect(await rowOption(page, last, 'Remove')).toHaveClass(/color-danger/);
     await chooseSegment(page, 'All');
+    await toEnd(page, last);
     await expect(await rowOption(page, last, 'Favorite')).toHaveClass(/color-favorite/);
   });
 
@@ -159,10 +166,12 @@ test.describe('long lists', () => {
     await page.keyboard.press('Escape');
     if (!isIos(testInfo)) await schedulePage(page).locator('.schedule-searchbar-top .searchbar-disable-button').click();
     await chooseSegment(page, 'All');
-    // every row, down to the last, offers what All offers
+    // every row, down to the last, offers what All offers: those in the page, and those met on
+    // the way to the end of the day
     const options = schedulePage(page).locator('li.schedule-row .schedule-option');
-    await expect(options).toHaveText(names(day).map(() => 'Favorite'));
-    await schedulePage(page).locator('li.schedule-row').last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => [...new Set(await options.allTextContents())]).toEqual(['Favorite']);
+    await toEnd(page, last);
+    await expect.poll(async () => [...new Set(await options.allTextContents())]).toEqual(['Favorite']);
     await expect(await rowOption(page, last, 'Favorite')).toHaveClass(/color-favorite/);
   });
 
