@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures/test';
 import { press, startApp, tabLink } from './fixtures/app';
 import { conferenceDocument, largeDay, serveConference, session, smallDay } from './fixtures/conference';
-import { chooseSegment, schedulePage, search, visibleRowNames } from './fixtures/screens';
+import { chooseSegment, rowsWithinReach, schedulePage, search, visibleRowNames } from './fixtures/screens';
 import { readStored } from './fixtures/store';
 
 const event = (id: string, start: string, duration: string, title: string, track: string, person?: string, date?: string) =>
@@ -172,7 +172,7 @@ test('a search over long days: choosing a day takes the reader to its heading, a
   await serveConference(page, { ...conferenceDocument(largeDay(120, 20), [secondDay]), conference: { name: 'Long Days', timeZone: 'Europe/Brussels' } });
   await page.clock.setFixedTime(new Date('2047-05-01T10:00:00+02:00'));
   await startApp(page, '/app/tabs/schedule', done);
-  await expect(schedulePage(page).locator('li.schedule-row')).toHaveCount(240);
+  await expect.poll(() => rowsWithinReach(page)).toBe(240);
   // every session's name has "part": the list spans both days, the second far below the screen
   await search(page, testInfo, 'part');
   const heading = (text: string) => schedulePage(page).locator('.schedule-day-title', { hasText: text });

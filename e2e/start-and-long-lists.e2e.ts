@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures/test';
 import { currentScreen, press, startApp, tabLink } from './fixtures/app';
 import { conferenceDocument, largeDay, serveConference, smallDay, type GroupData } from './fixtures/conference';
-import { chooseSegment, isIos, rowOption, schedulePage, search } from './fixtures/screens';
+import { chooseSegment, isIos, rowOption, rowsWithinReach, scheduleRow, schedulePage, search } from './fixtures/screens';
 import { speakersFront } from './fixtures/speakers';
 import { seedStore } from './fixtures/store';
 
@@ -94,13 +94,21 @@ test.describe('start', () => {
 test.describe('long lists', () => {
   const day = largeDay(600, 100, 10);
 
+  /** Scrolls the day to its end, as a reader does, until the row `name` is in sight. */
+  async function toEnd(page: Page, name: string) {
+    await expect(async () => {
+      await schedulePage(page).locator('.page-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(scheduleRow(page, name)).toBeInViewport({ timeout: 500 });
+    }).toPass();
+  }
+
   async function openLongDay(page: Page) {
     await serveConference(page, conferenceDocument(day));
     await page.goto('/app/tabs/schedule');
     await expect(schedulePage(page).locator('li.schedule-row').first()).toBeVisible();
   }
 
-  test('a long day shows its first rows at once, then every row in order; a search typed meanwhile covers them all', async ({ page }, testInfo) => {
+  test('a long day shows its first rows at once, every row within reach; a search typed meanwhile covers them all', async ({ page }, testInfo) => {
     await openLongDay(page);
     // typed while the later rows are still being added
     await search(page, testInfo, '9001');
@@ -108,16 +116,20 @@ test.describe('long lists', () => {
     await expect
       .poll(() => schedulePage(page).locator('li.schedule-row:visible .item-title').allTextContents())
       .toEqual(expected);
-    await expect(schedulePage(page).locator('li.schedule-row .item-title')).toHaveText(names(day));
+    // cleared, every row within reach, the last one at the end of the list
+    await search(page, testInfo, '');
+    await expect.poll(() => rowsWithinReach(page)).toBe(names(day).length);
+    await toEnd(page, names(day).at(-1)!);
     // the group headers still stick to the top of the list
     await expect(schedulePage(page).locator('.list-group-title').last()).toHaveCSS('position', 'sticky');
   });
 
   test('the segment relabels the option of every row, also of those added last', async ({ page }, testInfo) => {
     await openLongDay(page);
-    await expect(schedulePage(page).locator('li.schedule-row')).toHaveCount(600);
+    await expect.poll(() => rowsWithinReach(page)).toBe(600);
     const last = day.at(-1)!.sessions.at(-1)!.name;
-    await search(page, testInfo, last);
+    // its number alone finds it: any word of a query finds a session
+    await search(page, testInfo, last.slice(last.lastIndexOf(' ') + 1));
     const favorite = await rowOption(page, last, 'Favorite');
     await favorite.click();
     await expect(page.locator('.toast')).toContainText(last);
@@ -126,12 +138,13 @@ test.describe('long lists', () => {
     await expect(schedulePage(page).locator('li.schedule-row:visible .item-title')).toHaveText([last]);
     await expect(await rowOption(page, last, 'Remove')).toHaveClass(/color-danger/);
     await chooseSegment(page, 'All');
+    await toEnd(page, last);
     await expect(await rowOption(page, last, 'Favorite')).toHaveClass(/color-favorite/);
   });
 
   test('rows hidden while the segment changed take the label of the segment in force when they show, the last row too', async ({ page }, testInfo) => {
     await openLongDay(page);
-    await expect(schedulePage(page).locator('li.schedule-row')).toHaveCount(600);
+    await expect.poll(() => rowsWithinReach(page)).toBe(600);
     const first = day[0]!.sessions[0]!.name;
     const last = day.at(-1)!.sessions.at(-1)!.name;
     await (await rowOption(page, first, 'Favorite')).click();
@@ -153,15 +166,18 @@ test.describe('long lists', () => {
     await page.keyboard.press('Escape');
     if (!isIos(testInfo)) await schedulePage(page).locator('.schedule-searchbar-top .searchbar-disable-button').click();
     await chooseSegment(page, 'All');
-    // every row, down to the last, offers what All offers
+    // every row, down to the last, offers what All offers: those in the page, and those met on
+    // the way to the end of the day
     const options = schedulePage(page).locator('li.schedule-row .schedule-option');
-    await expect(options).toHaveText(names(day).map(() => 'Favorite'));
-    await schedulePage(page).locator('li.schedule-row').last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => [...new Set(await options.allTextContents())]).toEqual(['Favorite']);
+    await toEnd(page, last);
+    await expect.poll(async () => [...new Set(await options.allTextContents())]).toEqual(['Favorite']);
     await expect(await rowOption(page, last, 'Favorite')).toHaveClass(/color-favorite/);
   });
 
-  test('a long speaker list is made with its first cards, and shows every card in order once its tab is shown', async ({ page }) => {
-    const speakers = Array.from({ length: 80 }, (_, i) => ({
+  test('a speaker list kept whole is made with its first cards, and shows every card in order once its tab is shown', async ({ page }) => {
+    // as many as a list keeps whole (windowed-speakers.e2e.ts has the longer ones)
+    const speakers = Array.from({ length: 30 }, (_, i) => ({
       id: String(i), name: `Speaker ${String(i).padStart(2, '0')}`, profilePic: '', title: `Title ${i}`, about: '', twitter: '', email: '', phone: '',
     }));
     await serveConference(page, { ...conferenceDocument(smallDay), speakers });

@@ -17,7 +17,7 @@ import { chromium } from '@playwright/test';
 import { systemChromium } from '../system-chromium';
 import { buildApp, markTutorialDone, probedContext, throttled } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
-import { helpers, openProbed } from './page-probes';
+import { helpers, openProbed, rowsWithinReach } from './page-probes';
 import { serveDirectory } from './static-server';
 
 const CASE = benchCase((process.env.BENCH_SIZES ?? '550').split(',')[0]!);
@@ -48,7 +48,7 @@ async function main() {
     await throttled(page, RATE);
     await openProbed(page, `${server.url}/`, 180_000);
     await page.evaluate(helpers);
-    await page.waitForFunction(`document.querySelectorAll('.schedule-row').length >= ${CASE.size.sessions * CASE.days}`, undefined, { timeout: 180_000 });
+    await page.waitForFunction(rowsWithinReach(CASE.size.sessions * CASE.days), undefined, { timeout: 180_000 });
     await page.waitForTimeout(Number(process.env.PROFILE_WAIT ?? 500));
     await page.locator(`${schedule} .schedule-searchbar-large input, ${schedule} .navbar a[aria-label="Search"]`).first().click();
     await page.waitForTimeout(500);

@@ -8,6 +8,14 @@
 
 import type { Page } from '@playwright/test';
 
+/**
+ * Whether `count` rows are within reach, as an expression for the page: in the page, or (where a
+ * long day keeps only the rows near the screen in it) counted by the days' lists, gaps and all.
+ */
+export const rowsWithinReach = (count: number) =>
+  `(document.getElementsByClassName('schedule-row').length >= ${count} || ` +
+  `[...document.getElementsByClassName('schedule-day-groups')].reduce((sum, el) => sum + Number(el.getAttribute('data-rows') || 0), 0) >= ${count})`;
+
 /** The first title's element-timing name, in the app as in the reference pages. */
 export const firstRowMark = 'bench-first-row';
 
@@ -15,7 +23,7 @@ export const firstRowMark = 'bench-first-row';
  * Installed before the app starts: long tasks as they happen, the first session title (marked
  * for element timing as it enters the document, so the browser reports when it painted it), the
  * end of the frame in which it first stands inside the viewport and the end of the frame in
- * which every row is in the page (both frames' ends also as marks, which a trace shows).
+ * which every row is in the page or within reach of a scroll (both frames' ends also as marks, which a trace shows).
  */
 export const startProbe = (rowCount: number) => `
   // the content the browser skips rendering for now (content-visibility: auto out of sight),
@@ -80,6 +88,14 @@ export const startProbe = (rowCount: number) => `
   marking.observe(document, { childList: true, subtree: true });
   // a live list: counting it each frame costs next to nothing, unlike a query of the document
   const rows = document.getElementsByClassName('schedule-row');
+  // a long day keeps only the rows near the screen in the page: the rest are within reach once
+  // its list counts them
+  const days = document.getElementsByClassName('schedule-day-groups');
+  const reachable = () => {
+    let sum = 0;
+    for (const day of days) sum += Number(day.getAttribute('data-rows') || 0);
+    return sum;
+  };
   let allSeen = false;
   const watch = () => {
     // a title taken out again before it showed: the next one is watched
@@ -87,7 +103,7 @@ export const startProbe = (rowCount: number) => `
       const title = document.querySelector('.schedule-row .item-title');
       if (title) watched = watchTitle(title);
     }
-    if (!allSeen && rows.length >= ${rowCount}) {
+    if (!allSeen && (rows.length >= ${rowCount} || reachable() >= ${rowCount})) {
       allSeen = true;
       afterFrame((time) => {
         window.bench.allRowsAt = time;

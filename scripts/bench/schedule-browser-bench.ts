@@ -1,15 +1,16 @@
 // Times the app in a real browser on conference days as heavy as a real event's, in a production
 // build served as a deployment serves it: the first rows painted on a cold and on a returning
-// start (the figure that counts), all rows in the page, every real key press of a search to the
-// painted list, the segment both ways, the track filter's Done and the speakers tab's first
-// screen, each with its longest main-thread task; the JS heap after load; the first screen's JS,
-// CSS and fonts. Static pages holding the same first rows (no script; one bare, one with the
+// start (the figure that counts), all rows in the page (or within reach of a scroll, where a
+// long day keeps only those near the screen), every real key press of a search to the painted
+// list, the segment both ways, the track filter's Done and the speakers tab's first screen, each
+// with its longest main-thread task; the JS heap after load; the first screen's JS, CSS and
+// fonts, the data read and every byte before the first rows. Static pages holding the same first rows (no script; one bare, one with the
 // app's stylesheets) are timed in the same run: machines differ in speed from day to day, so
 // every figure is also given as a multiple of the bare page's first rows painted at 1x CPU.
 //
 // Run with `npm run bench:browser`. Settings (environment): BENCH_ROUNDS (default 5),
 // BENCH_RATES (CPU slowdowns, default "1,4"), BENCH_SIZES (default "550,1100,2x550": session
-// counts of one day, or days x sessions for a file of several days), BENCH_DEVICE (default
+// counts of one day, or days x sessions for a file of several days; "10000" is a congress), BENCH_DEVICE (default
 // "Pixel 7"), BENCH_LIGHTHOUSE_RUNS (default 5; 0 skips Lighthouse, as BENCH_LIGHTHOUSE=0 does),
 // BENCH_LIGHTHOUSE_SIZES (the cases Lighthouse runs on, default "550,1100"), BENCH_PORT (default
 // 4391), BENCH_BASELINE=<git revision> to measure that revision's build too, round for round
@@ -18,7 +19,7 @@ import { chromium, devices, type Browser, type BrowserContext, type CDPSession, 
 import { systemChromium } from '../system-chromium';
 import { buildApp, markTutorialDone, throttled, type Build } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
-import { firstRowMark, helpers, openProbed, startProbe } from './page-probes';
+import { firstRowMark, helpers, openProbed, rowsWithinReach, startProbe } from './page-probes';
 import { referencePages } from './reference-page';
 import { printTable, type Table } from './bench-table';
 import { lighthouseSummary, runLighthouse, type LighthouseResult } from './lighthouse';
@@ -58,9 +59,11 @@ async function startApp(page: Page, url: string) {
     return {
       firstRows: b.firstRowsAt, painted, allRows: b.allRowsAt,
       longest: b.longTasks.filter(([start]) => start < b.allRowsAt + 100).reduce((m, [, d]) => Math.max(m, d), 0),
-      js: bytes(/\\.js$/), css: bytes(/\\.css$/), fonts: bytes(/\\.(woff2?|ttf)$/),
+      js: bytes(/\\.js$/), css: bytes(/\\.css$/), fonts: bytes(/\\.(woff2?|ttf)$/), data: bytes(/\\.json$/),
+      all: resources.reduce((sum, entry) => sum + entry.encodedBodySize, 0)
+        + (performance.getEntriesByType('navigation')[0]?.encodedBodySize ?? 0),
     };
-  })()`)) as { firstRows: number; painted: boolean; allRows: number; longest: number; js: number; css: number; fonts: number };
+  })()`)) as { firstRows: number; painted: boolean; allRows: number; longest: number; js: number; css: number; fonts: number; data: number; all: number };
 }
 
 async function heapAfterLoad(cdp: CDPSession): Promise<number> {
@@ -143,6 +146,8 @@ async function appRound(browser: Browser, server: BenchServer, rate: number, row
     add(figures, 'first-screen JS kB gz', cold.js / 1024);
     add(figures, 'first-screen CSS kB gz', cold.css / 1024);
     add(figures, 'first-screen fonts kB', cold.fonts / 1024);
+    add(figures, 'data kB gz before the first rows', cold.data / 1024);
+    add(figures, 'all kB before the first rows (gz where served so)', cold.all / 1024);
     const returning = await startApp(page, server.url);
     add(figures, 'returning: first rows painted', returning.firstRows);
     add(figures, 'returning: all rows', returning.allRows);
@@ -151,7 +156,7 @@ async function appRound(browser: Browser, server: BenchServer, rate: number, row
     // the other days of the file are mounted while the page is idle, and the search made ready
     // after them: a keystroke is timed once they are in and a second has passed, as a person
     // starts typing, not together with the start's last idle work
-    await page.waitForFunction(`document.querySelectorAll('.schedule-row').length >= ${rows * days}`, undefined, { timeout: 120_000 });
+    await page.waitForFunction(rowsWithinReach(rows * days), undefined, { timeout: 120_000 });
     await page.waitForTimeout(1000);
     await page.evaluate('window.benchFrame().then(window.benchFrame)');
     await interactions(page, figures);

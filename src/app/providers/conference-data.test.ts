@@ -150,6 +150,15 @@ describe('ConferenceData getSpeakers', () => {
     ]);
     expect(await data.getSpeakers()).toBe(speakers);
   });
+
+  it('sorts a file\'s list once: asked again, it answers the list as it stands', async () => {
+    const { data } = setup(() => ({ ...fixture(), speakers: ['Cy Brook', 'Al Avon', 'Bo Cole'].map((name, i) => speaker(String(i), name)) }));
+    const speakers = await data.getSpeakers();
+    expect(speakers.map((s) => s.name)).toEqual(['Al Avon', 'Cy Brook', 'Bo Cole']);
+    // a list out of order now would be put right by a second sort
+    speakers.reverse();
+    expect((await data.getSpeakers()).map((s) => s.name)).toEqual(['Bo Cole', 'Cy Brook', 'Al Avon']);
+  });
 });
 
 describe('ConferenceData reading', () => {

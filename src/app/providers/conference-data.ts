@@ -119,6 +119,7 @@ export class ConferenceData {
   private readonly replacedListeners = new Set<() => void>();
   /** the search and name order of an imported conference; none for a file without a record */
   private detail: ConferenceDetail | undefined;
+  private sortedSpeakers = new WeakSet<Speaker[]>();
   private readonly readDetails: ReadJson;
   private readonly detailsAfter: () => Promise<void>;
   /** the reading of the details file the file as read names; settled at once for a file without one */
@@ -337,10 +338,14 @@ export class ConferenceData {
   async getSpeakers(): Promise<Speaker[]> {
     const { speakers } = await this.load();
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
+    // sorted once per file: the screen asks again each time it appears
+    if (this.sortedSpeakers.has(speakers)) return speakers;
     // the device's language, default settings; sort is stable, so equal last names keep their order
     const collator = new Intl.Collator(undefined);
-    if (this.detail && this.profile.speakerOrder === 'family-name') return speakers.sort(this.detail.compareSpeakers);
-    return speakers.sort((a, b) => collator.compare(lastName(a.name), lastName(b.name)));
+    if (this.detail && this.profile.speakerOrder === 'family-name') this.detail.sortSpeakers(speakers);
+    else speakers.sort((a, b) => collator.compare(lastName(a.name), lastName(b.name)));
+    this.sortedSpeakers.add(speakers);
+    return speakers;
   }
 
   async getTracks(): Promise<Track[]> {

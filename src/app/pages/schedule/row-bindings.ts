@@ -16,12 +16,13 @@ export const segmentKey: InjectionKey<Readonly<Ref<Segment>>> = Symbol('schedule
  */
 export const timeHeadingLevelKey: InjectionKey<Readonly<Ref<number | undefined>>> = Symbol('schedule time heading level');
 
-type Bound = HTMLElement & { rowEffect?: ReactiveEffectRunner };
-
-function bind<T>(write: (el: HTMLElement, value: T) => void): Directive<Bound, T> {
-  const start = (el: Bound, value: T) => {
-    if (el.rowEffect) stop(el.rowEffect);
-    el.rowEffect = effect(() => write(el, value));
+// each binding keeps its own effects: one element may carry several bindings
+function bind<T>(write: (el: HTMLElement, value: T) => void): Directive<HTMLElement, T> {
+  const effects = new WeakMap<HTMLElement, ReactiveEffectRunner>();
+  const start = (el: HTMLElement, value: T) => {
+    const before = effects.get(el);
+    if (before) stop(before);
+    effects.set(el, effect(() => write(el, value)));
   };
   return {
     mounted: (el, binding) => start(el, binding.value),
@@ -29,7 +30,9 @@ function bind<T>(write: (el: HTMLElement, value: T) => void): Directive<Bound, T
       if (binding.value !== binding.oldValue) start(el, binding.value);
     },
     beforeUnmount: (el) => {
-      if (el.rowEffect) stop(el.rowEffect);
+      const before = effects.get(el);
+      if (before) stop(before);
+      effects.delete(el);
     },
   };
 }
@@ -38,6 +41,24 @@ function bind<T>(write: (el: HTMLElement, value: T) => void): Directive<Bound, T
 export const vHiddenBy = bind<{ hide?: boolean }>((el, record) => {
   el.style.display = record.hide ? 'none' : '';
 });
+
+/**
+ * A row's place among the rows of its day that show, as a screen reader hears it where only the
+ * rows near the screen are in the page: `place()` gives [position, of], undefined for none.
+ */
+export const vRowPlace = bind<() => readonly [number, number] | undefined>((el, place) => {
+  const at = place();
+  if (at) {
+    el.setAttribute('aria-posinset', String(at[0]));
+    el.setAttribute('aria-setsize', String(at[1]));
+  } else {
+    el.removeAttribute('aria-posinset');
+    el.removeAttribute('aria-setsize');
+  }
+});
+
+/** Hands a day's groups the way to bring one into the page, by the day's and the group's index. */
+export const groupRevealKey: InjectionKey<Map<number, (groupIndex: number) => Promise<HTMLElement | undefined>>> = Symbol('schedule group reveal');
 
 interface RowOption {
   label: 'Favorite' | 'Remove' | 'Remove Favorite';

@@ -58,3 +58,16 @@ export function letterIndex(speakers: readonly Speaker[]): LetterEntry[] {
   });
   return entries;
 }
+
+/**
+ * Up to this many speakers every card is in the page; past it only those near the screen. Measured
+ * on a phone at 1x, a key that gives the whole list back took as long either way at 20 cards, and
+ * half as long again whole at 40 (twice at 60, four times at 100).
+ */
+export const wholeListUpTo = 30;
+
+/** A card's expected height before it has been drawn: its name row, a row per session, the About row. */
+export function cardHeight(speaker: Speaker): number {
+  const sessions = Array.isArray(speaker.sessions) ? speaker.sessions.length : 0;
+  return 88 + 44 * (sessions + 1);
+}

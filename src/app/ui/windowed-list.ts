@@ -1,0 +1,265 @@
+// A long list that keeps in the page only the blocks of items near the screen. Every block out
+// of reach stands as an empty gap of the height it had (or is expected to have), so the page keeps
+// its full height: the scroll bar, a jump to a place and the headings further down stay right.
+// Focus inside a block keeps it and its neighbours in the page, so Tab and the arrow keys go on
+// from the last row in the page to the next one.
+import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
+import { useSlicedList } from './sliced-list';
+
+export interface WindowOptions<T> {
+  /** the weight of items a block holds (items of weight 1 unless `weight` says otherwise): the unit brought in and taken out */
+  block: number;
+  /** an item's weight (a group's rows, say); 1 each when left out */
+  weight?: (item: T) => number;
+  /**
+   * whether an item shows (a search's match, say); every one when left out. An item that does not
+   * show stays in its block, out of the page: the blocks keep their items as the list is filtered,
+   * and an item that shows before and after keeps its element
+   */
+  shows?: (item: T) => boolean;
+  /** the height an item is expected to take before it has been in the page, in px */
+  estimate: (item: T) => number;
+  /** items in the page at once, before anything is known of the screen */
+  first: number;
+  /**
+   * up to this weight of items the whole list is in the page, one block mounted in slices: below it
+   * keeping everything costs no more than the window, and the browser's own find reaches every item
+   */
+  whole: number;
+  /** while false, a whole list mounts only its first slice (a screen made before it shows) */
+  active?: Readonly<Ref<boolean>>;
+}
+
+/** What a screen may ask of a windowed list it holds. */
+export interface WindowedListHandle {
+  /** The element of item `at`, brought into the page first; undefined where there is none. */
+  itemElement(at: number): Promise<HTMLElement | undefined>;
+  /** every item in the page, or within reach of a scroll (a whole list's slices all in) */
+  readonly complete: boolean;
+}
+
+export interface Block<T> {
+  index: number;
+  /** the place of its first item in the list */
+  start: number;
+  /** its items that show while it is in the page; empty for a gap */
+  items: readonly T[];
+  shown: boolean;
+  /** a gap's height in px */
+  height: number;
+}
+
+/**
+ * Where each block starts: items taken in order until their weights reach `size`; an item
+ * heavier than that makes a block of its own.
+ */
+export function blockStarts(weights: readonly number[], size: number): number[] {
+  const starts: number[] = [];
+  let sum = size;
+  weights.forEach((weight, at) => {
+    if (sum >= size) {
+      starts.push(at);
+      sum = 0;
+    }
+    sum += weight;
+  });
+  return starts;
+}
+
+/** The block holding item `at`, of blocks starting at `starts`. */
+export function blockOf(starts: readonly number[], at: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle]! <= at) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
+/**
+ * The blocks in the page: those near the screen, the one holding focus with its neighbours, and
+ * one brought in on purpose (a jump to an item).
+ */
+export function blocksInPage(near: ReadonlySet<number>, focused: number | undefined, revealed: number | undefined, count: number): Set<number> {
+  const inPage = new Set<number>();
+  for (const index of near) if (index < count) inPage.add(index);
+  for (const index of focused === undefined ? [] : [focused - 1, focused, focused + 1]) {
+    if (index >= 0 && index < count) inPage.add(index);
+  }
+  if (revealed !== undefined && revealed < count) inPage.add(revealed);
+  return inPage;
+}
+
+/** The items' estimates from `start` up to `end`. */
+export function estimateOf(estimates: readonly number[], start: number, end: number): number {
+  let sum = 0;
+  for (let i = start; i < end; i++) sum += estimates[i] ?? 0;
+  return sum;
+}
+
+/**
+ * The height of a gap: what the block measured when it was last in the page, else the items'
+ * estimate times what the blocks measured so far took over theirs (the look, the text size and
+ * the width all change an item's height alike).
+ */
+export function gapHeight(measured: number | undefined, estimate: number, scale: number): number {
+  return measured ?? Math.round(estimate * scale);
+}
+
+/** Measured over estimated height, of the blocks measured so far; 1 before any. */
+export function heightScale(measured: ReadonlyMap<number, number>, estimateOfBlock: (index: number) => number): number {
+  let took = 0;
+  let expected = 0;
+  for (const [index, height] of measured) {
+    took += height;
+    expected += estimateOfBlock(index);
+  }
+  return took > 0 && expected > 0 ? took / expected : 1;
+}
+
+export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOptions<T>) {
+  const size = Math.max(1, options.block);
+  const weight = options.weight ?? (() => 1);
+  const weights = computed(() => items.value.map((item) => weight(item)));
+  const whole = computed(() => weights.value.reduce((sum, next) => sum + next, 0) <= options.whole);
+  const starts = computed(() => blockStarts(weights.value, size));
+  const count = computed(() => starts.value.length);
+  const endOf = (index: number) => starts.value[index + 1] ?? items.value.length;
+  const estimates = computed(() => items.value.map((item) => options.estimate(item)));
+  const firstBlocks = computed(() => (items.value.length === 0 ? 1 : blockOf(starts.value, Math.min(items.value.length, options.first) - 1) + 1));
+  const firstSet = () => new Set(Array.from({ length: firstBlocks.value }, (_, i) => i));
+
+  // near the screen, as the browser last reported; the first blocks until it has
+  const near = shallowRef<ReadonlySet<number>>(firstSet());
+  const focused = ref<number>();
+  const revealed = ref<number>();
+  // heights the blocks had in the page, read only as one turns into a gap
+  let measured = new Map<number, number>();
+  const scale = ref(1);
+  const seen = new Map<Element, number>();
+  const elements = new Map<number, Element>();
+
+  // a whole list is one block, mounted in slices: the first with the list itself
+  const sliced = useSlicedList(
+    computed(() => (whole.value ? items.value : [])),
+    { first: options.first, active: options.active },
+  );
+
+  const inPage = computed(() => blocksInPage(near.value, focused.value, revealed.value, count.value));
+
+  const showing = (slice: readonly T[]) => (options.shows ? slice.filter(options.shows) : slice);
+  /** The place of item `at` among the items that show in its block, from `start`. */
+  const shownOffset = (start: number, at: number) => showing(items.value.slice(start, at)).length;
+
+  const blocks = computed<Block<T>[]>(() => {
+    const list = items.value;
+    if (whole.value) return list.length === 0 ? [] : [{ index: 0, start: 0, shown: true, items: showing(sliced.shown.value), height: 0 }];
+    const shown = inPage.value;
+    return Array.from({ length: count.value }, (_, index) => {
+      const start = starts.value[index]!;
+      const end = endOf(index);
+      const isShown = shown.has(index);
+      return {
+        index,
+        start,
+        shown: isShown,
+        items: isShown ? showing(list.slice(start, end)) : [],
+        height: isShown ? 0 : gapHeight(measured.get(index), estimateOf(estimates.value, start, end), scale.value),
+      };
+    });
+  });
+
+  // another list (a search, new data) or the same items grown or shrunk: what was measured
+  // belongs to other blocks
+  watch(estimates, () => {
+    measured = new Map();
+  });
+  watch(items, (_, before) => {
+    // a list that arrives: its first blocks at once, before the browser has said anything of them
+    if (before.length === 0) near.value = firstSet();
+    revealed.value = undefined;
+  });
+
+  let observer: IntersectionObserver | undefined;
+  function observe(root: Element | null): void {
+    observer?.disconnect();
+    // without the browser's reports (a page not in a browser) the first blocks stay
+    if (typeof IntersectionObserver !== 'function') return;
+    // a screen above and one below the one in view, so that scrolling meets rows already there
+    observer = new IntersectionObserver(reported, { root, rootMargin: '100% 0px' });
+    for (const element of elements.values()) observer.observe(element);
+  }
+
+  function reported(entries: IntersectionObserverEntry[]): void {
+    let next: Set<number> | undefined;
+    for (const entry of entries) {
+      const index = seen.get(entry.target);
+      if (index === undefined) continue;
+      const box = entry.boundingClientRect;
+      // a list not laid out (its screen hidden) keeps what it had
+      if (box.width === 0 && box.height === 0) continue;
+      if (entry.target.getAttribute('data-shown') === 'true') measured.set(index, box.height);
+      if (index === revealed.value) revealed.value = undefined;
+      next ??= new Set(near.value);
+      if (entry.isIntersecting) next.add(index);
+      else next.delete(index);
+    }
+    rescale();
+    if (next && (next.size !== near.value.size || [...next].some((index) => !near.value.has(index)))) near.value = next;
+  }
+
+  // the gaps follow what the blocks in the page turned out to take, once it differs enough to matter
+  function rescale(): void {
+    const next = heightScale(measured, (index) => estimateOf(estimates.value, starts.value[index] ?? 0, endOf(index)));
+    if (Math.abs(next - scale.value) > 0.02 * scale.value) scale.value = next;
+  }
+
+  /** Watches the blocks' elements, after each render of the list: `children` are the blocks in order. */
+  function sync(children: HTMLCollection): void {
+    for (let index = 0; index < children.length; index++) {
+      const element = children[index]!;
+      const before = elements.get(index);
+      if (before === element) continue;
+      if (before) {
+        observer?.unobserve(before);
+        seen.delete(before);
+      }
+      elements.set(index, element);
+      seen.set(element, index);
+      observer?.observe(element);
+    }
+    for (let index = children.length; elements.has(index); index++) {
+      observer?.unobserve(elements.get(index)!);
+      seen.delete(elements.get(index)!);
+      elements.delete(index);
+    }
+  }
+
+  /** Focus entering a block keeps it and its neighbours in the page; leaving the list lets go. */
+  function focusIn(event: FocusEvent): void {
+    const block = (event.target as Element | null)?.closest?.('[data-block]');
+    const index = block ? Number(block.getAttribute('data-block')) : NaN;
+    focused.value = Number.isNaN(index) ? undefined : index;
+  }
+  function focusOut(event: FocusEvent, list: Element): void {
+    const next = event.relatedTarget as Node | null;
+    if (!next || !list.contains(next)) focused.value = undefined;
+  }
+
+  /** Brings the block holding item `at` into the page (it stays until the browser has seen it); gives the block and the item's place in it. */
+  function reveal(at: number): { block: number; offset: number } {
+    if (whole.value) {
+      sliced.reach(at + 1);
+      return { block: 0, offset: shownOffset(0, at) };
+    }
+    const index = blockOf(starts.value, at);
+    if (!inPage.value.has(index)) revealed.value = index;
+    return { block: index, offset: shownOffset(starts.value[index] ?? 0, at) };
+  }
+
+  onScopeDispose(() => observer?.disconnect());
+
+  return { blocks, whole, complete: computed(() => !whole.value || sliced.complete.value), observe, sync, focusIn, focusOut, reveal };
+}
