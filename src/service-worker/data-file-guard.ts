@@ -5,8 +5,8 @@
 // A data file that names a details file is taken with its details only: the guard fetches them
 // (unless the version is kept already), checks them and keeps them, before it passes the data
 // file. A refused part thus refuses both, and the device keeps the last good pair.
-import { guardShape, shapeProblem, type GuardShape } from '../app/providers/data-schema/guard-shape';
-import { detailsFileTable, documentTable } from '../app/providers/data-schema/schema';
+import { guardShape, shapeProblem, type GuardShape } from '../app/providers/data-schema/guard-shape.ts';
+import { detailsFileTable, documentTable } from '../app/providers/data-schema/schema.ts';
 
 /** What the worker's runtime hands a `fetchDidSucceed` plugin, as far as the guard reads it. */
 export interface DataFileAnswer {

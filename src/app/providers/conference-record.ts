@@ -2,10 +2,10 @@
 // choices. The schema gives each field's check; check-data reports through it and the app keeps
 // only the fields that pass, so a bad field falls back to the app's own value instead of failing.
 import type { RecordOf } from './data-schema/rules';
-import { conferenceLinkTable, conferenceTable, venuePlanTable } from './data-schema/schema';
-import { SchemaWalk, isObject, kindOf, type DataProblem } from './data-schema/walk';
+import { conferenceLinkTable, conferenceTable, venuePlanTable } from './data-schema/schema.ts';
+import { SchemaWalk, isObject, kindOf, type DataProblem } from './data-schema/walk.ts';
 
-export { isIsoDay, isTimeZone, isTrackColor } from './data-schema/values';
+export { isIsoDay, isTimeZone, isTrackColor } from './data-schema/values.ts';
 
 export type ConferenceLink = RecordOf<typeof conferenceLinkTable>;
 export type VenuePlan = RecordOf<typeof venuePlanTable>;

@@ -5,7 +5,7 @@ import type { CrossCheck, FieldRule, RecordTable } from './rules';
 import {
   calendarDayProblem, clockTimeProblem, colorProblem, detailsFileNameProblem, emailProblem, instantProblem, notBlank, notEmpty,
   shippedPictureProblem, supportContactProblem, timeZoneProblem, webAddress,
-} from './values';
+} from './values.ts';
 
 const text = { kind: 'text', presence: 'required' } as const;
 const optionalText = { kind: 'text', presence: 'optional' } as const;

@@ -1,6 +1,6 @@
 // Values of the data file that a kind alone does not describe: days, instants, times, colours,
 // zones, addresses. Each check says what is wrong in words an organiser can act on.
-import { webAddressProblem } from './web-address';
+import { webAddressProblem } from './web-address.ts';
 
 /** What is wrong with a text the app cannot use, said after its path; undefined when it can. */
 export type TextProblem = (text: string) => string | undefined;

@@ -1,8 +1,8 @@
 // The one place that tells the sample from a conference's own file.
 import type { ConferenceRecord } from '../conference-record';
-import { ownProfile } from './own-profile';
+import { ownProfile } from './own-profile.ts';
 import type { ConferenceProfile, FileContents } from './profile';
-import { sampleProfile } from './sample-profile';
+import { sampleProfile } from './sample-profile.ts';
 
 export type { ConferenceProfile, FileContents } from './profile';
 

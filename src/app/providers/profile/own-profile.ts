@@ -1,10 +1,10 @@
 // A conference's own data file: every behaviour comes from its record, and what the record does
 // not give is not shown.
-import { followsDeviceTheme, offersAccounts, type ConferenceLink, type ConferenceRecord } from '../conference-record';
-import { isMailAddress } from '../data-schema/values';
-import { dateRange, lengthInWords, spanOf } from './day-texts';
+import { followsDeviceTheme, offersAccounts, type ConferenceLink, type ConferenceRecord } from '../conference-record.ts';
+import { isMailAddress } from '../data-schema/values.ts';
+import { dateRange, lengthInWords, spanOf } from './day-texts.ts';
 import type { AboutOffer, AboutRow, ConferenceProfile, FileContents, SupportOffer, TutorialSlide, VenuePlace } from './profile';
-import { slidePictures } from './sample-profile';
+import { slidePictures } from './sample-profile.ts';
 
 // the screen keeps a date even where the conference's own days stand in place of its picker
 const undatedStart = '2047-05-17';

@@ -1,6 +1,6 @@
 // The app's own sample: the one-day conference the app ships with, its texts and values, and
 // the demo's screens (accounts, its support form, the maker's pages).
-import { mediumDate, wifiNetworkName } from './day-texts';
+import { mediumDate, wifiNetworkName } from './day-texts.ts';
 import type { AboutLocation, ConferenceProfile, TutorialSlide } from './profile';
 
 const sampleDate = '2047-05-17';
