@@ -62,10 +62,10 @@ test.describe('About of an imported conference', () => {
     {
       name: 'a weekend',
       document: weekend,
-      range: 'Feb 1 – 2, 2025',
+      range: 'Feb 1–2, 2025',
       rows: [['Venue', 'ULB Solbosch'], ['Address', 'Avenue Franklin Roosevelt 50, 1050 Bruxelles, Brussels']],
     },
-    { name: 'a congress of four days', document: congress, range: 'Dec 27 – 30, 2014', rows: [['Venue', 'CCH'], ['Address', 'Am Dammtor, 20355 Hamburg']] },
+    { name: 'a congress of four days', document: congress, range: 'Dec 27–30, 2014', rows: [['Venue', 'CCH'], ['Address', 'Am Dammtor, 20355 Hamburg']] },
   ];
   for (const { name, document, range, rows } of cases) {
     for (const shape of [phone, largeText, landscape] as WindowShape[]) {

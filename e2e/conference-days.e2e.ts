@@ -146,7 +146,8 @@ test.describe('an imported conference of three days', () => {
 
   test('About names the length and the range of the days', async ({ page }) => {
     await startApp(page, '/app/tabs/about', done);
-    await expect(front(page, 'about').locator('.about-description')).toHaveText(
+    // read as plain spaces: the dash holds to the day after it by a joiner, the words by no-break spaces
+    await expect.poll(async () => (await front(page, 'about').locator('.about-description').textContent())?.replaceAll('\u2060', '').replace(/\s/g, ' ')).toBe(
       'Brixcon 2025 is a three-day conference on Feb 1–3, 2025 at Hall Nord, Brussels.',
     );
   });

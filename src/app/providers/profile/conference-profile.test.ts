@@ -123,9 +123,9 @@ describe('About', () => {
 
   // the range as the platform's date texts write it, its line breaking only after a comma
   it.each([
-    [['2025-02-01', '2025-02-02'], '2025-02-01', 'Conf is a two-day conference on Feb 1 – 2, 2025 in Brussels.', 'Feb 1 – 2, 2025'],
+    [['2025-02-01', '2025-02-02'], '2025-02-01', 'Conf is a two-day conference on Feb 1–2, 2025 in Brussels.', 'Feb 1–2, 2025'],
     [['2025-01-31', '2025-02-01', '2025-02-02'], undefined, 'Conf is a three-day conference on Jan 31 – Feb 2, 2025 in Brussels.', 'Jan 31 – Feb 2, 2025'],
-    [['2014-12-27', '2014-12-28', '2014-12-29', '2014-12-30'], '2014-12-27', 'Conf is a four-day conference on Dec 27 – 30, 2014 in Brussels.', 'Dec 27 – 30, 2014'],
+    [['2014-12-27', '2014-12-28', '2014-12-29', '2014-12-30'], '2014-12-27', 'Conf is a four-day conference on Dec 27–30, 2014 in Brussels.', 'Dec 27–30, 2014'],
     [['2025-12-31', '2026-01-01'], '2025-12-31', 'Conf is a two-day conference on Dec 31, 2025 – Jan 1, 2026 in Brussels.', 'Dec 31, 2025 – Jan 1, 2026'],
     [['2025-02-01'], '2025-02-01', 'Conf is a one-day conference on Feb 1, 2025 in Brussels.', 'Feb 1, 2025'],
     [[], '2025-02-01', 'Conf is a one-day conference on Feb 1, 2025 in Brussels.', 'Feb 1, 2025'],

@@ -38,12 +38,19 @@ export function lengthInWords(days: number): string {
   return `${lengthWords[days - 1] ?? String(days)}-day`;
 }
 
-/** Lines of a text of dates break after a comma only: "Feb 1 – 2," stays together. */
-const heldTogether = (dates: string) => dates.replace(/\s–\s/g, '\u202f–\u2060\u202f').replace(/(?<!,) /g, '\u00a0');
+/**
+ * Lines of a text of dates break after a comma only, and days of one month close up round the
+ * dash as the app has always written them: "Feb 1–2," stays together.
+ */
+const heldTogether = (dates: string) =>
+  dates
+    .replace(/(\d)\s–\s(\d)/g, '$1–\u2060$2')
+    .replace(/\s–\s/g, '\u202f–\u2060\u202f')
+    .replace(/(?<!,) /g, '\u00a0');
 
 /**
  * The days from `firstDay` to `spanDays` days later, in the medium form: "Feb 1, 2025" for one,
- * "Feb 1 – 2, 2025", "Jan 31 – Feb 2, 2025", "Dec 30, 2025 – Jan 2, 2026" (a joiner after
+ * "Feb 1–2, 2025", "Jan 31 – Feb 2, 2025", "Dec 30, 2025 – Jan 2, 2026" (a joiner after
  * the dash, since a line may end after one).
  */
 export function dateRange(firstDay: string, spanDays: number): string {
