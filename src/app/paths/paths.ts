@@ -44,6 +44,14 @@ export function scheduleDayPath(isoDay: string): string {
 /** The sessions the last new version of the data file changed. */
 export const scheduleChangesPath = `${schedulePath}/changes`;
 
+/** One room's screen: what runs in it now and next, and its sessions of every day. */
+export function roomPath(room: string): string {
+  return `${schedulePath}/room/${encodeURIComponent(room)}`;
+}
+
+/** Every room of the conference, with what is on in each now. */
+export const roomListPath = `${schedulePath}/rooms`;
+
 /** The route table's patterns: `:name` stands for one segment. */
 export const pathPatterns = {
   tutorial: tutorialPath,
@@ -51,6 +59,8 @@ export const pathPatterns = {
   scheduleDay: `${schedulePath}/day/:day`,
   scheduleSession: `${schedulePath}/session/:sessionId`,
   scheduleChanges: scheduleChangesPath,
+  scheduleRoom: `${schedulePath}/room/:room`,
+  scheduleRooms: roomListPath,
   speakerList: speakerListPath,
   speakerSession: `${speakerListPath}/session/:sessionId`,
   speakerDetail: `${speakerListPath}/speaker-details/:speakerId`,
