@@ -30,6 +30,15 @@ describe('offered screens', () => {
     expect(navigate.mock.calls).toEqual(entered.filter((ok) => !ok).map(() => ['/app/tabs/schedule', 'replace']));
   });
 
+  it.each([
+    ['the app\'s own, without a record', undefined, false],
+    ['a record', { name: 'Conf' }, true],
+  ])('a room and the rooms list: %s', async (_label, record, offered) => {
+    const { enter, navigate } = guardsFor(record);
+    expect([await enter('scheduleRoom'), await enter('scheduleRooms')]).toEqual([offered, offered]);
+    expect(navigate).toHaveBeenCalledTimes(offered ? 0 : 2);
+  });
+
   it('a data file that cannot be read leaves the decision to the record the build knows', async () => {
     expect(await guardsFor(undefined, 'fails', { accounts: true }).enter('login')).toBe(true);
     expect(await guardsFor(undefined, 'fails', { name: 'Conf' }).enter('login')).toBe(false);

@@ -20,10 +20,13 @@ export function offeredScreenGuards(deps: OfferedScreensDeps): Partial<Record<st
     return false;
   };
   const accounts = onlyWhen((profile) => profile.accounts);
+  const rooms = onlyWhen((profile) => profile.rooms.screens);
   return {
     [pathPatterns.login]: accounts,
     [pathPatterns.signup]: accounts,
     [pathPatterns.account]: accounts,
+    [pathPatterns.scheduleRoom]: rooms,
+    [pathPatterns.scheduleRooms]: rooms,
     [pathPatterns.support]: onlyWhen((profile) => profile.support.kind !== 'none'),
   };
 }

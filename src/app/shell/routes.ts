@@ -3,6 +3,7 @@ import { matchPath, type RouteMatch } from '../paths/route-match';
 import { scheduleDayRoute, scheduleRoute } from '../pages/schedule/schedule.route';
 import { sessionDetailRoutes } from '../pages/session-detail/session-detail.route';
 import { scheduleChangesRoute } from '../pages/schedule-changes/schedule-changes.route';
+import { roomRoutes } from '../pages/room/room.route';
 import { speakerListRoute } from '../pages/speaker-list/speaker-list.route';
 import { speakerDetailRoutes } from '../pages/speaker-detail/speaker-detail.route';
 import { mapRoute } from '../pages/map/map.route';
@@ -19,6 +20,7 @@ export const routeTable: RouteEntry[] = [
   scheduleDayRoute,
   ...sessionDetailRoutes,
   scheduleChangesRoute,
+  ...roomRoutes,
   speakerListRoute,
   ...speakerDetailRoutes,
   mapRoute,
