@@ -1,0 +1,113 @@
+// A room's screen and the rooms list of an imported conference: Now and Next under a set clock,
+// the room's sessions by day with the ended ones set back, stars, an unknown room, and the sample,
+// which has none of it.
+import { expect, test, type Page } from './fixtures/test';
+import { currentScreen, press, startApp } from './fixtures/app';
+import { serveConference } from './fixtures/conference';
+import { weekendConference, weekendMarks } from './fixtures/congress';
+import { seriousFindings } from './fixtures/axe';
+import { setDarkTheme } from './fixtures/screens';
+import { roomListPath, roomPath, schedulePath } from '../src/app/paths/paths';
+
+const done = { tav_did_tutorial: true };
+// Sat 1 Feb 2025 in Brussels, UTC+1
+const weekendAt = (clock: string) => `2025-02-01T${clock}:00+01:00`;
+
+async function openRoomAt(page: Page, room: string, instant: string) {
+  await page.clock.install({ time: new Date(instant) });
+  await serveConference(page, weekendConference());
+  await startApp(page, roomPath(room), done);
+  await expect(roomScreen(page).locator('.room-day-title').first()).toBeVisible();
+}
+
+const roomScreen = (page: Page) => currentScreen(page).and(page.locator('.room-page'));
+
+test.describe('a room\'s screen', () => {
+  test('tells what runs now with its minutes left and what begins next, and moves on with the clock', async ({ page }) => {
+    // Room 1 has a talk from 09:30 to 09:50 and the next at 10:00
+    await openRoomAt(page, 'Room 1', weekendAt('09:45'));
+    const screen = roomScreen(page);
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText('Room 1');
+    await expect(screen.locator('.room-now .room-session-when')).toContainText('09:30 – 09:50, 5 min left');
+    await expect(screen.locator('.room-next .room-session-when')).toContainText('10:00 – 10:20, starts in 15 min, at 10:00');
+    await page.clock.runFor(6 * 60_000);
+    await expect(screen.locator('.room-now')).toHaveText('Nothing is on now');
+    await expect(screen.locator('.room-next .room-session-when')).toContainText('starts in 9 min');
+  });
+
+  test('lists the room\'s sessions of every day under the days, the ended ones set back, each opening its session', async ({ page }) => {
+    await openRoomAt(page, 'H.1301', weekendAt('14:00'));
+    const screen = roomScreen(page);
+    await expect(screen.locator('.room-day-title')).toHaveText(['Sat 1 Feb', 'Sun 2 Feb']);
+    const days = screen.locator('.room-day');
+    await expect(days.nth(0).locator('.room-session')).toHaveClass(/room-session-past/);
+    await expect(days.nth(0).locator('.room-session-when')).toContainText('ended');
+    await expect(days.nth(1).locator('.room-session')).not.toHaveClass(/room-session-past/);
+    // the next begins on the other day
+    await expect(screen.locator('.room-next .room-session-when')).toContainText('starts Sun 2 Feb, 09:00');
+    await press(days.nth(1).getByRole('link', { name: /Morning Workshop 2/ }));
+    await expect(page).toHaveURL(/\/app\/tabs\/schedule\/session\/\d+$/);
+    await expect(currentScreen(page).getByRole('heading', { level: 1 })).toContainText('Morning Workshop 2');
+  });
+
+  test('stars a session as the list does, kept through a reload that stays on the room', async ({ page }) => {
+    await openRoomAt(page, 'Janson', weekendAt('10:40'));
+    const star = roomScreen(page).locator('.room-day').getByRole('button', { name: `Favorite: ${weekendMarks.longTalk}` });
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await press(star);
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    // the same session's line under Now follows
+    await expect(roomScreen(page).locator('.room-now').getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+    await page.reload();
+    await expect(roomScreen(page).getByRole('heading', { level: 1 })).toHaveText('Janson');
+    await expect(page).toHaveURL(new RegExp(`${roomPath('Janson')}$`));
+  });
+
+  test('an unknown room says so and leads to every room', async ({ page }) => {
+    await openRoomAt(page, 'Room 1', weekendAt('10:40')).catch(() => undefined);
+    await page.goto(roomPath('Broom cupboard'));
+    const notice = currentScreen(page).locator('.room-missing');
+    await expect(notice).toContainText('No sessions are in this room');
+    await press(notice.getByRole('link', { name: 'See all rooms' }));
+    await expect(page).toHaveURL(new RegExp(`${roomListPath}$`));
+  });
+});
+
+test.describe('the rooms list', () => {
+  test('holds every room by name, with what is on in each now, and leads to each', async ({ page }) => {
+    await page.clock.install({ time: new Date(weekendAt('10:40')) });
+    await serveConference(page, weekendConference());
+    await startApp(page, roomListPath, done);
+    const names = currentScreen(page).locator('.room-list-name');
+    await expect(names).toHaveCount(40);
+    // numbers read as numbers
+    await expect(names.nth(0)).toHaveText('H.1301');
+    expect((await names.allTextContents()).slice(4, 7)).toEqual(['Room 1', 'Room 2', 'Room 3']);
+    const janson = currentScreen(page).locator('.room-list-item', { hasText: 'Janson' });
+    await expect(janson.locator('.room-list-now')).toHaveText(`Now: ${weekendMarks.longTalk} (30 min left)`);
+    await press(janson.getByRole('link'));
+    await expect(roomScreen(page).getByRole('heading', { level: 1 })).toHaveText('Janson');
+  });
+});
+
+test('the sample has no room screens: their addresses lead to the schedule', async ({ page }) => {
+  await startApp(page, roomPath('Hall A'), done);
+  await expect(page).toHaveURL(new RegExp(`${schedulePath}$`));
+  await page.goto(roomListPath);
+  await expect(page).toHaveURL(new RegExp(`${schedulePath}$`));
+});
+
+test.describe('axe on the room screens', () => {
+  for (const dark of [false, true]) {
+    test(`a room and the rooms list (${dark ? 'dark' : 'light'})`, async ({ page }) => {
+      // one session ended, one running, the rest to come
+      await openRoomAt(page, 'Room 1', weekendAt('10:05'));
+      await setDarkTheme(page, dark);
+      expect(await seriousFindings(page, { include: '.room-page' })).toEqual([]);
+      await page.goto(roomListPath);
+      await expect(currentScreen(page).locator('.room-list-item').first()).toBeVisible();
+      await setDarkTheme(page, dark);
+      expect(await seriousFindings(page, { include: '.room-list-page' })).toEqual([]);
+    });
+  }
+});
