@@ -7,7 +7,8 @@ import { serveConference } from './fixtures/conference';
 import { weekendConference, weekendMarks } from './fixtures/congress';
 import { seriousFindings } from './fixtures/axe';
 import { setDarkTheme } from './fixtures/screens';
-import { roomListPath, roomPath, schedulePath } from '../src/app/paths/paths';
+import { installFakeMapService } from './fixtures/fake-map-service';
+import { aboutPath, mapPath, roomListPath, roomPath, schedulePath } from '../src/app/paths/paths';
 
 const done = { tav_did_tutorial: true };
 // Sat 1 Feb 2025 in Brussels, UTC+1
@@ -87,6 +88,51 @@ test.describe('the rooms list', () => {
     await expect(janson.locator('.room-list-now')).toHaveText(`Now: ${weekendMarks.longTalk} (30 min left)`);
     await press(janson.getByRole('link'));
     await expect(roomScreen(page).getByRole('heading', { level: 1 })).toHaveText('Janson');
+  });
+});
+
+test.describe('the ways to the rooms', () => {
+  // a point named as a room, and one that is not a room
+  const withPoints = () => ({ ...weekendConference(), map: [{ name: 'Janson', lat: 50.81, lng: 4.38, center: true }, { name: 'Cafeteria', lat: 50.82, lng: 4.39 }] });
+
+  test('a room\'s marker on the venue map leads to the room and to every room; another point\'s does not', async ({ page }) => {
+    await page.clock.install({ time: new Date(weekendAt('10:40')) });
+    await serveConference(page, withPoints());
+    await installFakeMapService(page);
+    await startApp(page, mapPath, done);
+    const map = currentScreen(page).locator('.map-canvas');
+    await press(map.getByRole('button', { name: 'Cafeteria' }));
+    await expect(map.locator('.fake-info-window')).toHaveText('Cafeteria');
+    await press(map.getByRole('button', { name: 'Janson' }));
+    await press(map.getByRole('link', { name: 'What is on here' }));
+    await expect(page).toHaveURL(new RegExp(`${roomPath('Janson')}$`));
+    await expect(roomScreen(page).locator('.room-now')).toContainText(weekendMarks.longTalk);
+    await page.goto(mapPath);
+    await press(currentScreen(page).getByRole('button', { name: 'Janson' }));
+    await press(currentScreen(page).getByRole('link', { name: 'All rooms' }));
+    await expect(page).toHaveURL(new RegExp(`${roomListPath}$`));
+  });
+
+  test('without the map service, a listed point that is a room leads to it, and the list to every room', async ({ page }) => {
+    await serveConference(page, withPoints());
+    await startApp(page, mapPath, done);
+    const points = currentScreen(page).locator('.venue-points');
+    await expect(points.locator('.venue-point-name')).toHaveText(['Janson', 'Cafeteria']);
+    await expect(points.getByRole('link', { name: 'Cafeteria' })).toHaveCount(0);
+    await expect(currentScreen(page).getByRole('link', { name: 'All rooms' })).toBeVisible();
+    await press(points.getByRole('link', { name: 'Janson' }));
+    await expect(roomScreen(page).getByRole('heading', { level: 1 })).toHaveText('Janson');
+  });
+
+  test('About leads to the rooms list; the sample\'s About has no such row', async ({ page }) => {
+    await serveConference(page, weekendConference());
+    await startApp(page, aboutPath, done);
+    await press(currentScreen(page).getByRole('link', { name: /^Rooms/ }));
+    await expect(currentScreen(page).locator('.room-list-item').first()).toBeVisible();
+    await page.unrouteAll();
+    await page.goto(aboutPath);
+    await expect(currentScreen(page).locator('.about-list').first()).toBeVisible();
+    await expect(currentScreen(page).locator('.about-rooms')).toHaveCount(0);
   });
 });
 
