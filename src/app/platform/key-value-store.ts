@@ -23,6 +23,7 @@ export const storeKeys: {
   favoriteSessions: 'favoriteSessions';
   hidePastSessions: 'hidePastSessions';
   theme: 'theme';
+  timetableColumns: 'timetableColumns';
 } = {
   hasLoggedIn: 'hasLoggedIn',
   username: 'username',
@@ -35,6 +36,8 @@ export const storeKeys: {
   hidePastSessions: 'hidePastSessions',
   // the user's own pick of light or dark, kept only for a conference whose theme follows the device
   theme: 'theme',
+  // the timetable's columns as the attendee ordered, hid and folded them
+  timetableColumns: 'timetableColumns',
 };
 
 /** IndexedDB is missing or refused the operation; `cause` holds what it reported. */
