@@ -92,6 +92,20 @@ test.describe('the rooms list', () => {
 });
 
 test.describe('the ways to the rooms', () => {
+  test('a session\'s room on its screen leads to the room, with Now and Next under a set clock', async ({ page }) => {
+    await page.clock.install({ time: new Date(weekendAt('09:45')) });
+    await serveConference(page, weekendConference());
+    await startApp(page, schedulePath, done);
+    await press(currentScreen(page).locator('.schedule-row', { hasText: /: Room 1 ·/ }).first().locator('a').first());
+    const room = currentScreen(page).getByRole('link', { name: 'Room 1', exact: true });
+    await press(room);
+    await expect(page).toHaveURL(new RegExp(`${roomPath('Room 1')}$`));
+    await expect(roomScreen(page).locator('.room-now .room-session-when')).toContainText('5 min left');
+    await expect(roomScreen(page).locator('.room-next .room-session-when')).toContainText('starts in 15 min');
+    await page.goBack();
+    await expect(currentScreen(page).getByRole('link', { name: 'Room 1', exact: true })).toBeVisible();
+  });
+
   // a point named as a room, and one that is not a room
   const withPoints = () => ({ ...weekendConference(), map: [{ name: 'Janson', lat: 50.81, lng: 4.38, center: true }, { name: 'Cafeteria', lat: 50.82, lng: 4.39 }] });
 
