@@ -55,7 +55,7 @@ describe('timetableLayout', () => {
   });
 
   it('takes the attendee\'s order, then the other rooms by name, and leaves hidden ones out', () => {
-    const planned = layoutOf({ order: ['Room 10', 'Elsewhere'], hidden: ['Janson'], foldsEnded: false });
+    const planned = layoutOf({ ...noPlan, order: ['Room 10', 'Elsewhere'], hidden: ['Janson'] });
     expect(planned.columns).toEqual(['Room 10', 'Room 2']);
     expect(planned.rooms).toEqual(['Room 10', 'Janson', 'Room 2']);
     expect(place(planned, 'f')?.column).toBe('Room 2');
@@ -102,10 +102,10 @@ describe('moving between blocks', () => {
 });
 
 describe('the attendee\'s plan', () => {
-  const layout = layoutOf({ order: [], hidden: ['Room 2'], foldsEnded: false });
+  const layout = layoutOf({ ...noPlan, hidden: ['Room 2'] });
 
   it('moves a column one place among the shown ones, keeping the others\' order', () => {
-    const plan = movedColumn({ order: ['Old room'], hidden: ['Room 2'], foldsEnded: false }, layout, 'Room 10', -1);
+    const plan = movedColumn({ ...noPlan, order: ['Old room'], hidden: ['Room 2'] }, layout, 'Room 10', -1);
     expect(plan.order).toEqual(['Room 10', 'Janson', 'Room 2', 'Old room']);
     // the last shown column goes no further; a hidden one does not move
     expect(movedColumn(plan, layout, 'Room 10', 1)).toBe(plan);
@@ -120,7 +120,8 @@ describe('the attendee\'s plan', () => {
   it.each([
     [undefined, noPlan],
     ['junk', noPlan],
-    [{ order: ['A', 3], hidden: 'B', foldsEnded: 'yes' }, { order: ['A'], hidden: [], foldsEnded: false }],
+    [{ shown: 1, order: ['A', 3], hidden: 'B', foldsEnded: 'yes' }, { shown: false, order: ['A'], hidden: [], foldsEnded: false }],
+    [{ shown: true, order: [], hidden: ['B'], foldsEnded: true }, { shown: true, order: [], hidden: ['B'], foldsEnded: true }],
   ])('reads back %j', (stored, plan) => {
     expect(planOf(stored)).toEqual(plan);
   });

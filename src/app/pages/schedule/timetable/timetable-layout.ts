@@ -6,8 +6,10 @@ import { roomOrder } from '../../../providers/rooms';
 import { minutesOfDay } from '../../../providers/session-moments';
 import type { SessionTimes } from '../../../providers/session-times';
 
-/** What the attendee chose for the columns, kept on the device. */
+/** What the attendee chose for the timetable, kept on the device. */
 export interface TimetablePlan {
+  /** the schedule shows the timetable rather than the list, on a window wide enough */
+  shown: boolean;
   /** rooms named here come first, in this order; the others after them by name */
   order: readonly string[];
   hidden: readonly string[];
@@ -15,7 +17,7 @@ export interface TimetablePlan {
   foldsEnded: boolean;
 }
 
-export const noPlan: TimetablePlan = { order: [], hidden: [], foldsEnded: false };
+export const noPlan: TimetablePlan = { shown: false, order: [], hidden: [], foldsEnded: false };
 
 export interface TimetableBlock {
   session: Session;
@@ -199,5 +201,5 @@ export function planOf(stored: unknown): TimetablePlan {
   if (!stored || typeof stored !== 'object') return noPlan;
   const value = stored as Record<string, unknown>;
   const names = (list: unknown) => (Array.isArray(list) ? list.filter((name): name is string => typeof name === 'string') : []);
-  return { order: names(value.order), hidden: names(value.hidden), foldsEnded: value.foldsEnded === true };
+  return { shown: value.shown === true, order: names(value.order), hidden: names(value.hidden), foldsEnded: value.foldsEnded === true };
 }
