@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentPolicyPlugin, pictureAddressesOf } from './build/content-policy.ts';
 import {
-  appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin, readShippedDataFile,
+  appIdentity, basePath, builtConference, historyFallbackPlugin, identityHtmlPlugin, readShippedDataFile, shippedDetailsPath,
 } from './build/deployment.ts';
 import { paletteCssPlugin } from './build/palette-css-plugin.ts';
 import { remTextSizes } from './build/rem-text-sizes.ts';
@@ -20,8 +20,9 @@ import { testBuildPlugin } from './build/test-build-plugin.ts';
 import { builtDataCopyPath, builtDataCopyPlugin } from './build/built-data-copy.ts';
 import { dataBounds } from './scripts/data/data-bounds.ts';
 import { settingFrom } from './src/environments/settings.ts';
-import { refuseUnusableDataFile } from './src/service-worker/data-file-guard.ts';
-import { followsDeviceTheme, showsConferenceDetail } from './src/app/providers/conference-record.ts';
+import { detailsCacheName, refuseUnusableDataFile, refuseUnusableDetailsFile } from './src/service-worker/data-file-guard.ts';
+import { followsDeviceTheme } from './src/app/providers/conference-record.ts';
+import { profileOf } from './src/app/providers/profile/conference-profile.ts';
 
 // A build for the tests names its own data file; every other build ships the public one.
 const testDataFile = process.env.KESTOVA_TEST_DATA_FILE || undefined;
@@ -40,6 +41,8 @@ export default defineConfig(({ command, mode }) => {
   const identity = appIdentity(conference);
   // the build's own bytes of the data file, precached and the page's fallback
   const builtDataFile = command === 'build' ? builtDataCopyPath(shipped, assetsDir) : undefined;
+  // the details file shipped beside it, precached with the app: the offline copy of a first visit
+  const builtDetailsFile = command === 'build' && !testDataFile ? shippedDetailsPath(shipped, dataFile, 'assets/data/') : undefined;
   return {
     base,
     // https://vite.dev/config/shared-options.html#css-postcss
@@ -70,7 +73,8 @@ export default defineConfig(({ command, mode }) => {
       vue({ features: { optionsAPI: false } }),
       paletteCssPlugin(),
       toolkitColorsPlugin(),
-      startPreloadPlugin({ conferenceDetail: showsConferenceDetail(conference) }),
+      // the speaker order the start loads beside the first screen
+      startPreloadPlugin({ conferenceDetail: profileOf(conference).speakerOrder === 'family-name' }),
       unusedToolkitPartsPlugin(),
       iconSpritePlugin(),
       contentPolicyPlugin(() => ({
@@ -116,6 +120,18 @@ export default defineConfig(({ command, mode }) => {
           navigateFallback: `${base}index.html`,
           // https://developer.chrome.com/docs/workbox/modules/workbox-build#type-RuntimeCaching
           runtimeCaching: [
+            {
+              // The details file, asked for by its version. The data file's guard fetched and kept
+              // it with its data file, so it is here for every data file the device shows.
+              urlPattern: ({ url }) => url.pathname.includes('/assets/data/') && url.pathname.endsWith('.json') && url.searchParams.has('v'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: detailsCacheName,
+                matchOptions: { ignoreVary: true },
+                ...(builtDetailsFile ? { precacheFallback: { fallbackURL: builtDetailsFile } } : {}),
+                plugins: [{ fetchDidSucceed: refuseUnusableDetailsFile }],
+              },
+            },
             {
               // A conference's start shows the device's copy at once (the page asks for it by its
               // own address, which the start's preload of the file does not answer), and none kept

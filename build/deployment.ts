@@ -1,6 +1,7 @@
 // What a deployment bakes into the build: the path it is served under, the name it is installed
 // by (from the data file's conference record), and the files static hosts need for deep links.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { withoutByteOrderMark } from '../scripts/data/json-text.ts';
 import { usableConferenceRecord, type ConferenceRecord } from '../src/app/providers/conference-record.ts';
@@ -50,6 +51,16 @@ export function readShippedDataFile(dataFile: string): ShippedDataFile {
   } catch {
     return { bytes };
   }
+}
+
+/**
+ * The address, relative to the app, of the details file the shipped data file names, when that
+ * file is beside it; undefined for a data file that keeps its details inline.
+ */
+export function shippedDetailsPath({ document }: ShippedDataFile, dataFile: string, folder: string): string | undefined {
+  const file = (document as { details?: { file?: unknown } } | undefined)?.details?.file;
+  if (typeof file !== 'string' || !/^[\w-][\w.-]*\.json$/.test(file)) return undefined;
+  return existsSync(join(dirname(dataFile), file)) ? `${folder}${file}` : undefined;
 }
 
 /** The data file's conference record as the build finds it, only its usable fields; undefined without one. */

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures/test';
 import { conferenceDocument, serveConference, smallDay } from './fixtures/conference';
 import { readStored, seedStore } from './fixtures/store';
+import { chooseSegment, scheduleRow, visibleRowNames } from './fixtures/screens';
 import { schedulePath, sessionPath } from '../src/app/paths/paths';
 
 // A conference that keeps each attendee's favourites on the device.
@@ -43,6 +44,29 @@ test('a session screen open in another tab follows the star given in the first, 
   await expect(favoriteButton(second, 'Unfavorite')).toBeVisible();
   await favoriteButton(second, 'Unfavorite').click();
   await expect(favoriteButton(first, 'Favorite')).toBeVisible();
+});
+
+test('a schedule in Favorites follows the stars another tab takes away and gives, and its rows\' marks too', async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  await seedStore(first, { tav_did_tutorial: true });
+  await serveConference(first, keeping);
+  await first.goto(sessionPath('schedule', '1'));
+  await favoriteButton(first, 'Favorite').click();
+  await serveConference(second, keeping);
+  await second.goto(schedulePath);
+  // the star shows on the row, and is read after its title
+  await expect(scheduleRow(second, 'Breakfast').locator('.schedule-mark-spoken')).toHaveText(', favorite');
+  await chooseSegment(second, 'Favorites');
+  await expect.poll(() => visibleRowNames(second)).toEqual(['Breakfast']);
+
+  await favoriteButton(first, 'Unfavorite').click();
+  await expect(second.locator('#view-schedule .page-current .schedule-empty')).toHaveText('No Sessions Found');
+  await favoriteButton(first, 'Favorite').click();
+  await expect.poll(() => visibleRowNames(second)).toEqual(['Breakfast']);
+  await chooseSegment(second, 'All');
+  await expect(scheduleRow(second, 'Breakfast').locator('.schedule-mark-spoken')).toHaveText(', favorite');
+  await favoriteButton(first, 'Unfavorite').click();
+  await expect(scheduleRow(second, 'Breakfast').locator('.schedule-mark-spoken')).toHaveText('');
 });
 
 test('a store whose open never completes does not hold the schedule, and a star given meanwhile stays', async ({ page }) => {

@@ -4,11 +4,12 @@
 // it in-process.
 
 import { readFileSync, statSync } from 'node:fs';
-import { basename } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { dataBounds, fileSizeProblem } from './data/data-bounds';
 import { encodingOf, endsTooEarly, fileErrorReason, isHtmlPage } from './data/file-text';
 import { withoutByteOrderMark } from './data/json-text';
-import { parseJsonWithPosition, reviewConferenceData } from './data/validate-data';
+import { parseJsonWithPosition, reviewConferenceData, reviewDetailsFile, type DataReview } from './data/validate-data';
+import { isObject } from '../src/app/providers/data-schema/walk';
 import type { CommandOutput } from './import/import-command';
 import { exitInternalError, exitProblems, internalErrorLine } from './tool-exit';
 
@@ -58,37 +59,64 @@ function summary(doc: CountedDocument): string {
   return `${sessions} sessions, ${doc.speakers.length} speakers, ${doc.tracks.length} tracks, ${doc.map.length} map points`;
 }
 
-function check(file: string, io: CommandOutput): number {
-  const label = basename(file);
+/** The parsed file, or the one line that says why it cannot be read. */
+function readParsed(file: string): { value: unknown } | { problem: string } {
   const read = readDataText(file);
-  if ('problem' in read) {
-    io.stderr(`${read.problem}\n`);
-    return exitProblems;
-  }
+  if ('problem' in read) return read;
   const parsed = parseJsonWithPosition(read.text);
   if ('error' in parsed) {
     const cutOff = endsTooEarly(parsed.error) ? 'the file is cut off before its end (an interrupted download or upload?): ' : '';
-    io.stderr(`${label}: ${cutOff}${parsed.error}\n`);
+    return { problem: `${basename(file)}: ${cutOff}${parsed.error}` };
+  }
+  return parsed;
+}
+
+const reviewLines = ({ problems, warnings, notes }: DataReview, lead = '') => [
+  ...problems.map(({ path, message }) => `${lead}${path}: ${message}`),
+  ...warnings.map(({ path, message }) => `${lead}${path}: warning: ${message}`),
+  ...notes.map(({ path, message }) => `${lead}${path}: note: ${message}`),
+];
+
+/** The details file the data file names, beside it: its lines, its problems and its tally. */
+function checkDetails(file: string, doc: unknown): { lines: string[]; problems: number; tally?: string } | undefined {
+  const reference = isObject(doc) && isObject(doc.details) ? doc.details : undefined;
+  // a reference of the wrong shape is one of the data file's problems already
+  if (typeof reference?.file !== 'string' || typeof reference.version !== 'string') return undefined;
+  const detailsFile = join(dirname(file), reference.file);
+  const label = basename(detailsFile);
+  const parsed = readParsed(detailsFile);
+  if ('problem' in parsed) {
+    return { lines: [`${parsed.problem} (the details file that $.details names: upload it beside the data file)`], problems: 1 };
+  }
+  const review = reviewDetailsFile(parsed.value, doc, reference.version);
+  const details = parsed.value as { sessions: unknown[]; speakers: unknown[] };
+  const tally = review.problems.length === 0 ? `${label}: ${details.sessions.length} sessions' and ${details.speakers.length} speakers' details` : undefined;
+  return { lines: reviewLines(review, `${label} `), problems: review.problems.length, tally };
+}
+
+function check(file: string, io: CommandOutput): number {
+  const label = basename(file);
+  const parsed = readParsed(file);
+  if ('problem' in parsed) {
+    io.stderr(`${parsed.problem}\n`);
     return exitProblems;
   }
   if (isScheduleExport(parsed.value)) {
     io.stderr(`${label}: ${exportHint(file, 'a JSON')}\n`);
     return exitProblems;
   }
-  const { problems, warnings, notes } = reviewConferenceData(parsed.value);
-  const lines = [
-    ...problems.map(({ path, message }) => `${path}: ${message}`),
-    ...warnings.map(({ path, message }) => `${path}: warning: ${message}`),
-    ...notes.map(({ path, message }) => `${path}: note: ${message}`),
-  ];
-  if (problems.length > 0) {
-    lines.push(`${label}: ${problems.length} ${problems.length === 1 ? 'problem' : 'problems'}`);
+  const review = reviewConferenceData(parsed.value);
+  const details = checkDetails(file, parsed.value);
+  const lines = [...reviewLines(review), ...(details?.lines ?? [])];
+  const problems = review.problems.length + (details?.problems ?? 0);
+  if (problems > 0) {
+    lines.push(`${label}: ${problems} ${problems === 1 ? 'problem' : 'problems'}`);
   } else {
     // No problems means the value has the document's shape.
-    lines.push(`${label}: OK (${summary(parsed.value as CountedDocument)})`);
+    lines.push(`${label}: OK (${summary(parsed.value as CountedDocument)})${details?.tally ? `; ${details.tally}` : ''}`);
   }
   io.stdout(lines.map((line) => `${line}\n`).join(''));
-  return problems.length > 0 ? exitProblems : 0;
+  return problems > 0 ? exitProblems : 0;
 }
 
 /** Runs the check on `args[0]` (else the shipped file); answers the exit code. */

@@ -166,3 +166,50 @@ describe('npm run import on deeply nested input', () => {
     expect(result.stderr).toBe('import: internal error: the input is nested too deeply to read (Maximum call stack size exceeded)\n');
   });
 });
+
+describe('npm run check-data on a data file in two parts', () => {
+  const session = { id: 's1', name: 'Opening', timeStart: '09:00', timeEnd: '09:30', location: 'Hall', tracks: ['Talks'] };
+  const lists = {
+    schedule: [{ groups: [{ time: '09:00', sessions: [session] }] }],
+    speakers: [{ id: 'p1', name: 'Ada Quill', profilePic: '', title: '', twitter: '', email: '', phone: '' }],
+    tracks: [{ name: 'Talks', icon: 'flame' }],
+    map: [],
+    details: { file: 'parts-details.json', version: 'v1' },
+  };
+  const details = { version: 'v1', sessions: [{ id: 's1', description: 'The opening.' }], speakers: [{ id: 'p1', about: 'Writes compilers.' }] };
+  /** The pair written beside each other in a folder of its own; `given` undefined writes no details file. */
+  function pair(name: string, data: unknown, given: unknown): string {
+    const own = mkdtempSync(join(folder, `${name}-`));
+    if (given !== undefined) writeFileSync(join(own, 'parts-details.json'), typeof given === 'string' ? given : JSON.stringify(given));
+    writeFileSync(join(own, 'data.json'), JSON.stringify(data));
+    return join(own, 'data.json');
+  }
+
+  it('accepts a data file without the texts its details file gives, and tallies both', () => {
+    const result = run(runCheckData, pair('good', lists, details));
+    expect(result).toMatchObject({ status: 0, stderr: '' });
+    expect(result.stdout).toBe('data.json: OK (1 sessions, 1 speakers, 1 tracks, 0 map points); parts-details.json: 1 sessions\' and 1 speakers\' details\n');
+  });
+
+  it.each([
+    ['no details file beside it', lists, undefined, /parts-details\.json: cannot read the file \(no such file\) \(the details file that \$\.details names: upload it beside the data file\)/],
+    ['a details file of another version', lists, { ...details, version: 'v0' },
+      /parts-details\.json \$\.version: is "v0" where the data file's details\.version is "v1": the app does not use details of another version/],
+    ['details for a session the data file does not have', lists, { ...details, sessions: [{ id: 's9', description: '' }] },
+      /parts-details\.json \$\.sessions\[0\]\.id: "s9" is the id of no session in the data file/],
+    ['a speaker\'s details given twice', lists, { ...details, speakers: [{ id: 'p1' }, { id: 'p1', about: 'Again.' }] },
+      /parts-details\.json \$\.speakers\[1\]\.id: the speaker "p1" has details already, at \$\.speakers\[0\]\.id/],
+    ['a link of the details that is no web address', lists, { ...details, sessions: [{ id: 's1', links: [{ kind: 'video', title: 'Video', url: 'ftp://x' }] }] },
+      /parts-details\.json \$\.sessions\[0\]\.links\[0\]\.url: /],
+    ['a details file cut off', lists, '{"version":"v1","sessions":[', /parts-details\.json: the file is cut off before its end/],
+    ['a reference that leaves its folder', { ...lists, details: { file: '../data.json', version: 'v1' } }, details,
+      /\$\.details\.file: "\.\.\/data\.json" is no file name beside the data file/],
+    ['no details file named: the texts it would give are missing', { ...lists, details: undefined }, undefined,
+      /\$\.schedule\[0\]\.groups\[0\]\.sessions\[0\]\.description: missing required text/],
+  ])('refuses %s, exit 1', (_name, data, given, line) => {
+    const result = run(runCheckData, pair('bad', data, given));
+    expect(result.status).toBe(1);
+    expect(result.stdout).toMatch(line);
+    expect(result.stdout).toMatch(/data\.json: \d+ problems?\n$/);
+  });
+});

@@ -3,7 +3,9 @@
 // to the first byte, then BENCH_KBPS kB/s), a first visit while the server's data file is a
 // maintenance page, and a first visit with every answer slow (each answer at that rate: a
 // network shared by them would be slower still). Builds of this tree and of BENCH_BASELINE take
-// turns, round by round.
+// turns, round by round. This tree is served the data file in two parts, as the import writes it;
+// a baseline that reads no details file, the same file inline (BENCH_INLINE=1 serves this tree
+// that too).
 import { chromium, type Browser } from '@playwright/test';
 import { buildApp, markTutorialDone, type Build } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
@@ -11,6 +13,8 @@ import { openProbed, startProbe } from './page-probes';
 import { serveDirectory, type BenchServer, type SlowNetwork } from './static-server';
 import { medianAndRange } from './statistics';
 import { findBrowser } from '../system-chromium';
+import { splitDetails } from '../import/details-split';
+import { gzipSync } from 'node:zlib';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const DAYS = 2;
@@ -20,6 +24,14 @@ const crowded: SlowNetwork = {
   bytesPerSecond: Number(process.env.BENCH_KBPS ?? 100) * 1000,
 };
 const dataPath = '/assets/data/data.json';
+const detailsPath = '/assets/data/details.json';
+
+/** What one build is served: its data file, the same with a session moved, and its details file if any. */
+interface Served {
+  file: string;
+  changed: string;
+  details?: string;
+}
 
 type Figures = Record<string, number[]>;
 const add = (figures: Figures, name: string, value: number) => (figures[name] ??= []).push(value);
@@ -33,7 +45,7 @@ async function firstRows(page: import('@playwright/test').Page, url: string, rel
   return (await page.evaluate('window.bench.firstRowsAt ?? window.bench.firstRowsFrameAt')) as number;
 }
 
-async function round(browser: Browser, server: BenchServer, figures: Figures, file: string, changed: string): Promise<void> {
+async function round(browser: Browser, server: BenchServer, figures: Figures, root: string, { file, changed }: Served): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(startProbe(1));
@@ -47,17 +59,17 @@ async function round(browser: Browser, server: BenchServer, figures: Figures, fi
     server.slow(dataPath, crowded);
     add(figures, 'returning start, data file unchanged, answered slowly: first rows ms', await firstRows(page, '', true));
     // the organiser has moved a session: the new file itself comes slowly
-    server.set(dataPath, changed);
+    server.set(dataPath, changed, root);
     add(figures, 'returning start, a new data file answered slowly: first rows ms', await firstRows(page, '', true));
     server.slow(dataPath, undefined);
-    server.set(dataPath, file);
+    server.set(dataPath, file, root);
   } finally {
     await context.close();
   }
 }
 
 /** A first visit with every answer coming slowly: the app's files, then the data file. */
-async function slowFirstVisit(browser: Browser, server: BenchServer, figures: Figures): Promise<void> {
+async function slowFirstVisit(browser: Browser, server: BenchServer, figures: Figures, { details }: Served): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true });
   try {
     await context.addInitScript(startProbe(1));
@@ -65,6 +77,11 @@ async function slowFirstVisit(browser: Browser, server: BenchServer, figures: Fi
     await markTutorialDone(page, server.url);
     server.slow('*', crowded);
     add(figures, 'first visit, every answer slow: first rows ms', await firstRows(page, `${server.url}/app/tabs/schedule`, false));
+    if (details) {
+      // asked for after the first rows; a session's screen shows its texts from then on
+      const end = await page.waitForFunction(() => performance.getEntriesByType('resource').find((entry): entry is PerformanceResourceTiming => entry.name.includes('/details.json'))?.responseEnd || 0, undefined, { timeout: 60_000 });
+      add(figures, 'first visit, every answer slow: details file in ms', (await end.jsonValue()) as number);
+    }
   } finally {
     server.slow('*', undefined);
     await context.close();
@@ -89,11 +106,20 @@ async function main() {
   const builds: Build[] = [buildApp('this tree', undefined, { worker: true, days: DAYS })];
   if (process.env.BENCH_BASELINE) builds.unshift(buildApp(process.env.BENCH_BASELINE, process.env.BENCH_BASELINE, { worker: true, days: DAYS }));
   const document = conferenceFile(DAYS, benchCase('550').size);
-  const file = JSON.stringify(document);
   const first = document.schedule[0]!.groups[0]!.sessions[0]!;
-  const changed = file.replace(JSON.stringify(first.name), JSON.stringify(`${first.name} (moved)`));
+  const moved = (text: string) => text.replace(JSON.stringify(first.name), JSON.stringify(`${first.name} (moved)`));
+  const inline = JSON.stringify(document);
+  const { lists, details } = splitDetails(document, 'details.json');
+  const split: Served = { file: JSON.stringify(lists), changed: moved(JSON.stringify(lists)), details: JSON.stringify(details) };
+  const served = new Map<Build, Served>(builds.map((build) => [build, build === builds.at(-1) && !process.env.BENCH_INLINE ? split : { file: inline, changed: moved(inline) }]));
   const server = await serveDirectory(builds[0]!.dir, PORT);
-  server.set(dataPath, file);
+  // the page the tutorial's mark is written on: unset, the app's own page would answer it, and
+  // fill the browser's cache before a first visit
+  server.set('/bench-seed.html', '<!doctype html><title>seed</title>');
+  for (const [build, { file, details: detailsFile }] of served) {
+    server.set(dataPath, file, build.dir);
+    if (detailsFile) server.set(detailsPath, detailsFile, build.dir);
+  }
   const found = findBrowser();
   if ('problem' in found) throw new Error(found.problem);
   const browser = await chromium.launch({ executablePath: found.path, args: ['--disable-background-networking'] });
@@ -102,9 +128,9 @@ async function main() {
     for (let r = 0; r < ROUNDS; r++) {
       for (const build of builds) {
         server.setRoot(build.dir);
-        await round(browser, server, figures.get(build)!, file, changed);
+        await round(browser, server, figures.get(build)!, build.dir, served.get(build)!);
         await brokenFirstVisit(browser, server, figures.get(build)!);
-        await slowFirstVisit(browser, server, figures.get(build)!);
+        await slowFirstVisit(browser, server, figures.get(build)!, served.get(build)!);
       }
     }
   } finally {
@@ -112,12 +138,16 @@ async function main() {
     await server.stop();
     for (const build of builds) build.remove();
   }
-  console.log(`\n2 days of 550 sessions, ${(file.length / 1e6).toFixed(1)} MB; slow: ${crowded.firstByteMs} ms to the first byte, then ${crowded.bytesPerSecond / 1000} kB/s; ${ROUNDS} rounds`);
+  const kB = (text: string | undefined) => (text === undefined ? '–' : `${(gzipSync(text).length / 1000).toFixed(0)} kB`);
+  console.log(`\n2 days of 550 sessions, ${(inline.length / 1e6).toFixed(1)} MB inline; slow: ${crowded.firstByteMs} ms to the first byte, then ${crowded.bytesPerSecond / 1000} kB/s; ${ROUNDS} rounds`);
   console.log(`| figure: median (range) | ${builds.map((build) => build.label).join(' | ')} |`);
   console.log(`|---|${builds.map(() => '---').join('|')}|`);
-  for (const name of Object.keys(figures.get(builds[0]!)!)) {
+  console.log(`| data file before the first rows, gzip | ${builds.map((build) => kB(served.get(build)!.file)).join(' | ')} |`);
+  console.log(`| details file after them, gzip | ${builds.map((build) => kB(served.get(build)!.details)).join(' | ')} |`);
+  for (const name of new Set(builds.flatMap((build) => Object.keys(figures.get(build)!)))) {
     const cells = builds.map((build) => {
       const values = figures.get(build)![name] ?? [];
+      if (values.length === 0) return '–';
       return name.includes('(1 yes') ? `${values.filter(Boolean).length}/${values.length}` : medianAndRange(values, ' ms');
     });
     console.log(`| ${name.replace(' ms', '')} | ${cells.join(' | ')} |`);

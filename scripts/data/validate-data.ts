@@ -4,7 +4,7 @@
 
 import { isUsablePictureAddress } from '../../src/app/paths/picture-address';
 import type { CrossCheck, RecordTable } from '../../src/app/providers/data-schema/rules';
-import { documentTable } from '../../src/app/providers/data-schema/schema';
+import { detailsFileTable, documentTable } from '../../src/app/providers/data-schema/schema';
 import { SchemaWalk, isObject, type DataProblem } from '../../src/app/providers/data-schema/walk';
 import { sizeProblems } from './data-bounds';
 import { findJsonSyntaxError, lineAndColumn } from './json-position';
@@ -70,7 +70,11 @@ class DocumentChecker {
     crossCheck: (check, value, path) => this.crossCheck(check, value, path),
   }, this.problems);
 
+  /** For a details file: the ids of the data file's sessions and speakers, which its entries must name. */
+  constructor(private readonly detailsOf?: { sessions: Set<string>; speakers: Set<string> }) {}
+
   checkDocument(doc: unknown): void {
+    this.walk.detailsApart = isObject(doc) && Object.hasOwn(doc, 'details');
     this.walk.record(doc, documentTable, '$');
     if (!isObject(doc)) return;
     for (const problem of scheduleOrderProblems(doc.schedule)) this.report(problem.path, problem.message);
@@ -89,6 +93,14 @@ class DocumentChecker {
       for (const { path, name } of this.speakerReferences) {
         if (!speakers.has(name)) this.report(path, `${JSON.stringify(name)} names no speaker in $.speakers`);
       }
+    }
+  }
+
+  checkDetails(details: unknown, version: string): void {
+    this.walk.record(details, detailsFileTable, '$');
+    if (isObject(details) && typeof details.version === 'string' && details.version.trim() !== '' && details.version !== version) {
+      this.report('$.version', `is ${JSON.stringify(details.version)} where the data file's details.version is ${JSON.stringify(version)}: ` +
+        'the app does not use details of another version (upload the two files of one import together)');
     }
   }
 
@@ -117,6 +129,7 @@ class DocumentChecker {
     }
     if (check === 'names a track') return void this.references.push({ path: at, name: value });
     if (check === 'names a speaker') return void this.speakerReferences.push({ path: at, name: value });
+    if (check === 'details of a session' || check === 'details of a speaker') return this.checkDetailsId(check, value, at);
     const values = this.seen(check);
     const first = values.get(value);
     if (first === undefined) values.set(value, at);
@@ -141,6 +154,16 @@ class DocumentChecker {
     }
   }
 
+  private checkDetailsId(check: 'details of a session' | 'details of a speaker', id: string, at: string): void {
+    const kind = check === 'details of a session' ? 'session' : 'speaker';
+    const ids = kind === 'session' ? this.detailsOf?.sessions : this.detailsOf?.speakers;
+    if (ids && !ids.has(id)) return this.report(at, `${JSON.stringify(id)} is the id of no ${kind} in the data file`);
+    const values = this.seen(check);
+    const first = values.get(id);
+    if (first === undefined) values.set(id, at);
+    else this.report(at, `the ${kind} ${JSON.stringify(id)} has details already, at ${first}`);
+  }
+
   private checkPicture(address: string, at: string): void {
     if (address === '' || isUsablePictureAddress(address)) return;
     // the build names a picture's origin in the page's content policy, where `*` or `;` would widen it
@@ -155,6 +178,25 @@ export function reviewConferenceData(doc: unknown): DataReview {
   checker.checkDocument(doc);
   // past its bounds the file is refused first of all, whatever else it holds
   return { problems: [...sizeProblems(doc), ...checker.problems], warnings: checker.warnings, notes: checker.notes() };
+}
+
+const idsIn = (records: unknown): Set<string> => {
+  const ids = new Set<string>();
+  if (Array.isArray(records)) for (const record of records) if (isObject(record) && typeof record.id === 'string') ids.add(record.id);
+  return ids;
+};
+
+/**
+ * Problems, warnings and notes of the details file `details` that the data file `doc` names with
+ * `version`: its own shape, and entries that name records `doc` has, once each.
+ */
+export function reviewDetailsFile(details: unknown, doc: unknown, version: string): DataReview {
+  const schedule = isObject(doc) && Array.isArray(doc.schedule) ? doc.schedule : [];
+  const sessions = schedule.flatMap((day: unknown) =>
+    isObject(day) && Array.isArray(day.groups) ? day.groups.flatMap((group: unknown) => (isObject(group) && Array.isArray(group.sessions) ? group.sessions : [])) : []);
+  const checker = new DocumentChecker({ sessions: idsIn(sessions), speakers: idsIn(isObject(doc) ? doc.speakers : undefined) });
+  checker.checkDetails(details, version);
+  return { problems: checker.problems, warnings: checker.warnings, notes: checker.notes() };
 }
 
 /** Every problem of the document, in document order with references last; empty when valid. */

@@ -7,9 +7,26 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseJsonWithPosition, validateConferenceData } from '../data/validate-data';
 import type { ConferenceDocument } from '../../src/app/providers/conference-types';
 import { runImport } from './import-command';
+import { runCheckData } from '../check-data-command';
+import type { DetailsFile } from '../../src/app/providers/details-part';
+
+/** The data file with its details put back, as an inline file holds them. */
+function joined(document: ConferenceDocument, details: DetailsFile): ConferenceDocument {
+  const whole = structuredClone(document);
+  delete whole.details;
+  const sessions = new Map(details.sessions.map((entry) => [entry.id, entry]));
+  for (const day of whole.schedule) {
+    for (const group of day.groups) for (const session of group.sessions) Object.assign(session, { description: '', ...sessions.get(session.id), id: session.id });
+  }
+  const speakers = new Map(details.speakers.map((entry) => [entry.id, entry]));
+  for (const speaker of whole.speakers) Object.assign(speaker, { about: '', ...speakers.get(speaker.id) });
+  return whole;
+}
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const fixture = (name: string): string => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+/** The fixture as the import writes it: compact, on one line. */
+const written = (name: string): string => `${JSON.stringify(JSON.parse(readFileSync(fixture(name), 'utf8')))}\n`;
 
 /** The command in this process, its output caught. */
 function importWith(...args: string[]): { status: number; stdout: string; stderr: string } {
@@ -44,7 +61,7 @@ describe('npm run import', () => {
     if (before !== undefined) expect(readFileSync(out, 'utf8')).toBe(before);
   });
 
-  it('writes a data file that check-data accepts, with warnings on stderr', () => {
+  it('writes the data file and its details file, which check-data accepts together, with warnings on stderr', () => {
     const out = join(folder, 'data.json');
     const map = join(folder, 'map.json');
     writeFileSync(map, '[]');
@@ -56,14 +73,38 @@ describe('npm run import', () => {
       'import: warning: person "3" and person "9" are both named "Alan Turing": listed as one speaker',
       'import: conference record from the export: name, date, timeZone, url; the import\'s default: rememberFavorites ' +
         '(no --conference FILE: fields written by hand are not kept)',
-      `import: wrote ${out}: 2024-05-10: 5 sessions, 2024-05-11: 1 session; 3 speakers, 4 tracks`,
+      `import: wrote ${out} and ${join(folder, 'details.json')} (descriptions, links and biographies): 2024-05-10: 5 sessions, 2024-05-11: 1 session; 3 speakers, 4 tracks`,
       '',
     ]);
-    const written = readFileSync(out, 'utf8');
-    expect(written).toBe(readFileSync(fixture('expected.json'), 'utf8'));
+    expect(readdirSync(folder).sort()).toEqual(['data.json', 'details.json', 'map.json']);
+    const lists = readFileSync(out, 'utf8');
+    const details = JSON.parse(readFileSync(join(folder, 'details.json'), 'utf8')) as DetailsFile;
+    // compact, and the lists carry none of the texts that went apart
+    expect(lists.split('\n')).toHaveLength(2);
+    expect(lists).not.toMatch(/"description"|"links"|"about"/);
+    const document = JSON.parse(lists) as ConferenceDocument;
+    expect(document.details).toEqual({ file: 'details.json', version: details.version });
+    expect(joined(document, details)).toEqual(JSON.parse(readFileSync(fixture('expected.json'), 'utf8')));
+
+    let checked = '';
+    expect(runCheckData([out], { stdout: (text) => (checked += text), stderr: (text) => (checked += text) })).toBe(0);
+    expect(checked).toMatch(/^data\.json: OK \(6 sessions, 3 speakers, 4 tracks, 0 map points\); details\.json: 6 sessions' and 0 speakers' details\n$/);
+  });
+
+  it('with --inline writes the one file, which check-data accepts; without --out there is nothing to be inline in', () => {
+    const out = join(folder, 'data.json');
+    const map = join(folder, 'map.json');
+    writeFileSync(map, '[]');
+
+    expect(importWith(fixture('schedule.xml'), '--map', map, '--out', out, '--inline').status).toBe(0);
     expect(readdirSync(folder).sort()).toEqual(['data.json', 'map.json']);
-    const parsed = parseJsonWithPosition(written);
+    const text = readFileSync(out, 'utf8');
+    expect(text).toBe(written('expected.json'));
+    const parsed = parseJsonWithPosition(text);
     expect('value' in parsed && validateConferenceData(parsed.value)).toEqual([]);
+
+    const alone = importWith(fixture('schedule.xml'), '--inline');
+    expect(alone).toMatchObject({ status: 1, stdout: '', stderr: 'import: --inline goes with --out: stdout always takes the file in one part\n' });
   });
 
   it.each([
@@ -90,7 +131,7 @@ describe('npm run import', () => {
       writeFileSync(exportFile, encode(readFileSync(fixture(name), 'utf8')));
       const result = importWith(exportFile, '--map', map);
       expect(result.status).toBe(0);
-      expect(result.stdout).toBe(readFileSync(fixture('expected.json'), 'utf8'));
+      expect(result.stdout).toBe(written('expected.json'));
     }
   });
 
@@ -214,6 +255,6 @@ describe('npm run import', () => {
       encoding: 'utf8',
     });
     expect(result.status).toBe(0);
-    expect(result.stdout).toBe(readFileSync(fixture('expected.json'), 'utf8'));
+    expect(result.stdout).toBe(written('expected.json'));
   });
 });

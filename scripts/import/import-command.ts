@@ -7,12 +7,14 @@ import { ImportError } from './frab-export';
 import { isIsoDay, isTimeZone } from '../../src/app/providers/conference-record';
 import { readExtras, type ExtraFiles } from './import-extras';
 import { readExportFile, writeAtomically } from './import-files';
+import { detailsFileFor, splitDetails } from './details-split';
+import { basename } from 'node:path';
 import type { RecordOrigin } from './build-conference';
 import { exitInternalError, exitProblems, internalErrorLine } from '../tool-exit';
 
 const usage =
   'usage: npm run import -- <export file> [--day N | --date YYYY-MM-DD] [--time-zone ZONE] ' +
-  '[--conference FILE] [--speakers FILE] [--tracks FILE] [--map FILE] [--no-remember-favorites] [--out FILE]';
+  '[--conference FILE] [--speakers FILE] [--tracks FILE] [--map FILE] [--no-remember-favorites] [--out FILE [--inline]]';
 
 const help = `${usage}
 
@@ -27,7 +29,10 @@ Turns a frab or pretalx schedule export (XML or JSON) into the app's data file.
   --tracks FILE            tracks' icons and colours
   --map FILE               the venue's map points
   --no-remember-favorites  favourites last only until the app is closed
-  --out FILE               where to write the data file (else stdout)
+  --out FILE               where to write the data file (else stdout, in one part); the texts only
+                           a session's or speaker's own screen shows go to a details file beside
+                           it (details.json beside data.json), which the data file names
+  --inline                 with --out, everything in the one file
   --help                   this text
 `;
 
@@ -37,6 +42,7 @@ interface Options extends ExtraFiles {
   exportFile: string;
   choice: DayChoice;
   out?: string;
+  inline: boolean;
   rememberFavorites: boolean;
   timeZone?: string;
 }
@@ -58,6 +64,7 @@ function parseOptions(args: string[]): Options {
         out: { type: 'string' },
         help: { type: 'boolean', short: 'h' },
         'no-remember-favorites': { type: 'boolean' },
+        inline: { type: 'boolean' },
       },
     });
   } catch (error) {
@@ -68,6 +75,7 @@ function parseOptions(args: string[]): Options {
   if (values.help === true) throw new HelpAsked();
   const [exportFile, ...extra] = positionals;
   if (!exportFile || extra.length > 0) throw new ImportError(usage);
+  if (values.inline === true && values.out === undefined) throw new ImportError('--inline goes with --out: stdout always takes the file in one part');
 
   const { day, date } = values;
   if (day !== undefined && date !== undefined) throw new ImportError('give either --day or --date, not both');
@@ -84,6 +92,7 @@ function parseOptions(args: string[]): Options {
     map: values.map,
     conference: values.conference,
     out: values.out,
+    inline: values.inline === true,
     rememberFavorites: values['no-remember-favorites'] !== true,
     timeZone,
   };
@@ -110,7 +119,8 @@ function run(args: string[], io: CommandOutput): void {
   const { document, warnings, recordOrigins } = convertSchedule(exported.text, options.choice, extras);
   [...(exported.warning ? [exported.warning] : []), ...extraWarnings, ...warnings].forEach(warn);
 
-  const json = `${JSON.stringify(document, null, 2)}\n`;
+  // compact: a phone downloads every byte of it on a crowded network
+  const json = `${JSON.stringify(document)}\n`;
   const tooLarge = fileSizeProblem(Buffer.byteLength(json), dataBounds.fileSize);
   if (tooLarge) throw new ImportError(`the data file would be ${tooLarge}: import fewer days or shorter texts`);
   io.stderr(`import: ${originsLine(recordOrigins, options.conference)}\n`);
@@ -118,7 +128,16 @@ function run(args: string[], io: CommandOutput): void {
     io.stdout(json);
     return;
   }
-  writeAtomically(options.out, json);
+  let detailsNote = '';
+  if (options.inline) writeAtomically(options.out, json);
+  else {
+    const detailsFile = detailsFileFor(options.out);
+    const { lists, details } = splitDetails(document, basename(detailsFile));
+    // the details first: a data file is never there before the details it names
+    writeAtomically(detailsFile, `${JSON.stringify(details)}\n`);
+    writeAtomically(options.out, `${JSON.stringify(lists)}\n`);
+    detailsNote = ` and ${detailsFile} (descriptions, links and biographies)`;
+  }
   const counts = document.schedule.map((day, index) => {
     const count = day.groups.reduce((sum, group) => sum + group.sessions.length, 0);
     const sessions = `${count} session${count === 1 ? '' : 's'}`;
@@ -126,7 +145,7 @@ function run(args: string[], io: CommandOutput): void {
     return document.schedule.length === 1 ? sessions : `${day.date ?? `day ${index + 1}`}: ${sessions}`;
   });
   io.stderr(
-    `import: wrote ${options.out}: ${counts.join(', ')}; ${document.speakers.length} speakers, ${document.tracks?.length ?? 0} tracks\n`,
+    `import: wrote ${options.out}${detailsNote}: ${counts.join(', ')}; ${document.speakers.length} speakers, ${document.tracks?.length ?? 0} tracks\n`,
   );
 }
 

@@ -15,6 +15,11 @@ export interface DataFile {
   readIfChanged(path: string): Promise<unknown>;
   /** true once the start has shown the device's copy without asking the network */
   readFromDevice(): boolean;
+  /**
+   * A second part of the file, parsed: its address carries its version, so the browser's and
+   * the worker's copies of one version stand for it
+   */
+  readPart: ReadJson;
 }
 
 export interface DataFileOptions {
@@ -119,5 +124,6 @@ export function createDataFile(options: DataFileOptions): DataFile {
       return value;
     },
     readFromDevice: () => fromDevice,
+    readPart: async (path) => (await usableAnswer(path)).value,
   };
 }

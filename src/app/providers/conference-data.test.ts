@@ -240,8 +240,8 @@ describe('ConferenceData conference record', () => {
   it('has none, and prepares with none, for a file without it', async () => {
     const prepare = vi.fn(async () => undefined);
     const data = new ConferenceData({ readJson: async () => fixture(), favorites: memoryFavorites(), prepare });
-    expect(await data.getConference()).toBeUndefined();
-    expect(prepare).toHaveBeenCalledWith(sampleProfile, undefined);
+    await data.load();
+    expect(prepare).toHaveBeenCalledWith(sampleProfile);
   });
 
   it('keeps the usable fields, logs the others, and answers no request before prepare is done', async () => {
@@ -260,8 +260,10 @@ describe('ConferenceData conference record', () => {
     expect(answered).toBe(false);
     finish();
     await timeline;
-    expect(prepare).toHaveBeenCalledWith(expect.objectContaining({ name: 'Conf 2025', clockZone: 'Europe/Brussels' }), { name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
-    expect(await data.getConference()).toEqual({ name: 'Conf 2025', timeZone: 'Europe/Brussels', rememberFavorites: true });
+    // the bad day is left out whole: the profile knows no day of the conference
+    expect(prepare).toHaveBeenCalledWith(expect.objectContaining({
+      name: 'Conf 2025', clockZone: 'Europe/Brussels', day: { date: undefined, timeZone: 'Europe/Brussels' }, favorites: { keyedBy: 'id', kept: true },
+    }));
     expect(log.error).toHaveBeenCalledWith(
       'The conference record has problems: $.conference.date: "2025-02-30" is not a calendar day written YYYY-MM-DD',
     );
@@ -439,5 +441,107 @@ describe('replaceWith', () => {
     await data.load();
     await expect(data.replaceWith({ schedule: [] })).rejects.toThrow();
     expect((await data.getTimeline(0)).groups[0]!.sessions.map((s) => s.id)).toEqual(['a']);
+  });
+});
+
+describe('a data file in two parts', () => {
+  const reference = { file: 'details.json', version: 'v1' };
+  /** the fixture with its descriptions and biographies moved to a details file */
+  function lists(): ConferenceDocument {
+    const document = fixture();
+    for (const day of document.schedule) for (const group of day.groups) for (const s of group.sessions) delete (s as Partial<Session>).description;
+    for (const person of document.speakers) delete (person as Partial<Speaker>).about;
+    return { ...document, details: reference };
+  }
+  const details = (version = 'v1') => ({
+    version,
+    sessions: [
+      { id: 's1', description: 'The opening.', links: [{ kind: 'video', title: 'Video', url: 'https://example.org/v' }] },
+      { id: 's3', description: 'Coffee in the hall.' },
+      { id: 'gone', description: 'A session the data file does not have.' },
+      // no text: left out
+      { id: 's2', description: 7, links: 'none' },
+    ],
+    speakers: [{ id: '2', about: 'Wrote the first compiler.' }],
+  });
+
+  function split(detailsAnswer: () => unknown, after: () => Promise<void> = () => Promise.resolve()) {
+    const readDetails = vi.fn(async (_path: string) => detailsAnswer());
+    const log = { info: vi.fn<Log['info']>(), error: vi.fn<Log['error']>() };
+    const data = new ConferenceData({
+      readJson: async () => lists(), readDetails, detailsAfter: after, log, favorites: memoryFavorites(),
+      share: (document) => reactive(document) as ConferenceDocument,
+      dataPath: 'assets/data/data.json',
+    });
+    return { data, readDetails, log };
+  }
+
+  it('shows the lists with empty texts first, then fills the shared records in, a screen open on one redrawing', async () => {
+    let release!: () => void;
+    const { data, readDetails, log } = split(details, () => new Promise((resolve) => (release = resolve)));
+    const found = (await data.findSession('s1'))!;
+    const shown = computed(() => found.session.description);
+    expect(shown.value).toBe('');
+    expect((await data.getTimeline(0)).groups[0]!.sessions.map((s) => s.name)).toEqual(['Opening Keynote', 'Data-binding in depth']);
+    expect(readDetails).not.toHaveBeenCalled();
+
+    release();
+    await data.detailsRead();
+    expect(readDetails).toHaveBeenCalledWith('assets/data/details.json?v=v1');
+    expect(shown.value).toBe('The opening.');
+    expect(found.session.links).toEqual([{ kind: 'video', title: 'Video', url: 'https://example.org/v' }]);
+    expect((await data.findSession('s3'))!.session.description).toBe('Coffee in the hall.');
+    expect((await data.findSession('s2'))!.session).toMatchObject({ description: '' });
+    expect((await data.findSession('s2'))!.session.links).toBeUndefined();
+    const speakers = await data.getSpeakers();
+    expect(speakers.find((p) => p.id === '2')!.about).toBe('Wrote the first compiler.');
+    expect(speakers.find((p) => p.id === '1')!.about).toBe('');
+    // the speaker's screen lists the same records the details went into
+    expect(speakers.find((p) => p.id === '2')!.sessions![0]!.description).toBe('The opening.');
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['of another version', () => details('v0'), /details\.json is not used: it is version "v0", the data file goes with "v1"/],
+    ['of another shape', () => ({ version: 'v1', sessions: {} }), /details\.json is not used: \$\.sessions is no list/],
+    ['that fails to come', () => Promise.reject(new Error('HTTP 404')), /Reading the details file details\.json failed: Error: HTTP 404/],
+  ])('leaves the data file\'s own texts in place of a details file %s, and logs why', async (_name, answer, logged) => {
+    const { data, log } = split(answer);
+    await data.detailsRead();
+    expect((await data.findSession('s1'))!.session.description).toBe('');
+    expect(log.error).toHaveBeenCalledWith(expect.stringMatching(logged), ...(logged.source.includes('Reading') ? [expect.anything()] : []));
+  });
+
+  it('writes the details that come late for a replaced file into nothing the screens show', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    const { data } = split(() => new Promise((resolve) => answers.push(resolve)));
+    await data.load();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    await data.replaceWith({ ...lists(), details: { file: 'details.json', version: 'v2' } });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    const moved = details('v2');
+    moved.sessions[0]!.description = 'The opening, in Hall B.';
+    answers[1]!(moved);
+    await data.detailsRead();
+    answers[0]!(details('v1'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await data.findSession('s1'))!.session.description).toBe('The opening, in Hall B.');
+  });
+
+  it('shows the lists without details when the reference cannot be used, and says why', async () => {
+    const log = { info: vi.fn<Log['info']>(), error: vi.fn<Log['error']>() };
+    const readJson = vi.fn(async () => ({ ...lists(), details: { file: '../secret.json', version: 'v1' } }));
+    const data = new ConferenceData({ readJson, log, favorites: memoryFavorites() });
+    await data.detailsRead();
+    expect(readJson).toHaveBeenCalledTimes(1);
+    expect((await data.findSession('s1'))!.session.description).toBe('');
+    expect(log.error).toHaveBeenCalledWith(expect.stringMatching(/reference to its details cannot be used: \$\.details\.file: "\.\.\/secret\.json" is no file name/));
+  });
+
+  it('reads nothing more for a file with everything inline', async () => {
+    const { data, readJson } = setup();
+    await data.detailsRead();
+    expect(readJson).toHaveBeenCalledTimes(1);
+    expect((await data.findSession('s1'))!.session.description).toBe('');
   });
 });

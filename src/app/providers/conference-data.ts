@@ -15,6 +15,7 @@ import type { ConferenceDocument, MapLocation, ScheduleDay, Session, Speaker, Ti
 import { guardShape, shapeProblem } from './data-schema/guard-shape';
 import { documentTable } from './data-schema/schema';
 import { UserData } from './user-data';
+import { blankApartTexts, detailsPath, detailsProblem, detailsReferenceOf, fillingDetails, type DetailsFile, type DetailsReference } from './details-part';
 import type { FavoritesStore } from './favorites-store';
 
 /** What the walks over every session ask of the favourites. */
@@ -50,10 +51,13 @@ export interface ConferenceDataOptions {
   share?: (document: ConferenceDocument) => ConferenceDocument;
   /**
    * Runs once the file has been read and linked, before any request is answered: what must be
-   * in place before the first timeline (the kept favourites) waits for it. `conference` is the
-   * record behind the profile, for the screens that still read it.
+   * in place before the first timeline (the kept favourites) waits for it.
    */
-  prepare?: (profile: ConferenceProfile, conference: ConferenceRecord | undefined) => Promise<void>;
+  prepare?: (profile: ConferenceProfile) => Promise<void>;
+  /** Reads the details file a data file names; defaults to `readJson`. */
+  readDetails?: ReadJson;
+  /** Resolves once the details may be asked for: after the first rows. Defaults to the next task. */
+  detailsAfter?: () => Promise<void>;
 }
 
 /** Search words of a query text by the app's own rules: lower-cased, split at blanks and at "," "." "-". */
@@ -71,6 +75,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 // what a file must hold before the app can read it at all: the schedule's days, groups and sessions as lists
 const readableShape = guardShape(documentTable, 'read');
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** How long one slice of writing the details in may take, in ms. */
+const detailsSliceMs = 8;
 
 /** Fails with a plain Error when the file does not have the shape the linking step walks. */
 class MalformedDocumentError extends Error {
@@ -99,6 +108,10 @@ export class ConferenceData {
   private readonly replacedListeners = new Set<() => void>();
   /** the search and name order of an imported conference; none for a file without a record */
   private detail: ConferenceDetail | undefined;
+  private readonly readDetails: ReadJson;
+  private readonly detailsAfter: () => Promise<void>;
+  /** the reading of the details file the file as read names; settled at once for a file without one */
+  private detailsReading: Promise<void> = Promise.resolve();
 
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
@@ -107,15 +120,17 @@ export class ConferenceData {
     this.dataPath = options.dataPath ?? 'assets/data/data.json';
     this.share = options.share ?? ((document) => document);
     this.prepare = options.prepare ?? (() => Promise.resolve());
+    this.readDetails = options.readDetails ?? options.readJson;
+    this.detailsAfter = options.detailsAfter ?? nextTask;
   }
 
   /**
-   * The file's own `conference` record, only its usable fields; undefined when it has none. For
-   * the schedule screen until it reads the profile; every other screen reads the profile.
+   * Settles once the details file the data file names has been read into the records (or has
+   * failed, which the log tells); at once for a file that keeps its details inline.
    */
-  async getConference(): Promise<ConferenceRecord | undefined> {
+  async detailsRead(): Promise<void> {
     await this.load();
-    return this.conference;
+    return this.detailsReading;
   }
 
   /** The colour a track's record gives it (`#rrggbb`), once the file has been read. */
@@ -367,6 +382,7 @@ export class ConferenceData {
   /** Links a parsed file and makes it the one every request answers from. */
   private async link(parsed: unknown): Promise<ConferenceDocument> {
     const records = this.processData(parsed as ConferenceDocument);
+    const reference = this.detailsReference(records);
     const conference = usableConferenceRecord(records.conference, (problems) =>
       this.log.error(`The conference record has problems: ${problems.map((p) => `${p.path}: ${p.message}`).join('; ')}`),
     );
@@ -382,7 +398,7 @@ export class ConferenceData {
       profile.speakerOrder === 'family-name'
         ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference\'s speaker order failed', cause))
         : undefined,
-      this.prepare(profile, conference),
+      this.prepare(profile),
     ]);
     const document = this.share(records);
     this.detail = detail;
@@ -393,7 +409,49 @@ export class ConferenceData {
     this.document = document;
     this.times = undefined;
     this.unreadySearch = undefined;
+    this.detailsReading = reference ? this.fillFrom(reference, records, document) : Promise.resolve();
     return document;
+  }
+
+  /** The file's usable reference to its details, with its records readied for them; undefined for an inline file. */
+  private detailsReference(records: ConferenceDocument): DetailsReference | undefined {
+    const reference = detailsReferenceOf(records);
+    if (reference === undefined) return undefined;
+    if ('problem' in reference) {
+      // the lists show all the same: only the screens of one record miss their texts
+      this.log.error(`The data file's reference to its details cannot be used: ${reference.problem}`);
+      blankApartTexts(records);
+      return undefined;
+    }
+    blankApartTexts(records);
+    return reference;
+  }
+
+  /** Reads the details after the first rows and writes them into the shared records, unless a new file came meanwhile. */
+  private async fillFrom(reference: DetailsReference, records: ConferenceDocument, document: ConferenceDocument): Promise<void> {
+    await this.detailsAfter();
+    if (this.records !== records) return;
+    const path = detailsPath(this.dataPath, reference);
+    let parsed: unknown;
+    try {
+      parsed = await this.readDetails(path);
+    } catch (cause) {
+      this.log.error(`Reading the details file ${reference.file} failed: ${String(cause)}`, cause);
+      return;
+    }
+    const problem = detailsProblem(parsed, reference);
+    if (problem !== undefined) {
+      this.log.error(`The details file ${reference.file} is not used: ${problem}`);
+      return;
+    }
+    // in slices of a few milliseconds: ten thousand sessions' texts take a phone longer than a frame
+    const filling = fillingDetails(records, document, parsed as DetailsFile);
+    for (;;) {
+      if (this.records !== records) return;
+      const started = performance.now();
+      while (performance.now() - started < detailsSliceMs) if (filling.next().done) return;
+      await nextTask();
+    }
   }
 }
 

@@ -52,14 +52,3 @@ export const offersAccounts = (record: ConferenceRecord | undefined): boolean =>
 
 /** The theme starts as the device's and follows it until the user picks one, which is kept. */
 export const followsDeviceTheme = (record: ConferenceRecord | undefined): boolean => record !== undefined;
-
-// The schedule screen still asks these of the record itself; every other screen asks the profile.
-
-/** The zone of the conference's own clock; only a conference's own file with its zone has one. */
-export const conferenceClockZone = (record: ConferenceRecord | undefined): string | undefined => record?.timeZone;
-
-/** The share button hands out the app's own address instead of the demo's postings. */
-export const sharesOwnAddress = (record: ConferenceRecord | undefined): boolean => record !== undefined;
-
-/** The screens show what an imported conference carries past the app's own sample. */
-export const showsConferenceDetail = (record: ConferenceRecord | undefined): boolean => record !== undefined;

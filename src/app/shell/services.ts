@@ -13,7 +13,7 @@ import { createTabChannel } from '../platform/tab-channel';
 import { pathPatterns } from '../paths/paths';
 import { CheckTutorial } from '../providers/check-tutorial';
 import { ConferenceData } from '../providers/conference-data';
-import { usableConferenceRecord, type ConferenceRecord } from '../providers/conference-record';
+import { usableConferenceRecord } from '../providers/conference-record';
 import { profileOf, type ConferenceProfile } from '../providers/profile/conference-profile';
 import type { SessionChange } from '../providers/schedule-changes';
 import { showToast } from '../ui/windows/ui';
@@ -36,8 +36,6 @@ export function createServices(log: Log): Services {
   // the build's record until the data file has been read, then the file's own
   const built = typeof __BUILT_CONFERENCE__ !== 'undefined' && __BUILT_CONFERENCE__ !== null ? __BUILT_CONFERENCE__ : undefined;
   const profile = shallowRef<ConferenceProfile>(profileOf(built));
-  // the record behind it, for the schedule screen until it reads the profile
-  const conference = shallowRef<ConferenceRecord | undefined>(built);
   const dataFile = createDataFile({
     log,
     builtCopyPath: typeof __BUILT_DATA_FILE__ === 'string' ? __BUILT_DATA_FILE__ : undefined,
@@ -50,13 +48,19 @@ export function createServices(log: Log): Services {
   const conferenceData = new ConferenceData({
     readJson: dataFile.read,
     dataPath,
+    readDetails: dataFile.readPart,
+    // the first rows are drawn in the frame after the file is read; a hidden page draws no frame
+    detailsAfter: () => new Promise((resolve) => {
+      const go = () => setTimeout(resolve, 0);
+      requestAnimationFrame(go);
+      setTimeout(go, 500);
+    }),
     favorites,
     log,
     // screens draw the shared records themselves: reactive records redraw where a flag changed
     share: (document) => reactive(document) as typeof document,
-    prepare: (made, record) => {
+    prepare: (made) => {
       profile.value = made;
-      conference.value = record;
       if (made.favorites.keyedBy === 'id') favorites.keyById((names) => conferenceData.sessionIdsNamed(names));
       if (made.watchesForChanges && !watching) {
         watching = true;
@@ -105,7 +109,6 @@ export function createServices(log: Log): Services {
     userData,
     favorites,
     profile,
-    conference,
     conferenceData,
     checkTutorial,
     navigation,

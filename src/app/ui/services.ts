@@ -8,7 +8,6 @@ import type { Log } from '../platform/log';
 import type { UpdateService } from '../platform/update-service';
 import type { CheckTutorial } from '../providers/check-tutorial';
 import type { ConferenceData } from '../providers/conference-data';
-import type { ConferenceRecord } from '../providers/conference-record';
 import type { ConferenceProfile } from '../providers/profile/conference-profile';
 import type { UserData } from '../providers/user-data';
 import type { Favorites } from '../providers/favorites-store';
@@ -23,8 +22,6 @@ export interface Services {
   favorites: Favorites;
   /** what the app offers: the build's profile until the data file has been read, then the file's; screens redraw from it */
   profile: Readonly<ShallowRef<ConferenceProfile>>;
-  /** the record behind the profile: read by the schedule screen alone, until it reads the profile */
-  conference: ShallowRef<ConferenceRecord | undefined>;
   conferenceData: ConferenceData;
   /** the tutorial gate, and the one owner of the tutorial-done key */
   checkTutorial: CheckTutorial;

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { ref } from 'vue';
+import { ref, shallowRef } from 'vue';
+import { profileOf } from '../../providers/profile/conference-profile';
+import { memoryFavorites } from '../../../testing/favorites';
 import type { Session, TimelineGroup } from '../../providers/conference-types';
 import { servicesKey, type Services } from '../../ui/services';
 import ScheduleDayGroups from './ScheduleDayGroups.vue';
@@ -9,7 +11,11 @@ import { segmentKey } from './row-bindings';
 
 enableAutoUnmount(afterEach);
 
-const services = { conferenceData: { trackColor: () => undefined } } as unknown as Services;
+const services = {
+  conferenceData: { trackColor: () => undefined },
+  favorites: memoryFavorites({ shared: true }),
+  profile: shallowRef(profileOf(undefined)),
+} as unknown as Services;
 
 function day(sizes: number[]): TimelineGroup[] {
   return sizes.map((size, group) => ({

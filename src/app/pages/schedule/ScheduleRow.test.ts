@@ -1,12 +1,21 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
-import { nextTick, reactive, ref, toRaw, type Ref } from 'vue';
+import { nextTick, reactive, ref, shallowRef, type Ref } from 'vue';
 import type { Segment } from '../../providers/conference-data';
 import type { Session } from '../../providers/conference-types';
+import { profileOf, type ConferenceProfile } from '../../providers/profile/conference-profile';
+import { memoryFavorites } from '../../../testing/favorites';
 import { servicesKey, type Services } from '../../ui/services';
+import { showAlert, showToast } from '../../ui/windows/ui';
 import ScheduleRow from './ScheduleRow.vue';
 import { segmentKey } from './row-bindings';
+
+vi.mock('../../ui/windows/ui', async (original) => ({
+  ...(await original<typeof import('../../ui/windows/ui')>()),
+  showToast: vi.fn(),
+  showAlert: vi.fn(),
+}));
 
 function session(overrides: Partial<Session> = {}): Session {
   return {
@@ -19,15 +28,33 @@ enableAutoUnmount(afterEach);
 
 // colours the data file gives to tracks the palette does not know
 const ownColors = new Map([['Rust', '#aa3300'], ['Tooling', '#000000']]);
-// the row asks the services for those colours alone
-const services = { conferenceData: { trackColor: (name: string) => ownColors.get(name) } } as unknown as Services;
+const sample = profileOf(undefined);
+const own = profileOf({ name: 'Camp' });
+let navigate = vi.fn();
+let favorites = memoryFavorites({ shared: true });
+beforeEach(() => {
+  navigate = vi.fn();
+  favorites = memoryFavorites({ shared: true });
+  vi.mocked(showToast).mockClear();
+  vi.mocked(showAlert).mockClear();
+});
+
+// the row reads the track colours, the favourites, the profile and the navigation
+function servicesWith(profile: ConferenceProfile): Services {
+  return {
+    conferenceData: { trackColor: (name: string) => ownColors.get(name) },
+    favorites,
+    profile: shallowRef(profile),
+    navigation: { navigate },
+  } as unknown as Services;
+}
 
 // the segment reaches the rows from the schedule, past the groups
-const rowOf = (record: Session, segment: Ref<Segment> = ref('all')) =>
+const rowOf = (record: Session, segment: Ref<Segment> = ref('all'), profile = sample) =>
   mount(ScheduleRow, {
     props: { session: record },
     attachTo: document.body,
-    global: { provide: { [servicesKey]: services, [segmentKey]: segment } },
+    global: { provide: { [servicesKey]: servicesWith(profile), [segmentKey]: segment } },
   });
 
 describe('ScheduleRow', () => {
@@ -59,19 +86,57 @@ describe('ScheduleRow', () => {
   });
 
   it.each([
-    ['all', 'Favorite', 'color-favorite', 'favorite'],
-    ['favorites', 'Remove', 'color-danger', 'remove'],
-  ] as const)('in the segment "%s" offers one option, %s, which reports %s', async (segment, label, color, event) => {
-    const record = session();
-    const row = rowOf(record, ref(segment));
+    // All adds at once; Favorites asks before it removes
+    ['all', 'Favorite', true, 0, 'color-favorite'],
+    ['favorites', 'Remove', false, 1, 'color-danger'],
+  ] as const)('in the segment "%s" offers one option, %s, whose press reaches the store (favourite: %s, asked: %i)', async (segment, label, added, asked, color) => {
+    const row = rowOf(session(), ref(segment));
     const options = row.findAll('.schedule-option');
     expect(options).toHaveLength(1);
     expect(options[0]!.text()).toBe(label);
     expect(options[0]!.classes()).toContain(color);
     expect(options[0]!.attributes('aria-label')).toBe(`${label} Opening`);
     await options[0]!.trigger('click');
-    expect(toRaw(row.emitted(event)?.[0]?.[1])).toBe(record);
-    expect(row.emitted(event === 'favorite' ? 'remove' : 'favorite')).toBeUndefined();
+    expect(favorites.has(session())).toBe(added);
+    expect(showToast).toHaveBeenCalledTimes(added ? 1 : 0);
+    expect(showAlert).toHaveBeenCalledTimes(asked);
+  });
+
+  it.each([
+    // the sample's rows carry no mark: their option stays Favorite, and asks again
+    ['the sample', 'Favorite', '', false, sample],
+    ['a conference', 'Remove Favorite', ', favorite', true, own],
+  ] as const)('on %s\'s schedule a favourite shows as %s, %j after its title', async (_label, label, word, starred, profile) => {
+    const row = rowOf(session(), ref('all'), profile);
+    const option = row.find('.schedule-option');
+    favorites.toggle(session());
+    await nextTick();
+    expect(option.text()).toBe(label);
+    // the sample's row has no place for the word at all
+    const spoken = row.find('.schedule-mark-spoken');
+    expect(spoken.exists() ? spoken.element.textContent : '').toBe(word);
+    expect(row.find('li').classes().includes('schedule-row-favorite')).toBe(starred);
+    // another tab's removal, or another screen's, comes back the same way
+    favorites.toggle(session());
+    await nextTick();
+    expect(option.text()).toBe('Favorite');
+    expect(row.find('li').classes()).not.toContain('schedule-row-favorite');
+  });
+
+  it('follows its own session\'s entry alone: another session\'s change writes nothing into it', async () => {
+    const row = rowOf(session(), ref('all'), own);
+    const mark = row.find('.schedule-mark-spoken').element;
+    const writes: string[] = [];
+    new MutationObserver(() => writes.push('written')).observe(row.element, { subtree: true, childList: true, characterData: true, attributes: true });
+    favorites.toggle(session({ id: 'b/2', name: 'Other' }));
+    await nextTick();
+    await Promise.resolve();
+    expect(writes).toEqual([]);
+    favorites.toggle(session());
+    await nextTick();
+    await Promise.resolve();
+    expect(mark.textContent).toBe(', favorite');
+    expect(writes.length).toBeGreaterThan(0);
   });
 
   it('relabels its option when the segment changes', async () => {
@@ -98,12 +163,11 @@ describe('ScheduleRow', () => {
     expect(option.attributes('aria-label')).toBe('Remove Opening');
   });
 
-  it('reports the open on a tap of the row, and hides and shows with the shared record', async () => {
+  it('opens its session in the schedule tab on a tap, and hides and shows with the shared record', async () => {
     const record = reactive(session());
     const row = rowOf(record);
     await row.find('a.item-link').trigger('click');
-    expect(row.emitted('open')).toHaveLength(1);
-    expect(toRaw(row.emitted('open')?.[0]?.[0])).toBe(toRaw(record));
+    expect(navigate).toHaveBeenCalledWith('/app/tabs/schedule/session/a%2F1');
     record.hide = true;
     await nextTick();
     expect(row.find('li').isVisible()).toBe(false);

@@ -5,32 +5,16 @@
 import { effect, stop, toRaw, type Directive, type InjectionKey, type ReactiveEffectRunner, type Ref } from 'vue';
 import type { Session } from '../../providers/conference-types';
 import type { Segment } from '../../providers/conference-data';
+import type { Favorites } from '../../providers/favorites-store';
 
 /** The segment in force, handed to every row without passing through (and re-rendering) the groups. */
 export const segmentKey: InjectionKey<Readonly<Ref<Segment>>> = Symbol('schedule segment');
-
-/** An imported conference's rows mark their favourites; `version` moves with every change of them. */
-export interface RowFavorites {
-  on: Readonly<Ref<boolean>>;
-  version: Readonly<Ref<number>>;
-  has: (session: Session) => boolean;
-}
-
-export const rowFavoritesKey: InjectionKey<RowFavorites> = Symbol('schedule row favourites');
 
 /**
  * The level of an imported conference's time headings (under a day's heading while the list
  * spans days); undefined leaves them plain list titles, as the app's own schedule has them.
  */
 export const timeHeadingLevelKey: InjectionKey<Readonly<Ref<number | undefined>>> = Symbol('schedule time heading level');
-
-/** Whether the row marks its session as a favourite: only with the mark switched on. */
-export function markedFavorite(favorites: RowFavorites | undefined, session: Session): boolean {
-  if (!favorites?.on.value) return false;
-  // read for the effect to follow every change of the favourites
-  void favorites.version.value;
-  return favorites.has(session);
-}
 
 type Bound = HTMLElement & { rowEffect?: ReactiveEffectRunner };
 
@@ -69,7 +53,8 @@ function rowOption(segment: Segment, favorite: boolean): RowOption {
 interface RowOptionSource {
   segment: Readonly<Ref<Segment>>;
   session: Session;
-  favorites?: RowFavorites;
+  /** given where the rows mark their favourites: the option then follows the session's own entry */
+  favorites: Favorites | undefined;
 }
 
 type Labelled = HTMLElement & { rowOptionName?: string };
@@ -86,7 +71,7 @@ export const vRowOption = bind<RowOptionSource>((el: Labelled, { segment, sessio
     void session.hide;
     return;
   }
-  const option = rowOption(segment.value, segment.value === 'all' && markedFavorite(favorites, session));
+  const option = rowOption(segment.value, segment.value === 'all' && favorites !== undefined && favorites.has(session));
   const name = `${option.label} ${session.name}`;
   if (el.rowOptionName === name) return;
   el.rowOptionName = name;
@@ -97,8 +82,9 @@ export const vRowOption = bind<RowOptionSource>((el: Labelled, { segment, sessio
 });
 
 /** The favourite's mark: a word for screen readers (the star is drawn beside it) and the row's class. */
-export const vFavoriteMark = bind<{ session: Session; favorites: RowFavorites }>((el, { session, favorites }) => {
-  const favorite = markedFavorite(favorites, session);
+export const vFavoriteMark = bind<{ session: Session; favorites: Favorites }>((el, { session, favorites }) => {
+  // the shared set follows each key on its own: a change rewrites only the rows of its session
+  const favorite = favorites.has(session);
   // read after the title, as the row's own word and not as its button's
   el.textContent = favorite ? ', favorite' : '';
   el.closest('li')?.classList.toggle('schedule-row-favorite', favorite);

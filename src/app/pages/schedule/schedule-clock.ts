@@ -1,11 +1,12 @@
 // The schedule on a conference's own days: the minute's tick that moves the rows' marks on, the
 // running group to open at, the favourites' clashes in the Favorites segment, "Hide past
-// sessions" and the note of the zone the times are in. Nothing of it runs without the record's
-// zone, and the marks show only on a day of the conference.
-import { computed, onBeforeUnmount, ref, toRaw, watch, type ShallowRef } from 'vue';
+// sessions" and the note of the zone the times are in. Nothing of it runs without the conference's
+// own zone, and the marks show only on a day of the conference.
+import { computed, onBeforeUnmount, ref, toRaw, watch, type Ref } from 'vue';
 import { deviceTimeZone, everyMinute, systemClock } from '../../platform/clock';
 import type { ConferenceData, Segment } from '../../providers/conference-data';
-import { conferenceClockZone, type ConferenceRecord } from '../../providers/conference-record';
+import type { ConferenceProfile } from '../../providers/profile/conference-profile';
+import type { Favorites } from '../../providers/favorites-store';
 import type { ShownDay } from '../../providers/conference-days';
 import type { ScheduleDay } from '../../providers/conference-types';
 import { conferenceToday, programmeEnd, runningGroupIndex, zoneCity } from '../../providers/now-next';
@@ -13,11 +14,12 @@ import type { UserData } from '../../providers/user-data';
 import { RowMarks } from './row-marks';
 
 export interface ScheduleClockOptions {
-  conference: ShallowRef<ConferenceRecord | undefined>;
+  profile: Readonly<Ref<ConferenceProfile>>;
+  favorites: Favorites;
   conferenceData: Pick<ConferenceData, 'sessionTimes' | 'favoriteClashes'>;
   /** the plain record of a day, by its index in the schedule */
   dayRecord: (dayIndex: number) => ScheduleDay | undefined;
-  userData: Pick<UserData, 'onFavoritesChange' | 'hidesPastSessions' | 'setHidesPastSessions'>;
+  userData: Pick<UserData, 'hidesPastSessions' | 'setHidesPastSessions'>;
   days: () => readonly ShownDay[];
   segment: () => Segment;
   /** runs when a minute turns while past sessions are hidden, and when the setting changes */
@@ -25,8 +27,8 @@ export interface ScheduleClockOptions {
 }
 
 export function useScheduleClock(options: ScheduleClockOptions) {
-  const { conference, conferenceData, userData } = options;
-  const zone = computed(() => conferenceClockZone(conference.value));
+  const { profile, conferenceData, userData } = options;
+  const zone = computed(() => profile.value.clockZone);
   const marks = new RowMarks(() => conferenceData.sessionTimes());
   /** today's day of the conference, while it is one */
   const today = ref<ShownDay | undefined>();
@@ -98,7 +100,7 @@ export function useScheduleClock(options: ScheduleClockOptions) {
     tick();
     stopTicks = everyMinute(tick);
     document.addEventListener('visibilitychange', onVisible);
-    stopFavorites = userData.onFavoritesChange(refreshClashes);
+    stopFavorites = options.favorites.onChange(refreshClashes);
     stopSegment = watch(options.segment, refreshClashes);
     refreshClashes();
     if (await userData.hidesPastSessions()) {

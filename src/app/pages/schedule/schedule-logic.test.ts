@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleDay, Session } from '../../providers/conference-types';
-import type { AlertOptions } from '../../ui/windows/ui';
+import { memoryFavorites } from '../../../testing/favorites';
 import { createSchedule, type ScheduleDependencies } from './schedule-logic';
 
 const session = (name: string): Session => ({
@@ -8,10 +8,9 @@ const session = (name: string): Session => ({
 });
 
 function setup(overrides: Partial<ScheduleDependencies> = {}) {
-  const favorites = new Set<string>();
+  const favorites = memoryFavorites();
   const day: ScheduleDay = { groups: [{ time: '9:00 am', sessions: [session('Breakfast')] }], shownSessions: 1 };
   const calls: string[] = [];
-  const alerts: AlertOptions[] = [];
   const deps: ScheduleDependencies = {
     conferenceData: {
       getTimeline: vi.fn(async (...args: unknown[]) => {
@@ -19,23 +18,14 @@ function setup(overrides: Partial<ScheduleDependencies> = {}) {
         return day;
       }),
     },
-    userData: {
-      hasFavorite: (name) => favorites.has(name),
-      addFavorite: (name) => void favorites.add(name),
-      removeFavorite: (name) => void favorites.delete(name),
-    },
-    showToast: vi.fn(),
-    showAlert: (options) => void alerts.push(options),
+    favorites,
     showLoading: vi.fn(async () => undefined),
     openFilter: vi.fn(async () => undefined),
     closeSlidingItems: () => void calls.push('close rows'),
     ...overrides,
   };
   const schedule = createSchedule(deps);
-  const row = { close: vi.fn(() => void calls.push('close row')) };
-  const press = (header: string, text: string) =>
-    alerts.find((alert) => alert.header === header)!.buttons.find((button) => button.text === text)!.handler!();
-  return { schedule, deps, day, favorites, calls, alerts, row, press };
+  return { schedule, deps, day, favorites, calls };
 }
 
 describe('updateSchedule', () => {
@@ -96,41 +86,23 @@ describe('presentFilter', () => {
   });
 });
 
-describe('favourites', () => {
-  it('adds a favourite, closes the row and shows the toast', () => {
-    const { schedule, deps, favorites, row } = setup();
-    schedule.addFavorite(row, session('<b>Breakfast</b>'));
-    expect(favorites.has('<b>Breakfast</b>')).toBe(true);
-    expect(row.close).toHaveBeenCalled();
-    expect(deps.showToast).toHaveBeenCalledWith({
-      header: '<b>Breakfast</b> was successfully added as a favorite.',
-      duration: 3000,
-      button: { text: 'Close' },
-    });
-    expect(deps.conferenceData.getTimeline).not.toHaveBeenCalled();
-  });
-
-  it('offers to remove a favourite added before; "Cancel" keeps it and closes the row', () => {
-    const { schedule, deps, favorites, alerts, row, press } = setup();
-    favorites.add('Breakfast');
-    schedule.addFavorite(row, session('Breakfast'));
-    expect(deps.showToast).not.toHaveBeenCalled();
-    expect(alerts.map((alert) => [alert.header, alert.message, alert.buttons.map((b) => b.text)])).toEqual([
-      ['Favorite already added', 'Would you like to remove this session from your favorites?', ['Cancel', 'Remove']],
-    ]);
-    expect(row.close).not.toHaveBeenCalled();
-    press('Favorite already added', 'Cancel');
-    expect(row.close).toHaveBeenCalled();
-    expect(favorites.has('Breakfast')).toBe(true);
-  });
-
-  it('"Remove" removes, recomputes, then closes the row', () => {
-    const { schedule, favorites, calls, row, press } = setup();
-    favorites.add('Breakfast');
-    schedule.removeFavorite(row, session('Breakfast'), 'Remove Favorite');
-    press('Remove Favorite', 'Remove');
-    expect(favorites.has('Breakfast')).toBe(false);
-    expect(calls).toEqual(['close rows', 'getTimeline [0,"",[],"all"]', 'close row']);
+describe('followFavorites', () => {
+  it.each([
+    // the segment's rows follow each change, this tab's or another's; All only marks them
+    ['favorites', ['getTimeline [0,"",[],"favorites"]', 'getTimeline [0,"",[],"favorites"]']],
+    ['all', []],
+  ] as const)('in the segment "%s" asks again for %j on two changes', async (segment, asked) => {
+    const { schedule, favorites, calls } = setup();
+    schedule.state.segment = segment;
+    const stop = schedule.followFavorites();
+    favorites.toggle(session('Breakfast'));
+    favorites.toggle(session('Breakfast'));
+    stop();
+    favorites.toggle(session('Breakfast'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls).toEqual(asked);
+    // no open row is closed: the one that was pressed closes itself
+    expect(calls).not.toContain('close rows');
   });
 });
 
@@ -174,10 +146,9 @@ describe('several days', () => {
     const conferenceData = {
       getTimeline,
       getDays: async () => shownDays,
-      getConference: async () => ({ timeZone: 'Europe/Brussels' }),
       load: async () => ({ schedule: records, speakers: [] }),
     };
-    return { requests, records, ...setup({ conferenceData, ...overrides }) };
+    return { requests, records, ...setup({ conferenceData, clockZone: () => 'Europe/Brussels', ...overrides }) };
   }
 
   it.each([

@@ -1,12 +1,11 @@
-// What the schedule screen does, apart from its layout: recomputations, the filter result,
-// favourites and the posting indicator. The component hands in the services and the controls.
+// What the schedule screen does, apart from its layout: recomputations, the filter result, the
+// Favorites segment following the favourites and the posting indicator. The component hands in
+// the services and the controls.
 import { reactive } from 'vue';
-import type { ScheduleDay, Session, TimelineGroup } from '../../providers/conference-types';
+import type { ScheduleDay, TimelineGroup } from '../../providers/conference-types';
 import { queryWords, type ConferenceData, type Segment } from '../../providers/conference-data';
 import { dayDated, openingDay, type ShownDay } from '../../providers/conference-days';
-import type { UserData } from '../../providers/user-data';
-import type { AlertOptions, ToastOptions } from '../../ui/windows/ui';
-import { clashText } from '../../providers/clashes';
+import type { Favorites } from '../../providers/favorites-store';
 
 /** A row's sliding list item: only closing it is asked of it. */
 export interface SlidingItem {
@@ -19,11 +18,11 @@ export interface FloatingButton {
 }
 
 export interface ScheduleDependencies {
-  /** `getDays` and `getConference` give the days to offer; without them, the first day only */
-  conferenceData: Pick<ConferenceData, 'getTimeline'> & Partial<Pick<ConferenceData, 'getDays' | 'getConference' | 'load'>>;
-  userData: Pick<UserData, 'hasFavorite' | 'addFavorite' | 'removeFavorite'> & Partial<Pick<UserData, 'favoriteKey'>>;
-  showToast: (options: ToastOptions) => void;
-  showAlert: (options: AlertOptions) => void;
+  /** `getDays` gives the days to offer; without it, the first day only */
+  conferenceData: Pick<ConferenceData, 'getTimeline'> & Partial<Pick<ConferenceData, 'getDays' | 'load'>>;
+  favorites: Favorites;
+  /** the zone of the conference's own clock, once the file has been read */
+  clockZone?: () => string | undefined;
   showLoading: (message: string, duration: number) => Promise<void>;
   /** Opens the filter dialog; resolves as it starts to close, with a list only from "Done". */
   openFilter: (excludedTracks: string[]) => Promise<string[] | undefined>;
@@ -33,8 +32,6 @@ export interface ScheduleDependencies {
   random?: () => number;
   /** The moment before which ended sessions are hidden; undefined while none are. */
   endedBy?: () => Date | undefined;
-  /** The favourites the newly added `session` overlaps, for the toast to name. */
-  clashesOf?: (session: Session) => Session[];
   /** Runs a job once nothing more pressing waits; the other days are brought up to date then. */
   whenIdle?: (job: () => void) => void;
   /**
@@ -89,7 +86,6 @@ export function createSchedule(deps: ScheduleDependencies) {
     days: [],
     dayRecords: [],
   });
-  const favoriteKey = (session: Session) => deps.userData.favoriteKey?.(session) ?? session.name;
 
   /** Resolves once this recomputation's result is shown (or failed, leaving the screen as it was). */
   function updateSchedule(): Promise<void> {
@@ -184,8 +180,8 @@ export function createSchedule(deps: ScheduleDependencies) {
    */
   async function openDays(requested: string | undefined, now: Date): Promise<void> {
     const days = (await deps.conferenceData.getDays?.()) ?? [];
-    const timeZone = (await deps.conferenceData.getConference?.())?.timeZone;
     const schedule = (await deps.conferenceData.load?.())?.schedule ?? [];
+    const timeZone = deps.clockZone?.();
     await deps.nextTask?.();
     state.days = days;
     // each day's own record: its groups are drawn (hidden until chosen) before its first filter
@@ -221,37 +217,13 @@ export function createSchedule(deps: ScheduleDependencies) {
     await updateSchedule();
   }
 
-  function addFavorite(slidingItem: SlidingItem, sessionData: Session): void {
-    if (deps.userData.hasFavorite(favoriteKey(sessionData))) {
-      removeFavorite(slidingItem, sessionData, 'Favorite already added');
-      return;
-    }
-    deps.userData.addFavorite(favoriteKey(sessionData));
-    slidingItem.close();
-    const clashes = deps.clashesOf?.(sessionData) ?? [];
-    const clashNote = clashes.length > 0 ? ` ${clashText(clashes)}.` : '';
-    deps.showToast({
-      header: `${sessionData.name} was successfully added as a favorite.${clashNote}`,
-      duration: 3000,
-      button: { text: 'Close' },
-    });
-  }
-
-  function removeFavorite(slidingItem: SlidingItem, sessionData: Session, title: string): void {
-    deps.showAlert({
-      header: title,
-      message: 'Would you like to remove this session from your favorites?',
-      buttons: [
-        { text: 'Cancel', cancel: true, handler: () => slidingItem.close() },
-        {
-          text: 'Remove',
-          handler: () => {
-            deps.userData.removeFavorite(favoriteKey(sessionData));
-            void updateSchedule();
-            slidingItem.close();
-          },
-        },
-      ],
+  /**
+   * The Favorites segment shows the favourites as they change, a row's removal as another tab's;
+   * All only marks them. The result stops it.
+   */
+  function followFavorites(): () => void {
+    return deps.favorites.onChange(() => {
+      if (state.segment === 'favorites') void recompute().catch(() => undefined);
     });
   }
 
@@ -272,5 +244,5 @@ export function createSchedule(deps: ScheduleDependencies) {
     void updateSchedule();
   }
 
-  return { state, updateSchedule, recompute, reload, openDays, setDay, presentFilter, addFavorite, removeFavorite, openSocial, setSegment, setQueryText };
+  return { state, updateSchedule, recompute, reload, openDays, setDay, presentFilter, followFavorites, openSocial, setSegment, setQueryText };
 }

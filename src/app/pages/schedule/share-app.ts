@@ -4,9 +4,9 @@ import { useServices } from '../../ui/services';
 import { addressOf } from '../../paths/app-address';
 
 export function useShareApp(): () => Promise<void> {
-  const { browser, conference, log } = useServices();
+  const { browser, profile, log } = useServices();
   return async () => {
-    const name = conference.value?.name ?? conference.value?.title ?? document.title;
+    const name = profile.value.name ?? document.title;
     const outcome = await browser.shareLink(name, new URL(addressOf('/'), location.href).href);
     if (outcome === 'copied') showToast({ message: 'Link copied', duration: 2000 });
     if (outcome === 'failed') {

@@ -25,11 +25,17 @@ export type Refusal = 'read' | 'answer' | 'answer when present';
  */
 export type CrossCheck =
   | 'unique session id' | 'unique speaker id' | 'unique speaker name' | 'track name'
-  | 'names a track' | 'names a speaker' | 'icon name' | 'picture address';
+  | 'names a track' | 'names a speaker' | 'icon name' | 'picture address'
+  | 'details of a session' | 'details of a speaker';
 
 interface FieldBase {
   presence: Presence;
   refused?: Refusal;
+  /**
+   * Shown only on the record's own screen: a data file that names a details file may leave it
+   * to that file (which then gives it, or not), so the lists travel without it.
+   */
+  apart?: true;
 }
 
 export type FieldRule =

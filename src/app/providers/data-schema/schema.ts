@@ -1,9 +1,9 @@
 // The data file's shape, written once. The app's types are made from these tables (RecordOf),
 // check-data walks them for its problems and notes, the app reads the conference record through
 // them, and the fields marked `refused` make the app's and the service worker's guards.
-import type { FieldRule, RecordTable } from './rules';
+import type { CrossCheck, FieldRule, RecordTable } from './rules';
 import {
-  calendarDayProblem, clockTimeProblem, colorProblem, emailProblem, instantProblem, notBlank, notEmpty,
+  calendarDayProblem, clockTimeProblem, colorProblem, detailsFileNameProblem, emailProblem, instantProblem, notBlank, notEmpty,
   shippedPictureProblem, supportContactProblem, timeZoneProblem, webAddress,
 } from './values';
 
@@ -38,10 +38,10 @@ export const sessionTable = table('session', 'sessions', {
   timeStart: clockTime,
   timeEnd: clockTime,
   location: text,
-  description: text,
+  description: { ...text, apart: true },
   tracks: { kind: 'list of texts', presence: 'required', check: 'names a track' },
   speakerNames: { kind: 'list of texts', presence: 'optional', check: 'names a speaker' },
-  links: { kind: 'list', of: sessionLinkTable, presence: 'optional' },
+  links: { kind: 'list', of: sessionLinkTable, presence: 'optional', apart: true },
   /** the exact start, an instant with its offset ("2014-12-29T00:15:00+01:00") */
   startsAt: instant,
   /** the exact end, written like `startsAt` */
@@ -70,11 +70,11 @@ export const speakerTable = table('speaker', 'speakers', {
   name: { kind: 'text', presence: 'required', check: 'unique speaker name', refused: 'answer' },
   profilePic: { ...picture, presence: 'required' },
   title: text,
-  about: text,
+  about: { ...text, apart: true },
   twitter: text,
   email: { kind: 'text', presence: 'required', problem: emailProblem },
   phone: text,
-  links: { kind: 'list', of: speakerLinkTable, presence: 'optional' },
+  links: { kind: 'list', of: speakerLinkTable, presence: 'optional', apart: true },
   /**
    * run time: the sessions that name this speaker; absent when none does. Linking appends to a
    * list the file already gives, so that must be a list of sessions.
@@ -163,6 +163,13 @@ export const conferenceTable = table('conference', undefined, {
   rooms: { kind: 'list', of: roomPlaceTable, presence: 'optional', uniqueBy: 'name' },
 });
 
+/** Where the details file is, beside the data file, and the version of it that this file goes with. */
+export const detailsReferenceTable = table('details', undefined, {
+  file: { kind: 'text', presence: 'required', problem: detailsFileNameProblem },
+  /** the details file's own `version`; a details file of another version is not used */
+  version: { kind: 'text', presence: 'required', problem: notBlank },
+});
+
 export const documentTable = table('document', undefined, {
   schedule: { kind: 'list', of: dayTable, presence: 'required', min: 1, tooFew: 'needs at least one day', refused: 'read' },
   speakers: { kind: 'list', of: speakerTable, presence: 'required', refused: 'answer' },
@@ -170,4 +177,31 @@ export const documentTable = table('document', undefined, {
   map: { kind: 'list', of: mapPointTable, presence: 'required', refused: 'answer when present' },
   /** the conference's own name, day and texts; without it the app shows its own */
   conference: { kind: 'record', of: conferenceTable, presence: 'optional' },
+  /** a second file with the fields the schema marks `apart`; without it they are here */
+  details: { kind: 'record', of: detailsReferenceTable, presence: 'optional' },
+});
+
+type ApartKeys<Fields> = { [Key in keyof Fields]: Fields[Key] extends { apart: true } ? Key : never }[keyof Fields];
+
+/**
+ * The details of a record of `source`: its id (which names the record) and the fields marked
+ * `apart`, each of which the details may leave out.
+ */
+function detailsTable<const Source extends RecordTable>(name: string, plural: string, source: Source, names: CrossCheck) {
+  const fields: Record<string, FieldRule> = { id: { kind: 'text', presence: 'required', check: names, refused: 'read' } };
+  for (const [key, rule] of Object.entries(source.fields)) if (rule.apart) fields[key] = { ...rule, presence: 'optional', apart: undefined };
+  type Fields = { id: { kind: 'text'; presence: 'required'; refused: 'read' } } &
+    { [Key in ApartKeys<Source['fields']>]: Omit<Source['fields'][Key], 'presence'> & { presence: 'optional' } };
+  return table(name, plural, fields as unknown as Fields);
+}
+
+export const sessionDetailsTable = detailsTable('session details', 'session details', sessionTable, 'details of a session');
+export const speakerDetailsTable = detailsTable('speaker details', 'speaker details', speakerTable, 'details of a speaker');
+
+/** The details file: what only a session's or a speaker's own screen shows, by the record's id. */
+export const detailsFileTable = table('details file', undefined, {
+  /** the same text as the data file's `details.version` */
+  version: { kind: 'text', presence: 'required', problem: notBlank, refused: 'read' },
+  sessions: { kind: 'list', of: sessionDetailsTable, presence: 'required', refused: 'read' },
+  speakers: { kind: 'list', of: speakerDetailsTable, presence: 'required', refused: 'read' },
 });

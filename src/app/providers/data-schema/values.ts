@@ -92,3 +92,9 @@ export const shippedPictureProblem: TextProblem = (text) => {
   const relative = text.trim() !== '' && !/^[a-z][a-z\d+.-]*:/i.test(text) && !text.startsWith('//') && !text.startsWith('\\');
   return relative ? undefined : `${shown(text)} is not an address relative to the app`;
 };
+
+/** A file beside the data file, named plainly: no folder, no address, no query. */
+export const detailsFileNameProblem: TextProblem = (text) =>
+  /^[\w-][\w.-]*\.json$/.test(text) && text !== 'data.json'
+    ? undefined
+    : `${JSON.stringify(text)} is no file name beside the data file: give a plain name ending in .json, such as "details.json"`;

@@ -49,6 +49,9 @@ function hasKind(value: unknown, rule: FieldRule): boolean {
 }
 
 export class SchemaWalk {
+  /** true for a data file that names a details file: the fields marked `apart` may be left to it */
+  detailsApart = false;
+
   /** `problems`: where to report, in document order (a visitor may add its own among them) */
   constructor(
     private readonly visitor: SchemaVisitor = {},
@@ -62,7 +65,7 @@ export class SchemaWalk {
     for (const [key, rule] of Object.entries(table.fields)) {
       const at = `${path}.${key}`;
       if (Object.hasOwn(value, key)) this.field(value[key], rule, at, own);
-      else if (rule.presence === 'required') this.report(at, `missing required ${ruleKind(rule)}`);
+      else if (rule.presence === 'required' && !(this.detailsApart && rule.apart)) this.report(at, `missing required ${ruleKind(rule)}`);
     }
     if (own) this.visitor.ownRecord?.(value, table, path);
   }
