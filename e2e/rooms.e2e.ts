@@ -6,7 +6,7 @@ import { currentScreen, press, startApp } from './fixtures/app';
 import { serveConference } from './fixtures/conference';
 import { weekendConference, weekendMarks } from './fixtures/congress';
 import { seriousFindings } from './fixtures/axe';
-import { setDarkTheme } from './fixtures/screens';
+import { schedulePage, search, setDarkTheme } from './fixtures/screens';
 import { installFakeMapService } from './fixtures/fake-map-service';
 import { aboutPath, mapPath, roomListPath, roomPath, schedulePath } from '../src/app/paths/paths';
 
@@ -92,6 +92,21 @@ test.describe('the rooms list', () => {
 });
 
 test.describe('the ways to the rooms', () => {
+  test('a room name on a schedule row, and in the search\'s results, leads to the room with Now and Next under a set clock', async ({ page }, testInfo) => {
+    await page.clock.install({ time: new Date(weekendAt('09:45')) });
+    await serveConference(page, weekendConference());
+    await startApp(page, schedulePath, done);
+    const row = schedulePage(page).locator('.schedule-row', { hasText: /: Room 1 ·/ }).first();
+    await press(row.locator('.schedule-row-room'));
+    await expect(page).toHaveURL(new RegExp(`${roomPath('Room 1')}$`));
+    await expect(roomScreen(page).locator('.room-now .room-session-when')).toContainText('09:30 – 09:50, 5 min left');
+    await expect(roomScreen(page).locator('.room-next .room-session-when')).toContainText('starts in 15 min, at 10:00');
+    await page.goBack();
+    await search(page, testInfo, weekendMarks.longTalk);
+    await press(schedulePage(page).locator('.schedule-row:visible .schedule-row-room', { hasText: 'Janson' }));
+    await expect(roomScreen(page).getByRole('heading', { level: 1 })).toHaveText('Janson');
+  });
+
   test('a session\'s room on its screen leads to the room, with Now and Next under a set clock', async ({ page }) => {
     await page.clock.install({ time: new Date(weekendAt('09:45')) });
     await serveConference(page, weekendConference());
