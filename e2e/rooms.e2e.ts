@@ -6,7 +6,7 @@ import { currentScreen, press, startApp } from './fixtures/app';
 import { serveConference } from './fixtures/conference';
 import { weekendConference, weekendMarks } from './fixtures/congress';
 import { seriousFindings } from './fixtures/axe';
-import { schedulePage, search, setDarkTheme } from './fixtures/screens';
+import { filterDialog, openFilter, schedulePage, search, setDarkTheme, visibleRowNames } from './fixtures/screens';
 import { installFakeMapService } from './fixtures/fake-map-service';
 import { aboutPath, mapPath, roomListPath, roomPath, schedulePath } from '../src/app/paths/paths';
 
@@ -162,6 +162,38 @@ test.describe('the ways to the rooms', () => {
     await page.goto(aboutPath);
     await expect(currentScreen(page).locator('.about-list').first()).toBeVisible();
     await expect(currentScreen(page).locator('.about-rooms')).toHaveCount(0);
+  });
+});
+
+test.describe('the filter by room', () => {
+  test('leaves out the unticked rooms\' sessions, keeps them unticked, finds rooms by search, and shows all again in a tap', async ({ page }, testInfo) => {
+    await serveConference(page, weekendConference());
+    await startApp(page, schedulePath, done);
+    let dialog = await openFilter(page);
+    const rooms = dialog.locator('.schedule-filter-rooms');
+    await expect(rooms.locator('.list-group-title')).toHaveText('Rooms');
+    // forty rooms: a search among them
+    await rooms.getByRole('searchbox', { name: 'Search rooms' }).fill('jan');
+    await expect(rooms.locator('li:visible .item-title')).toHaveText(['Janson']);
+    await press(rooms.locator('label', { hasText: 'Janson' }));
+    await press(dialog.getByRole('link', { name: 'Done' }));
+    await expect(filterDialog(page)).toHaveCount(0);
+    await expect(schedulePage(page).locator('.schedule-hidden-rooms')).toContainText('39 of 40 rooms');
+    dialog = await openFilter(page);
+    await expect(dialog.getByRole('checkbox', { name: 'Janson' })).not.toBeChecked();
+    await expect(dialog.getByRole('checkbox', { name: 'K.1.105' })).toBeChecked();
+    await press(dialog.getByRole('link', { name: testInfo.project.name === 'ios' ? 'Cancel' : 'Done' }));
+    await expect(filterDialog(page)).toHaveCount(0);
+    await search(page, testInfo, 'from 10:30');
+    await expect.poll(() => visibleRowNames(page)).toEqual(['Second Talk from 10:30']);
+    await press(schedulePage(page).getByRole('button', { name: 'Show all rooms' }));
+    await expect.poll(() => visibleRowNames(page)).toEqual([weekendMarks.longTalk, 'Second Talk from 10:30']);
+  });
+
+  test('the sample\'s filter has no rooms', async ({ page }) => {
+    await startApp(page, schedulePath, done);
+    const dialog = await openFilter(page);
+    await expect(dialog.locator('.schedule-filter-rooms')).toHaveCount(0);
   });
 });
 

@@ -7,7 +7,7 @@ import { currentScreen, press, startApp } from './fixtures/app';
 import { serveConference } from './fixtures/conference';
 import { weekendConference, weekendMarks, weekendRooms } from './fixtures/congress';
 import { seriousFindings } from './fixtures/axe';
-import { schedulePage, search, setDarkTheme } from './fixtures/screens';
+import { openFilter, schedulePage, search, setDarkTheme } from './fixtures/screens';
 import { phone, takeShape, wide } from './fixtures/window-shape';
 import { schedulePath } from '../src/app/paths/paths';
 
@@ -128,6 +128,17 @@ test.describe('the timetable', () => {
     await expect(grid(page)).toHaveAccessibleName('Timetable, Sun 2 Feb');
     await expect(block(page, 'Morning Workshop 2')).toBeAttached();
     await expect(block(page, weekendMarks.longTalk)).toHaveCount(0);
+  });
+
+  test('leaves out the rooms and tracks the filter leaves out', async ({ page }) => {
+    await openTimetable(page);
+    const dialog = await openFilter(page);
+    await press(dialog.locator('.schedule-filter-rooms label', { hasText: 'K.1.105' }));
+    await press(dialog.locator('label', { hasText: 'Lightning' }));
+    await press(dialog.getByRole('link', { name: 'Done' }));
+    await expect(header(page, 'K.1.105')).toHaveCount(0);
+    await expect(header(page, 'H.2215')).toHaveCount(0);
+    await expect(header(page, 'Janson')).toBeVisible();
   });
 
   test('draws only the blocks near the window, and those further on as it scrolls there', async ({ page }) => {
