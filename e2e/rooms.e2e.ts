@@ -156,7 +156,7 @@ test.describe('the ways to the rooms', () => {
   test('About leads to the rooms list; the sample\'s About has no such row', async ({ page }) => {
     await serveConference(page, weekendConference());
     await startApp(page, aboutPath, done);
-    await press(currentScreen(page).getByRole('link', { name: /^Rooms/ }));
+    await press(currentScreen(page).getByRole('link', { name: 'Rooms: what is on in each' }));
     await expect(currentScreen(page).locator('.room-list-item').first()).toBeVisible();
     await page.unrouteAll();
     await page.goto(aboutPath);
