@@ -20,6 +20,8 @@ export interface TimetablePlan {
 export const noPlan: TimetablePlan = { shown: false, order: [], hidden: [], foldsEnded: false };
 
 export interface TimetableBlock {
+  /** its place in the layout's blocks */
+  index: number;
   session: Session;
   room: string;
   /** index among the shown columns */
@@ -159,7 +161,7 @@ export function timetableLayout(day: ScheduleDay | undefined, plan: TimetablePla
     const column = columnOf.get(entry.room);
     if (column === undefined) continue;
     const block: TimetableBlock = {
-      session: entry.session, room: entry.room, column, lane: 0, lanes: 1,
+      index: blocks.length, session: entry.session, room: entry.room, column, lane: 0, lanes: 1,
       start: entry.start - axisStart, end: entry.end - axisStart, row: rowOf.get(entry.start - axisStart)!,
     };
     blocks.push(block);
