@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ScheduleDay, Session } from '../../../providers/conference-types';
 import { SessionTimes } from '../../../providers/session-times';
 import { blockAfterMove, moveOf } from './timetable-keys';
-import { clockLabel, movedColumn, noPlan, planOf, shownColumn, timetableLayout, type TimetablePlan } from './timetable-layout';
+import { clockLabel, timetableLayout } from './timetable-layout';
+import { movedColumn, noPlan, planOf, shownColumn, type TimetablePlan } from './timetable-plan';
 
 const talk = (id: string, timeStart: string, timeEnd: string, location: string, extra: Partial<Session> = {}): Session => ({
   id, name: `Talk ${id}`, timeStart, timeEnd, location, description: '', tracks: ['Go'], ...extra,

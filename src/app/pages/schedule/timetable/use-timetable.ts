@@ -4,7 +4,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue';
 import type { ConferenceProfile } from '../../../providers/profile/profile';
 import type { UserData } from '../../../providers/user-data';
-import { noPlan, planOf, type TimetablePlan } from './timetable-layout';
+import { noPlan, planOf, type TimetablePlan } from './timetable-plan';
 
 export const wideWindow = '(min-width: 1024px)';
 
