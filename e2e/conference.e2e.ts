@@ -70,7 +70,7 @@ test.describe('an imported export', () => {
     await expect(front(page, 'about').locator('.about-description')).toHaveText(
       'Brixcon 2031 is a one-day conference on Feb 1, 2031 at Hall Nord, Brussels.',
     );
-    await expect(front(page, 'about').locator('.about-date-shown')).toHaveText('Feb 01, 2031');
+    await expect(front(page, 'about').locator('.about-date-shown')).toHaveText('Feb 1, 2031');
 
     await page.goto('/app/tabs/speakers');
     const ada = front(page, 'speakers').getByRole('img', { name: 'Ada Quill profile picture', exact: true });
@@ -186,7 +186,7 @@ test.describe("the record's texts and features", () => {
     await expect(about.locator('.about-description')).toHaveText(
       'Brixcon, the open tools day is a one-day conference on Feb 1, 2031 at Hall Nord, Brussels.',
     );
-    await expect(about.locator('.about-date-shown')).toHaveText('Feb 01, 2031');
+    await expect(about.locator('.about-date-shown')).toHaveText('Feb 1, 2031');
     await expect(about.locator('.about-wifi-name')).toHaveText('brix-guest');
     await expect(about.getByText('tiles&mortar', { exact: true })).toBeVisible();
     // one place: nothing to choose

@@ -392,7 +392,8 @@ export class ConferenceData {
     }
     // the linked records are there for prepare's questions (sessionIdsNamed) before any request
     this.records = records;
-    const profile = profileOf(conference);
+    const held = (list: unknown) => Array.isArray(list) && list.length > 0;
+    const profile = profileOf(conference, { speakers: held(records.speakers), places: held(records.map) });
     const [detail] = await Promise.all([
       // without it the app sorts speakers by the last word of their names
       profile.speakerOrder === 'family-name'

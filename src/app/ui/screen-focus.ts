@@ -70,3 +70,28 @@ export function installScreenFocus(app: PageEvents): void {
     if (focusLost(page.pageFrom)) focusHeading(page);
   });
 }
+
+/**
+ * Focus at the start of the screen in front, as on a page just opened: its main landmark, named
+ * by its heading, so that the first Tab reaches the screen's first control (the menu button) and
+ * the tab bar comes after the screen. Done once the screen is made; focus the user has already
+ * moved stays where it is.
+ */
+export async function focusScreenStart(root: ParentNode = document): Promise<void> {
+  for (let frame = 0; frame < 120; frame++) {
+    const page = root.querySelector<HTMLElement>('.views > .view.tab-active > .page.page-current');
+    if (page && shown(page)) {
+      if (!focusLost(null)) return;
+      const heading = headingOf({ el: page, from: 'current' });
+      if (heading && !page.hasAttribute('aria-label') && !page.hasAttribute('aria-labelledby')) {
+        heading.id ||= `screen-heading-${++headingIds}`;
+        page.setAttribute('aria-labelledby', heading.id);
+      }
+      if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+      page.focus({ preventScroll: true });
+      return;
+    }
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+let headingIds = 0;

@@ -17,6 +17,7 @@ function setup(initial: Record<string, unknown> = {}, arrives = true) {
     tutorialState: new CheckTutorial(store, vi.fn(), log),
     navigate,
     disableMenu: () => steps.push('menu disabled'),
+    focusArrival: () => steps.push('focus'),
   });
   return { tutorial, store, steps, navigate, finish: () => finishNavigation(arrives) };
 }
@@ -40,22 +41,25 @@ describe('tutorial screen', () => {
     expect(steps).toEqual(expected);
   });
 
-  it('writes the key only after the navigation has completed', async () => {
-    const { tutorial, store, finish } = setup();
+  it('writes the key and moves focus only after the navigation has completed', async () => {
+    const { tutorial, store, steps, finish } = setup();
     tutorial.startApp();
     await letPendingRun();
     expect(await store.get('tav_did_tutorial')).toBeUndefined();
+    expect(steps).not.toContain('focus');
     finish();
     await letPendingRun();
     expect(await store.get('tav_did_tutorial')).toBe(true);
+    expect(steps).toEqual(['navigate /app/tabs/schedule replace', 'focus']);
   });
 
-  it('does not write the key when the navigation did not arrive', async () => {
-    const { tutorial, store, finish } = setup({}, false);
+  it('neither writes the key nor moves focus when the navigation did not arrive', async () => {
+    const { tutorial, store, steps, finish } = setup({}, false);
     tutorial.startApp();
     finish();
     await letPendingRun();
     expect(await store.get('tav_did_tutorial')).toBeUndefined();
+    expect(steps).not.toContain('focus');
   });
 });
 
@@ -64,7 +68,7 @@ describe('tutorial screen with a failing store', () => {
     const log = { info: vi.fn(), error: vi.fn() };
     const failing = { get: () => Promise.reject(new Error('blocked')), set: () => Promise.resolve(), remove: () => Promise.resolve() };
     const navigate = vi.fn(() => Promise.resolve(true));
-    const tutorial = createTutorial({ tutorialState: new CheckTutorial(failing, vi.fn(), log), navigate, disableMenu: vi.fn() });
+    const tutorial = createTutorial({ tutorialState: new CheckTutorial(failing, vi.fn(), log), navigate, disableMenu: vi.fn(), focusArrival: vi.fn() });
     tutorial.aboutToAppear();
     await letPendingRun();
     expect(navigate).not.toHaveBeenCalled();

@@ -5,6 +5,8 @@ export interface TutorialDependencies {
   tutorialState: Pick<CheckTutorial, 'isDone' | 'markDone'>;
   navigate: (path: string, kind: 'replace') => Promise<boolean>;
   disableMenu: () => void;
+  /** focus at the start of the screen arrived at */
+  focusArrival: () => void;
 }
 
 export function createTutorial(deps: TutorialDependencies) {
@@ -24,7 +26,10 @@ export function createTutorial(deps: TutorialDependencies) {
   /** Skip and Continue: the key is written only once the schedule shows, and nothing waits for it. */
   function startApp(): void {
     void deps.navigate(schedulePath, 'replace').then((arrived) => {
-      if (arrived) void deps.tutorialState.markDone();
+      if (!arrived) return;
+      void deps.tutorialState.markDone();
+      // the tutorial's button went with it: focus would be left on nothing
+      deps.focusArrival();
     });
   }
 

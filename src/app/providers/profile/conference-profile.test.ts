@@ -36,6 +36,16 @@ describe('tutorialSlides', () => {
     expect(plain(second!.title)).toBe('The Schedule');
   });
 
+  it.each([
+    [undefined, 'Once opened, the schedule is there without a network.'],
+    [{ speakers: false, places: false }, 'Once opened, the schedule is there without a network.'],
+    [{ speakers: true, places: false }, 'Once opened, the schedule and the speakers are there without a network.'],
+    [{ speakers: false, places: true }, 'Once opened, the schedule and the venue map\'s places are there without a network.'],
+    [{ speakers: true, places: true }, 'Once opened, the schedule, the speakers and the venue map\'s places are there without a network.'],
+  ])('the last slide promises only what the file holds: %j', (contents, body) => {
+    expect(plain(profileOf({ name: 'Conf' }, contents).tutorial.slides[3]!.body)).toBe(body);
+  });
+
   it('takes the given titles, texts and pictures slide by slide, as plain text', () => {
     const slides = tutorialSlides({
       name: 'Conf',
@@ -85,12 +95,13 @@ describe('About', () => {
 
   it.each([
     [{ name: 'Conf 2025', date: '2025-02-01' }, 'Conf 2025 is a one-day conference on Feb 1, 2025.'],
-    [{ name: 'C', title: 'The Conference', venue: 'ULB', city: 'Brussels' }, 'The Conference is a one-day conference on May 17, 2047 at ULB, Brussels.'],
-    [{ name: 'C', city: 'Brussels' }, 'C is a one-day conference on May 17, 2047 at Brussels.'],
+    // nothing dates it: no day is made up
+    [{ name: 'C', title: 'The Conference', venue: 'ULB', city: 'Brussels' }, 'The Conference is a one-day conference at ULB, Brussels.'],
+    [{ name: 'C', city: 'Brussels' }, 'C is a one-day conference in Brussels.'],
     [{ name: 'C', about: 'Our own words.' }, 'Our own words.'],
   ])('the description of %j', (record, text) => {
     const about = aboutContent(record);
-    expect(about.description(about.initialDate)).toBe(text);
+    expect(about.description(about.initialDate).replace(/\s/g, ' ')).toBe(text);
   });
 
   it('takes the day, network, password, locations and colour the record gives', () => {
@@ -110,15 +121,39 @@ describe('About', () => {
     expect(rows({ wifi: { password: '' } })).toEqual([['Password', 'none']]);
   });
 
+  // the range as the platform's date texts write it, its line breaking only after a comma
   it.each([
-    [['2025-02-01', '2025-02-02'], '2025-02-01', 'Conf is a two-day conference on Feb 1–2, 2025 at Brussels.'],
-    [['2025-01-31', '2025-02-01', '2025-02-02'], '2025-01-31', 'Conf is a three-day conference on Jan 31 – Feb 2, 2025 at Brussels.'],
-    [['2014-12-27', '2014-12-28', '2014-12-29', '2014-12-30'], '2014-12-27', 'Conf is a four-day conference on Dec 27–30, 2014 at Brussels.'],
-    // the range follows the day the reader picks, over the conference's span
-    [['2025-12-31', '2026-01-01'], '2025-12-31', 'Conf is a two-day conference on Dec 31, 2025 – Jan 1, 2026 at Brussels.'],
-    [['2025-02-01'], '2025-02-01', 'Conf is a one-day conference on Feb 1, 2025 at Brussels.'],
-  ])('names the length and range of the days %j', (days, date, text) => {
-    expect(aboutContent({ name: 'Conf', city: 'Brussels', date }, days).description(date)).toBe(text);
+    [['2025-02-01', '2025-02-02'], '2025-02-01', 'Conf is a two-day conference on Feb 1 – 2, 2025 in Brussels.', 'Feb 1 – 2, 2025'],
+    [['2025-01-31', '2025-02-01', '2025-02-02'], undefined, 'Conf is a three-day conference on Jan 31 – Feb 2, 2025 in Brussels.', 'Jan 31 – Feb 2, 2025'],
+    [['2014-12-27', '2014-12-28', '2014-12-29', '2014-12-30'], '2014-12-27', 'Conf is a four-day conference on Dec 27 – 30, 2014 in Brussels.', 'Dec 27 – 30, 2014'],
+    [['2025-12-31', '2026-01-01'], '2025-12-31', 'Conf is a two-day conference on Dec 31, 2025 – Jan 1, 2026 in Brussels.', 'Dec 31, 2025 – Jan 1, 2026'],
+    [['2025-02-01'], '2025-02-01', 'Conf is a one-day conference on Feb 1, 2025 in Brussels.', 'Feb 1, 2025'],
+    [[], '2025-02-01', 'Conf is a one-day conference on Feb 1, 2025 in Brussels.', 'Feb 1, 2025'],
+    [[], undefined, 'Conf is a one-day conference in Brussels.', undefined],
+  ])('names the length and range of the days %j (record date %s), in the paragraph and the date row alike', (days, date, text, row) => {
+    const about = aboutContent({ name: 'Conf', city: 'Brussels', ...(date ? { date } : {}) }, days);
+    const plainSpaces = (shown: string | undefined) => shown?.replaceAll('\u2060', '').replace(/\s/g, ' ');
+    // a picked date is no part of a conference's own days
+    expect(plainSpaces(about.description('2040-06-06'))).toBe(text);
+    expect(plainSpaces(about.dates?.(days))).toBe(row);
+    // no ordinary space but after a comma, and a joiner holding the dash to the day after it
+    const shown = about.dates?.(days) ?? '';
+    expect(shown).not.toMatch(/[^,] /);
+    if (shown.includes('–')) expect(shown).toContain('–\u2060');
+  });
+
+  it.each([
+    ['venue, street and city', { venue: 'ULB', address: 'Av. Roosevelt 50', city: 'Brussels' }, [['Venue', 'ULB'], ['Address', 'Av. Roosevelt 50, Brussels']]],
+    ['a street that names its city', { address: 'Av. Roosevelt 50, 1050 Brussels', city: 'Brussels' }, [['Address', 'Av. Roosevelt 50, 1050 Brussels']]],
+    ['a venue and a city', { venue: 'Hall Nord', city: ' Brussels ' }, [['Venue', 'Hall Nord'], ['City', 'Brussels']]],
+    ['nothing of a place', { name: 'Conf', venue: ' ' }, []],
+  ])('the place rows: %s', (_label, record, expected) => {
+    expect(profileOf(record).about.placeRows.map((row) => [row.title, row.value])).toEqual(expected);
+  });
+
+  it('the app\'s own About keeps its date picker and has no place rows', () => {
+    expect(profileOf(undefined).about.dates).toBeUndefined();
+    expect(profileOf(undefined).about.placeRows).toEqual([]);
   });
 
   it('starts a record without a date at its first day; the app\'s own conference keeps its day', () => {

@@ -38,21 +38,20 @@ export function lengthInWords(days: number): string {
   return `${lengthWords[days - 1] ?? String(days)}-day`;
 }
 
-const monthDay = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', timeZone: 'UTC' });
+/** Lines of a text of dates break after a comma only: "Feb 1 – 2," stays together. */
+const heldTogether = (dates: string) => dates.replace(/\s–\s/g, '\u202f–\u2060\u202f').replace(/(?<!,) /g, '\u00a0');
 
 /**
- * The days from `firstDay` to `spanDays` days later: "Feb 1, 2025" for one, "Feb 1–2, 2025",
- * "Jan 31 – Feb 2, 2025", "Dec 30, 2025 – Jan 2, 2026".
+ * The days from `firstDay` to `spanDays` days later, in the medium form: "Feb 1, 2025" for one,
+ * "Feb 1 – 2, 2025", "Jan 31 – Feb 2, 2025", "Dec 30, 2025 – Jan 2, 2026" (a joiner after
+ * the dash, since a line may end after one).
  */
 export function dateRange(firstDay: string, spanDays: number): string {
-  if (spanDays <= 1) return mediumDate(firstDay);
   const first = dayOf(firstDay);
+  if (spanDays <= 1) return heldTogether(mediumForm.format(first));
   const last = new Date(first.getTime());
   last.setUTCDate(first.getUTCDate() + spanDays - 1);
-  if (first.getUTCFullYear() !== last.getUTCFullYear()) return `${mediumForm.format(first)} – ${mediumForm.format(last)}`;
-  const year = first.getUTCFullYear();
-  if (first.getUTCMonth() === last.getUTCMonth()) return `${monthDay.format(first)}–${last.getUTCDate()}, ${year}`;
-  return `${monthDay.format(first)} – ${monthDay.format(last)}, ${year}`;
+  return heldTogether(mediumForm.formatRange(first, last));
 }
 
 /** Calendar days from the first to the last of `isoDays` (in order), both counted. */

@@ -3,10 +3,10 @@
 import { followsDeviceTheme, offersAccounts, type ConferenceLink, type ConferenceRecord } from '../conference-record';
 import { isMailAddress } from '../data-schema/values';
 import { dateRange, lengthInWords, spanOf } from './day-texts';
-import type { AboutOffer, AboutRow, ConferenceProfile, SupportOffer, TutorialSlide, VenuePlace } from './profile';
+import type { AboutOffer, AboutRow, ConferenceProfile, FileContents, SupportOffer, TutorialSlide, VenuePlace } from './profile';
 import { slidePictures } from './sample-profile';
 
-// the date row needs a day to start at when neither the record nor the schedule dates one
+// the screen keeps a date even where the conference's own days stand in place of its picker
 const undatedStart = '2047-05-17';
 
 function supportOf(contact: string | undefined): SupportOffer {
@@ -28,9 +28,19 @@ export function venuePlace(record: ConferenceRecord): VenuePlace | undefined {
   };
 }
 
+/** The venue's name, and its street with the city (or the city alone), as rows. */
+function placeRowsOf(record: ConferenceRecord): AboutRow[] {
+  const [venue, street, city] = [filled(record.venue), filled(record.address), filled(record.city)];
+  const rows: AboutRow[] = venue === undefined ? [] : [{ title: 'Venue', value: venue }];
+  if (street !== undefined) rows.push({ title: 'Address', value: city === undefined || street.includes(city) ? street : `${street}, ${city}` });
+  else if (city !== undefined) rows.push({ title: 'City', value: city });
+  return rows;
+}
+
 function aboutOf(record: ConferenceRecord): AboutOffer {
   const name = record.title ?? record.name;
-  const place = [record.venue, record.city].filter((part) => part !== undefined && part !== '').join(', ');
+  const [venue, city] = [filled(record.venue), filled(record.city)];
+  const place = venue !== undefined ? ` at ${[venue, city].filter((part) => part !== undefined).join(', ')}` : city !== undefined ? ` in ${city}` : '';
   const { wifi, about } = record;
   const rows: AboutRow[] = [];
   if (wifi?.name !== undefined) rows.push({ title: 'Wifi network', value: wifi.name });
@@ -39,19 +49,28 @@ function aboutOf(record: ConferenceRecord): AboutOffer {
   const locations = record.locations ?? [];
   const color = record.themeColor;
   const site: ConferenceLink[] = record.url === undefined ? [] : [{ title: 'Conference Website', url: record.url }];
+  // the record's day, else the schedule's first dated one; the span is the schedule's
+  const dates = (days: readonly string[]) => {
+    const first = record.date ?? days[0];
+    if (first === undefined) return undefined;
+    return dateRange(first, days.length > 1 ? spanOf(days) : 1);
+  };
   return {
     locations,
     choosesLocation: locations.length > 1,
     // a record without a date of its own starts at its first dated day
     firstDate: (days) => record.date ?? days[0] ?? undatedStart,
-    description: (date, days) => {
+    // the conference's days are its own: no picked date changes them
+    description: (_date, days) => {
       if (about !== undefined) return about;
       if (name === undefined) return '';
       const length = Math.max(1, days.length);
-      const span = length > 1 ? spanOf(days) : 1;
-      return `${name} is a ${lengthInWords(length)} conference on ${dateRange(date, span)}${place ? ` at ${place}` : ''}.`;
+      const when = dates(days);
+      return `${name} is a ${lengthInWords(length)} conference${when ? ` on ${when}` : ''}${place}.`;
     },
     wifiRows: () => rows,
+    dates,
+    placeRows: placeRowsOf(record),
     banner: {
       name: record.name ?? record.title ?? 'About',
       ...(color !== undefined ? { color } : {}),
@@ -60,8 +79,15 @@ function aboutOf(record: ConferenceRecord): AboutOffer {
   };
 }
 
+/** "the schedule is there", or what else the file holds along with it: "…, the speakers and … are there". */
+function offline({ speakers, places }: FileContents): string {
+  const held = ['the schedule', ...(speakers ? ['the speakers'] : []), ...(places ? ['the venue map\'s places'] : [])];
+  if (held.length === 1) return `${held[0]} is there`;
+  return `${held.slice(0, -1).join(', ')} and ${held[held.length - 1]} are there`;
+}
+
 /** What this app does, for the slides the record leaves to it; the record's own slide by slide. */
-function slidesOf(record: ConferenceRecord): TutorialSlide[] {
+function slidesOf(record: ConferenceRecord, contents: FileContents): TutorialSlide[] {
   const name = record.name ?? record.title;
   const kept = record.rememberFavorites === true
     ? ' They are kept on this device only, from one start to the next.'
@@ -85,7 +111,7 @@ function slidesOf(record: ConferenceRecord): TutorialSlide[] {
     },
     {
       title: [{ text: 'Works Offline' }],
-      body: [{ text: 'Once opened, the schedule, the speakers and the venue map\'s places are there without a network.' }],
+      body: [{ text: `Once opened, ${offline(contents)} without a network.` }],
     },
   ];
   return told.map((slide, index) => {
@@ -98,7 +124,7 @@ function slidesOf(record: ConferenceRecord): TutorialSlide[] {
   });
 }
 
-export function ownProfile(record: ConferenceRecord): ConferenceProfile {
+export function ownProfile(record: ConferenceRecord, contents: FileContents = { speakers: false, places: false }): ConferenceProfile {
   const name = record.name ?? record.title;
   return {
     ...(name !== undefined ? { name } : {}),
@@ -115,7 +141,7 @@ export function ownProfile(record: ConferenceRecord): ConferenceProfile {
     support: supportOf(record.support),
     sharesOwnAddress: true,
     about: aboutOf(record),
-    tutorial: { slides: slidesOf(record), dots: true },
+    tutorial: { slides: slidesOf(record, contents), dots: true },
     map: { plans: record.plans ?? [], ...withPlace(venuePlace(record)), listsPoints: true },
     schedule: { rows: 'full', notesHiddenTracks: true, filterSwatches: true, filterSearch: true },
     session: { screen: 'full', calendar: true, sharesLink: true },

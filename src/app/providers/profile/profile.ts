@@ -47,6 +47,13 @@ export interface AboutOffer {
   /** the paragraph for the chosen date, over the days the schedule shows */
   description: (date: string, days: readonly string[]) => string;
   wifiRows: (date: string) => AboutRow[];
+  /**
+   * A conference's own days as the date row tells them, in place of the picker (undefined when
+   * nothing dates them: no date row). Absent: the row is a picker of the date.
+   */
+  dates?: (days: readonly string[]) => string | undefined;
+  /** the venue's name and address, as far as the record gives them */
+  placeRows: AboutRow[];
   /** undefined: the header is always the shown place's picture (or its plain ground) */
   banner?: AboutBanner;
   /** the menu's pages; undefined: the maker's pages and Support */
@@ -67,6 +74,13 @@ export interface VenuePlace {
   address: string;
   /** what a map search looks for */
   query: string;
+}
+
+/** What a data file holds besides its schedule, as far as a screen's texts tell of it. */
+export interface FileContents {
+  speakers: boolean;
+  /** points of the venue map */
+  places: boolean;
 }
 
 /** The conference's day and clock, as far as the file tells them. */

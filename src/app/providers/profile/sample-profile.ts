@@ -70,6 +70,7 @@ export const sampleProfile: ConferenceProfile = Object.freeze({
       { title: 'Wifi network', value: wifiNetworkName(date) },
       { title: 'Password', value: 'brightlanterns' },
     ],
+    placeRows: [],
   },
   tutorial: { slides, dots: false },
   map: { plans: [], listsPoints: false },
