@@ -21,6 +21,7 @@ import { builtDataCopyPath, builtDataCopyPlugin } from './build/built-data-copy.
 import { dataBounds } from './scripts/data/data-bounds.ts';
 import { settingFrom } from './src/environments/settings.ts';
 import { detailsCacheName, refuseUnusableDataFile, refuseUnusableDetailsFile } from './src/service-worker/data-file-guard.ts';
+import { noticeClickScript } from './src/service-worker/notice-click.ts';
 import { followsDeviceTheme } from './src/app/providers/conference-record.ts';
 import { profileOf } from './src/app/providers/profile/conference-profile.ts';
 
@@ -28,6 +29,7 @@ import { profileOf } from './src/app/providers/profile/conference-profile.ts';
 const testDataFile = process.env.KESTOVA_TEST_DATA_FILE || undefined;
 const dataFile = testDataFile ?? 'public/assets/data/data.json';
 const assetsDir = 'build';
+const noticeClickFile = `${assetsDir}/notice-click.js`;
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -89,6 +91,14 @@ export default defineConfig(({ command, mode }) => {
       historyFallbackPlugin(base),
       builtDataCopyPlugin(shipped, builtDataFile),
       testDataFile ? testBuildPlugin(testDataFile, 'assets/data/data.json') : undefined,
+      {
+        // the worker's answer to a tap on a reminder, which the generated worker takes in below
+        name: 'kestova-notice-click',
+        apply: 'build',
+        generateBundle() {
+          this.emitFile({ type: 'asset', fileName: noticeClickFile, source: noticeClickScript() });
+        },
+      },
       VitePWA({
         // the update notice asks the user before a new version takes over
         registerType: 'prompt',
@@ -111,6 +121,8 @@ export default defineConfig(({ command, mode }) => {
           ],
         },
         workbox: {
+          // https://developer.chrome.com/docs/workbox/modules/workbox-build#type-GenerateSWOptions
+          importScripts: [noticeClickFile],
           // every browser that runs a service worker takes woff2: the older font formats stay out
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,jpg,json,webmanifest}'],
           // the host's own copies for deep links are not pages of the app; the data file has a route of its own

@@ -5,7 +5,8 @@ import { expect, test, type Page } from './fixtures/test';
 import { nextFrames, startApp } from './fixtures/app';
 import { serveConference } from './fixtures/conference';
 import { weekendConference } from './fixtures/congress';
-import { schedulePage, scheduleRow } from './fixtures/screens';
+import { openFilter, schedulePage, scheduleRow, setDarkTheme } from './fixtures/screens';
+import { seriousFindings } from './fixtures/axe';
 import { landscape, largeText, phone, takeShape, type WindowShape } from './fixtures/window-shape';
 import type { ConferenceDocument } from '../src/app/providers/conference-types';
 
@@ -85,5 +86,19 @@ test.describe('at 200 % text', () => {
     const line = page.locator('.page-current .session-when').first();
     await expect(line).toHaveText(/^Sat 1 Feb, 11:00/);
     await expect(line).toBeInViewport({ ratio: 1 });
+  });
+
+  test('the open filter dialog leaves the screen behind it out of reach, dark theme', async ({ page }) => {
+    await openAtNow(page, largeText);
+    await setDarkTheme(page, true);
+    const dialog = await openFilter(page);
+    // the bar's buttons behind the dialog are neither reachable nor measured as targets
+    await expect(schedulePage(page).getByRole('link', { name: 'Filter' })).not.toBeFocused();
+    expect(await seriousFindings(page)).toEqual([]);
+    await dialog.getByRole('link', { name: 'Done' }).click();
+    await expect(dialog).toBeHidden();
+    // and given back once it closes
+    await expect(page.locator('[inert]').filter({ has: schedulePage(page) })).toHaveCount(0);
+    await expect(schedulePage(page).getByRole('link', { name: 'Filter' })).toBeFocused();
   });
 });

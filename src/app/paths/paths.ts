@@ -51,6 +51,11 @@ export function roomPath(room: string): string {
 
 /** Every room of the conference, with what is on in each now. */
 export const roomListPath = `${schedulePath}/rooms`;
+/** The attendee's own favourites to share, as a link and its QR code. */
+export const shareFavoritesPath = `${schedulePath}/share-favorites`;
+
+/** A list of favourites someone shared: the list itself rides in the address's fragment. */
+export const sharedFavoritesPath = `${schedulePath}/shared-favorites`;
 
 /** The route table's patterns: `:name` stands for one segment. */
 export const pathPatterns = {
@@ -61,6 +66,8 @@ export const pathPatterns = {
   scheduleChanges: scheduleChangesPath,
   scheduleRoom: `${schedulePath}/room/:room`,
   scheduleRooms: roomListPath,
+  shareFavorites: shareFavoritesPath,
+  sharedFavorites: sharedFavoritesPath,
   speakerList: speakerListPath,
   speakerSession: `${speakerListPath}/session/:sessionId`,
   speakerDetail: `${speakerListPath}/speaker-details/:speakerId`,

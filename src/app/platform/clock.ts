@@ -32,6 +32,33 @@ export function everyMinute(onTick: (now: Date) => void, clock: Clock = systemCl
   };
 }
 
+// a long wait is taken in steps: a device that slept, or a clock set by a test, is read again
+const longestWait = 15 * minuteMs;
+
+/**
+ * Calls `run` once the clock has reached `moment` (at once when it has), until the returned stop
+ * is called. The wait is read again from the clock at least every quarter of an hour.
+ */
+export function atMoment(moment: Date, run: () => void, clock: Clock = systemClock): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopped = false;
+  const wait = () => {
+    const left = moment.getTime() - clock.now().getTime();
+    if (left <= 0) {
+      run();
+      return;
+    }
+    timer = setTimeout(() => {
+      if (!stopped) wait();
+    }, Math.min(left, longestWait));
+  };
+  wait();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
+
 /** The device's own zone ("Europe/Paris"), as the platform reports it. */
 export function deviceTimeZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;

@@ -24,6 +24,10 @@ export const storeKeys: {
   hidePastSessions: 'hidePastSessions';
   theme: 'theme';
   timetableColumns: 'timetableColumns';
+  reminderLead: 'reminderLead';
+  remindersTold: 'remindersTold';
+  remindersShown: 'remindersShown';
+  theirFavorites: 'theirFavorites';
 } = {
   hasLoggedIn: 'hasLoggedIn',
   username: 'username',
@@ -38,6 +42,14 @@ export const storeKeys: {
   theme: 'theme',
   // the timetable's columns as the attendee ordered, hid and folded them
   timetableColumns: 'timetableColumns',
+  // a conference's own app: the minutes before a favourite its reminder comes (0: none)
+  reminderLead: 'reminderLead',
+  // and whether the attendee was told once what reminders cannot do (a closed app, no permission)
+  remindersTold: 'remindersTold',
+  // the favourites' starts already reminded of, so that a new start of the app does not say it twice
+  remindersShown: 'remindersShown',
+  // a list shared with the attendee, shown beside their own favourites until dismissed
+  theirFavorites: 'theirFavorites',
 };
 
 /** IndexedDB is missing or refused the operation; `cause` holds what it reported. */

@@ -545,3 +545,36 @@ describe('a data file in two parts', () => {
     expect((await data.findSession('s1'))!.session.description).toBe('');
   });
 });
+
+describe('ConferenceData and the attendee\'s plan', () => {
+  const timed = (): ConferenceDocument => {
+    const document = fixture();
+    document.conference = { date: '2031-02-01', timeZone: 'Europe/Brussels' };
+    document.schedule[0]!.groups[0]!.sessions[0]!.timeStart = '09:00';
+    document.schedule[0]!.groups[0]!.sessions[0]!.timeEnd = '09:30';
+    document.schedule[1]!.date = '2031-02-02';
+    return document;
+  };
+
+  it('shows the sessions of a list beside the favourites by their ids, with the search', async () => {
+    const theirs = new Set(['s3', 's4', 's7']);
+    const data = new ConferenceData({ readJson: async () => fixture(), favorites: memoryFavorites(), theirs: (id) => theirs.has(id) });
+    await data.getTimeline(0, '', [], 'theirs');
+    expect(shownIds(await data.load())).toEqual(['s3', 's4']);
+    await data.getTimeline(0, 'coffee', [], 'theirs');
+    expect(shownIds(await data.load())).toEqual(['s3']);
+  });
+
+  it('lists the favourites of every day with their instants, and finds sessions by id on every day', async () => {
+    const favorites = memoryFavorites();
+    const data = new ConferenceData({ readJson: async () => timed(), favorites, prepare: async () => favorites.keyById((names) => names) });
+    await data.load();
+    for (const id of ['s7', 's1', 's3']) favorites.addKey(id);
+    const found = data.favoritesWithMoments();
+    expect(found.map(({ session, date }) => [session.id, date])).toEqual([['s1', '2031-02-01'], ['s3', '2031-02-01'], ['s7', '2031-02-02']]);
+    expect(found[0]!.moments?.start.toISOString()).toBe('2031-02-01T08:00:00.000Z');
+    // a session without times of its own has no instants
+    expect(found[1]!.moments).toBeUndefined();
+    expect((await data.sessionsWithIds(['s7', 'gone', 's2', 's2'])).map(({ session, date }) => [session.id, date])).toEqual([['s2', '2031-02-01'], ['s7', '2031-02-02']]);
+  });
+});

@@ -5,7 +5,7 @@ import { isTrackColor, usableConferenceRecord, type ConferenceRecord } from './c
 import { profileOf, type ConferenceProfile } from './profile/conference-profile';
 import { sampleProfile } from './profile/sample-profile';
 import { sessionOnDays, shownDays, type FoundSession, type ShownDay } from './conference-days';
-import { dayContext, type DayContext } from './session-moments';
+import { dayContext, type DayContext, type SessionMoments } from './session-moments';
 import { SessionTimes } from './session-times';
 import { clashesAmong } from './clashes';
 import type { SessionChange } from './schedule-changes';
@@ -28,8 +28,16 @@ function favoritesOf(options: ConferenceDataOptions): FavoriteLookup {
   return { hasKey: (name) => userData?.hasFavorite(name) ?? false, keyOf: (session) => session.name, read: () => Promise.resolve() };
 }
 
-/** The schedule's two choices: every session, or the favourites only. */
-export type Segment = 'all' | 'favorites';
+/** A favourite with what its calendar entry and its reminder need. */
+export interface FavoriteMoments {
+  session: Session;
+  /** its day's date */
+  date: string | undefined;
+  moments: SessionMoments | undefined;
+}
+
+/** The schedule's choices: every session, the favourites only, or a list shown beside them. */
+export type Segment = 'all' | 'favorites' | 'theirs';
 
 export interface ConferenceDataOptions {
   readJson: ReadJson;
@@ -41,6 +49,8 @@ export interface ConferenceDataOptions {
   /** The same from a UserData, or, for the benchmark and the data check, a lookup by name alone. */
   userData?: Pick<UserData, 'hasFavorite'>;
   log?: Log;
+  /** The sessions of a list shown beside the favourites, by id, for the segment of their own. */
+  theirs?: (sessionId: string) => boolean;
   /** Defaults to 'assets/data/data.json'. */
   dataPath?: string;
   /**
@@ -91,6 +101,7 @@ class MalformedDocumentError extends Error {
 export class ConferenceData {
   private readonly readJson: ReadJson;
   private readonly favorites: FavoriteLookup;
+  private readonly theirs: (sessionId: string) => boolean;
   private readonly log: Log;
   private readonly dataPath: string;
   private readonly share: (document: ConferenceDocument) => ConferenceDocument;
@@ -116,6 +127,7 @@ export class ConferenceData {
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
     this.favorites = favoritesOf(options);
+    this.theirs = options.theirs ?? (() => false);
     this.log = options.log ?? consoleLog;
     this.dataPath = options.dataPath ?? 'assets/data/data.json';
     this.share = options.share ?? ((document) => document);
@@ -174,6 +186,7 @@ export class ConferenceData {
     const matches = sessionMatcher(queryText, searchRules[this.profile.search]);
     const favoritesOnly = segment === 'favorites';
     if (favoritesOnly) await this.favorites.read();
+    const theirsOnly = segment === 'theirs';
     const times = endedBy ? this.sessionTimes() : undefined;
     const rooms = excludeRooms.length > 0 ? new Set(excludeRooms) : undefined;
     let sharedGroups: TimelineGroup[] | undefined;
@@ -185,7 +198,7 @@ export class ConferenceData {
       for (let s = 0; s < group.sessions.length; s++) {
         const session = group.sessions[s]!;
         const end = times?.of(session)?.end;
-        const hide = !this.passes(session, matches, excludeTracks, favoritesOnly) || (end !== undefined && end <= endedBy!) ||
+        const hide = !this.passes(session, matches, excludeTracks, favoritesOnly) || (theirsOnly && !this.theirs(session.id)) || (end !== undefined && end <= endedBy!) ||
           (rooms !== undefined && rooms.has(typeof session.location === 'string' ? session.location.trim() : ''));
         if (session.hide !== hide) {
           sharedGroups ??= sharedDay.groups;
@@ -251,6 +264,26 @@ export class ConferenceData {
   }
 
   /**
+   * The sessions of the days that show whose ids are among `ids`, in the schedule's order (the
+   * first of an id), each with its day's date where the schedule shows several days.
+   */
+  async sessionsWithIds(ids: readonly string[]): Promise<{ session: Session; date?: string }[]> {
+    const document = await this.load();
+    const wanted = new Set(ids);
+    const found: { session: Session; date?: string }[] = [];
+    const dayCount = this.profile.everyDayShown ? document.schedule.length : Math.min(1, document.schedule.length);
+    for (let d = 0; d < dayCount; d++) {
+      const date = dayCount > 1 ? dayContext(document.schedule, d, this.conference).date : undefined;
+      for (const group of document.schedule[d]?.groups ?? []) {
+        for (const session of group?.sessions ?? []) {
+          if (isObject(session) && wanted.delete(session.id)) found.push(date === undefined ? { session } : { session, date });
+        }
+      }
+    }
+    return found;
+  }
+
+  /**
    * Every session's instants, once the file has been read: empty before. Lookups take the plain
    * records (Vue's `toRaw` of a shared one).
    */
@@ -276,6 +309,26 @@ export class ConferenceData {
       }
     }
     return clashesAmong(favorites, this.sessionTimes());
+  }
+
+  /**
+   * Every favourite of the days that show, in the schedule's order, as plain records with its
+   * day's date and its instants (undefined where the data does not tell them).
+   */
+  favoritesWithMoments(): FavoriteMoments[] {
+    const schedule = this.records?.schedule ?? [];
+    const dayCount = this.profile.everyDayShown ? schedule.length : Math.min(1, schedule.length);
+    const times = this.sessionTimes();
+    const found: FavoriteMoments[] = [];
+    for (let d = 0; d < dayCount; d++) {
+      const date = dayContext(schedule, d, this.conference).date;
+      for (const group of schedule[d]?.groups ?? []) {
+        for (const session of group?.sessions ?? []) {
+          if (isObject(session) && this.isFavorite(session)) found.push({ session, date, moments: times.of(session) });
+        }
+      }
+    }
+    return found;
   }
 
   /** What the times of day of the day at `dayIndex` are read against. */

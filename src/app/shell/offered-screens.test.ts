@@ -39,6 +39,14 @@ describe('offered screens', () => {
     expect(navigate).toHaveBeenCalledTimes(offered ? 0 : 2);
   });
 
+  it.each([
+    ['the app\'s own, without a record', undefined, false],
+    ['a conference\'s own', { name: 'Conf' }, true],
+  ])('the screens of shared favourites: %s', async (_label, record, offered) => {
+    const { enter } = guardsFor(record);
+    expect(await Promise.all([enter('shareFavorites'), enter('sharedFavorites')])).toEqual([offered, offered]);
+  });
+
   it('a data file that cannot be read leaves the decision to the record the build knows', async () => {
     expect(await guardsFor(undefined, 'fails', { accounts: true }).enter('login')).toBe(true);
     expect(await guardsFor(undefined, 'fails', { name: 'Conf' }).enter('login')).toBe(false);

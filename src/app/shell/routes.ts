@@ -4,6 +4,8 @@ import { scheduleDayRoute, scheduleRoute } from '../pages/schedule/schedule.rout
 import { sessionDetailRoutes } from '../pages/session-detail/session-detail.route';
 import { scheduleChangesRoute } from '../pages/schedule-changes/schedule-changes.route';
 import { roomRoutes } from '../pages/room/room.route';
+import { shareFavoritesRoute } from '../pages/share-favorites/share-favorites.route';
+import { sharedFavoritesRoute } from '../pages/shared-favorites/shared-favorites.route';
 import { speakerListRoute } from '../pages/speaker-list/speaker-list.route';
 import { speakerDetailRoutes } from '../pages/speaker-detail/speaker-detail.route';
 import { mapRoute } from '../pages/map/map.route';
@@ -21,6 +23,8 @@ export const routeTable: RouteEntry[] = [
   ...sessionDetailRoutes,
   scheduleChangesRoute,
   ...roomRoutes,
+  shareFavoritesRoute,
+  sharedFavoritesRoute,
   speakerListRoute,
   ...speakerDetailRoutes,
   mapRoute,

@@ -10,6 +10,9 @@ import { createDataFile } from '../platform/data-file';
 import { createServiceWorkerUpdates, noUpdateService } from '../platform/update-service';
 import { logWorkerReports } from '../platform/worker-reports';
 import { createTabChannel } from '../platform/tab-channel';
+import { createNotifier } from '../platform/notifications';
+import { TheirFavorites, type TheirListState } from '../providers/plan/their-favorites';
+import type { Reminders } from '../providers/plan/reminders';
 import { pathPatterns } from '../paths/paths';
 import { CheckTutorial } from '../providers/check-tutorial';
 import { ConferenceData } from '../providers/conference-data';
@@ -45,6 +48,11 @@ export function createServices(log: Log): Services {
   const dataPath = 'assets/data/data.json';
   const scheduleChanges = shallowRef<SessionChange[] | undefined>();
   let watching = false;
+  const notifier = createNotifier(window, log);
+  const reminders = shallowRef<Reminders | undefined>();
+  // the marks of a list shown beside the favourites redraw from its own state
+  const theirFavorites = new TheirFavorites(store, log, (state) => reactive(state) as TheirListState);
+  let planning = false;
   const conferenceData = new ConferenceData({
     readJson: dataFile.read,
     dataPath,
@@ -56,6 +64,7 @@ export function createServices(log: Log): Services {
       setTimeout(go, 500);
     }),
     favorites,
+    theirs: (sessionId) => theirFavorites.has(sessionId),
     log,
     // screens draw the shared records themselves: reactive records redraw where a flag changed
     share: (document) => reactive(document) as typeof document,
@@ -73,10 +82,25 @@ export function createServices(log: Log): Services {
             changes: scheduleChanges,
             log,
             checkAtOnce: dataFile.readFromDevice(),
-            notify: (summary) =>
-              showToast({ header: summary, duration: 10_000, button: { text: 'Show', handler: () => void navigation.navigate(scheduleChangesPath) } }),
+            notify: (summary) => {
+              showToast({ header: summary, duration: 10_000, button: { text: 'Show', handler: () => void navigation.navigate(scheduleChangesPath) } });
+              reminders.value?.tellChanges(scheduleChanges.value ?? []);
+            },
           }),
         );
+      }
+      if (made.plan && !planning) {
+        planning = true;
+        void theirFavorites.read();
+        // a tap on a reminder the device showed opens its session
+        notifier.onOpened((path) => void navigation.navigate(path));
+        void import('./plan-watch').then(({ startReminders }) => {
+          reminders.value = startReminders({
+            store, notifier, conferenceData, favorites, log,
+            banner: (notice) =>
+              showToast({ header: notice.title, message: notice.body, duration: 15_000, button: { text: 'Open', handler: () => void navigation.navigate(notice.path) } }),
+          });
+        }, (cause: unknown) => log.error('Loading the reminders failed', cause));
       }
       // the schedule does not wait for the store, which may take seconds or never open
       if (made.favorites.kept) void favorites.keep();
@@ -116,5 +140,7 @@ export function createServices(log: Log): Services {
     updates: environment.production ? createServiceWorkerUpdates() : noUpdateService,
     browser: createBrowser(),
     scheduleChanges,
+    reminders,
+    theirFavorites,
   };
 }

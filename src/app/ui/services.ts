@@ -13,6 +13,8 @@ import type { UserData } from '../providers/user-data';
 import type { Favorites } from '../providers/favorites-store';
 import type { SessionChange } from '../providers/schedule-changes';
 import type { Navigation } from './navigation/navigation';
+import type { Reminders } from '../providers/plan/reminders';
+import type { TheirFavorites } from '../providers/plan/their-favorites';
 
 export interface Services {
   log: Log;
@@ -31,6 +33,10 @@ export interface Services {
   browser: Browser;
   /** what the last new version of the data file changed, until the next one; screens redraw from it */
   scheduleChanges: ShallowRef<SessionChange[] | undefined>;
+  /** a conference's reminders before the favourites, once its data file has been read */
+  reminders: ShallowRef<Reminders | undefined>;
+  /** a list someone shared, shown beside the favourites until dismissed */
+  theirFavorites: TheirFavorites;
 }
 
 export const servicesKey: InjectionKey<Services> = Symbol('services');

@@ -15,6 +15,7 @@ const services = {
   conferenceData: { trackColor: () => undefined },
   favorites: memoryFavorites({ shared: true }),
   profile: shallowRef(profileOf(undefined)),
+  theirFavorites: { has: () => false, state: { ids: new Set(), name: undefined } },
 } as unknown as Services;
 
 function day(sizes: number[]): TimelineGroup[] {

@@ -9,6 +9,8 @@ import { memoryFavorites } from '../../../testing/favorites';
 import { servicesKey, type Services } from '../../ui/services';
 import { showAlert, showToast } from '../../ui/windows/ui';
 import ScheduleRow from './ScheduleRow.vue';
+import { createMemoryStore } from '../../platform/key-value-store';
+import { TheirFavorites, type TheirListState } from '../../providers/plan/their-favorites';
 import { segmentKey } from './row-bindings';
 
 vi.mock('../../ui/windows/ui', async (original) => ({
@@ -39,13 +41,17 @@ beforeEach(() => {
   vi.mocked(showAlert).mockClear();
 });
 
-// the row reads the track colours, the favourites, the profile and the navigation
+// a list shown beside the favourites, with one of these sessions
+const theirs = new TheirFavorites(createMemoryStore(), { info() {}, error() {} }, (state) => reactive(state) as TheirListState);
+
+// the row reads the track colours, the favourites, the profile, the navigation and that list
 function servicesWith(profile: ConferenceProfile): Services {
   return {
     conferenceData: { trackColor: (name: string) => ownColors.get(name) },
     favorites,
     profile: shallowRef(profile),
     navigation: { navigate },
+    theirFavorites: theirs,
   } as unknown as Services;
 }
 
@@ -77,6 +83,21 @@ describe('ScheduleRow', () => {
     expect(text.classes().filter((name) => name.startsWith('track'))).toEqual(marks);
     // the palette's own colour wins over the data file's
     expect(text.attributes('style')).toBeUndefined();
+  });
+
+  it('carries the mark of a list shown beside the favourites while it is shown, as a shape and a word', async () => {
+    const row = rowOf(session({ id: '7' }));
+    const other = rowOf(session({ id: '8' }));
+    expect(row.find('.their-mark').exists()).toBe(false);
+    theirs.show({ ids: ['7'], name: 'Sam' });
+    await nextTick();
+    const mark = row.find('.their-mark');
+    expect([mark.attributes('aria-label'), mark.find('.their-mark-shape').exists(), mark.text()]).toEqual(['In Sam\'s favorites', true, 'Sam\'s']);
+    expect(row.find('.schedule-row-times').text()).toBe('Sam\'s9:00 am — 9:30 am: Hall');
+    expect(other.find('.their-mark').exists()).toBe(false);
+    theirs.dismiss();
+    await nextTick();
+    expect(row.find('.their-mark').exists()).toBe(false);
   });
 
   it('marks a track the palette does not know in the colour the data file gives it', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ScheduleDay, Session } from '../../providers/conference-types';
 import { memoryFavorites } from '../../../testing/favorites';
-import { createSchedule, type ScheduleDependencies } from './schedule-logic';
+import { createSchedule, spansDays, type ScheduleDependencies } from './schedule-logic';
 
 const session = (name: string): Session => ({
   id: name, name, timeStart: '9:00 am', timeEnd: '9:30 am', location: 'Hall A', description: '', tracks: ['Food'],
@@ -266,5 +266,20 @@ describe('the hidden days', () => {
     requests.length = 0;
     idle.forEach((job) => job());
     expect(requests).toEqual([[1, '', ['Food'], 'all']]);
+  });
+});
+
+describe('a list shown beside the favourites', () => {
+  it('has its own segment, whose rows are offered as every session\'s are, and which spans the days', async () => {
+    const { schedule, calls } = setup();
+    schedule.setSegment('favorites');
+    await vi.waitFor(() => expect(schedule.state.rowsSegment).toBe('favorites'));
+    schedule.setSegment('theirs');
+    expect(schedule.state.rowsSegment).toBe('all');
+    await vi.waitFor(() => expect(calls.at(-1)).toBe('getTimeline [0,"",[],"theirs"]'));
+    await schedule.updateSchedule();
+    expect(schedule.state.rowsSegment).toBe('all');
+    const days = [{ index: 0, label: 'Sat' }, { index: 1, label: 'Sun' }] as never;
+    expect(['all', 'favorites', 'theirs'].map((segment) => spansDays({ days, segment: segment as never, queryText: '' }))).toEqual([false, true, true]);
   });
 });

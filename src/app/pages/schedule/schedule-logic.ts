@@ -68,12 +68,15 @@ export interface ScheduleState {
 }
 
 /**
- * Favourites and search words span every day: "my conference" on one screen, a talk found on
+ * Favourites, a shared list and search words span every day: "my conference" on one screen, a talk found on
  * any day. All sessions without search words is the chosen day alone.
  */
 export function spansDays(state: Pick<ScheduleState, 'days' | 'segment' | 'queryText'>): boolean {
-  return state.days.length > 1 && (state.segment === 'favorites' || queryWords(state.queryText).length > 0);
+  return state.days.length > 1 && (state.segment !== 'all' || queryWords(state.queryText).length > 0);
 }
+
+// a shared list's sessions are offered as every session is: to add to the favourites, or remove
+const rowsSegmentOf = (segment: Segment): Segment => (segment === 'theirs' ? 'all' : segment);
 
 export function createSchedule(deps: ScheduleDependencies) {
   const random = deps.random ?? Math.random;
@@ -109,7 +112,7 @@ export function createSchedule(deps: ScheduleDependencies) {
   /** The same, leaving open rows open: the clock moving on is no reason to fold one away. */
   function recompute(): Promise<void> {
     const labelRows = () => {
-      state.rowsSegment = state.segment;
+      state.rowsSegment = rowsSegmentOf(state.segment);
     };
     return filterRows().then(labelRows, (cause: unknown) => {
       labelRows();
@@ -240,7 +243,7 @@ export function createSchedule(deps: ScheduleDependencies) {
   function setSegment(segment: Segment): void {
     if (state.segment === segment) return;
     state.segment = segment;
-    if (segment === 'all') state.rowsSegment = segment;
+    if (segment !== 'favorites') state.rowsSegment = 'all';
     void updateSchedule();
   }
 

@@ -216,5 +216,7 @@ describe('what the profile offers', () => {
     // the session and speaker screens: the demo's rows and chips, or the conference's own
     expect([sample.session, sample.speakers.makerPages]).toEqual([{ screen: 'plain', calendar: false, sharesLink: false }, true]);
     expect([own.session, own.speakers.makerPages]).toEqual([{ screen: 'full', calendar: true, sharesLink: true }, false]);
+    // reminders, the calendar of all favourites and shared lists: a conference's own app only
+    expect([sample.plan, own.plan, profileOf({}).plan]).toEqual([false, true, true]);
   });
 });

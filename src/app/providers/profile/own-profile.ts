@@ -133,6 +133,7 @@ export function ownProfile(record: ConferenceRecord, contents: FileContents = { 
     everyDayShown: true,
     ...(record.timeZone !== undefined ? { clockZone: record.timeZone } : {}),
     watchesForChanges: true,
+    plan: true,
     favorites: { keyedBy: 'id', kept: record.rememberFavorites === true },
     search: 'records',
     speakerOrder: 'family-name',

@@ -100,6 +100,11 @@ export interface ConferenceProfile {
   clockZone?: string;
   /** the file is asked for again while the app is open: its programme may change on the day */
   watchesForChanges: boolean;
+  /**
+   * The attendee's plan around the favourites: reminders before each, all of them to the calendar,
+   * and the list shared by a link (and a friend's shown beside one's own)
+   */
+  plan: boolean;
   favorites: {
     /** `id`: the days may repeat a session's name */
     keyedBy: 'name' | 'id';

@@ -54,6 +54,7 @@ export const sampleProfile: ConferenceProfile = Object.freeze({
   day: {},
   everyDayShown: false,
   watchesForChanges: false,
+  plan: false,
   favorites: { keyedBy: 'name', kept: false },
   search: 'names',
   speakerOrder: 'last-word',

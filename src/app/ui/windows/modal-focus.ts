@@ -26,6 +26,26 @@ const titleOf: Record<string, string> = {
 
 let nextTitleId = 0;
 
+// notices and the windows' own backdrops stay live beside a window in front
+const leftLive = '.toast, .popup-backdrop, .dialog-backdrop, .actions-backdrop, .popover-backdrop, .sheet-backdrop';
+
+/**
+ * Makes what the toolkit's root holds beside a window inert while it is in front: its modality
+ * then holds for pointer, keyboard and accessibility checks alike, not for screen readers only.
+ * Returns the way back.
+ */
+function makeSurroundingsInert(el: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  for (const sibling of el.parentElement?.children ?? []) {
+    if (sibling === el || !(sibling instanceof HTMLElement) || sibling.inert || sibling.matches(leftLive)) continue;
+    sibling.inert = true;
+    made.push(sibling);
+  }
+  return () => {
+    for (const sibling of made) sibling.inert = false;
+  };
+}
+
 function nameAsDialog(modal: ModalWindow, opener: Element | null): void {
   const el = modal.el;
   // an alert interrupts; the other kinds are windows the user opened
@@ -53,6 +73,7 @@ export function installModalFocus(app: ModalEvents): void {
   // by element: the card-presented popup reports its closing through another object than its opening
   const open: HTMLElement[] = [];
   const openers = new Map<HTMLElement, Element | null>();
+  const givingBack = new Map<HTMLElement, () => void>();
 
   app.on('modalOpen', (modal) => {
     if (modal.type === 'toast') return;
@@ -60,6 +81,8 @@ export function installModalFocus(app: ModalEvents): void {
     openers.set(modal.el, opener);
     open.push(modal.el);
     nameAsDialog(modal, opener);
+    // a popover belongs to the screen it points at, and closes on a tap beside it
+    if (modal.type !== 'popover') givingBack.set(modal.el, makeSurroundingsInert(modal.el));
     // the popup's content may still be mounting in this turn
     requestAnimationFrame(() => {
       if (open.at(-1) === modal.el) focusInside(modal.el);
@@ -73,6 +96,8 @@ export function installModalFocus(app: ModalEvents): void {
     open.splice(index, 1);
     const opener = openers.get(modal.el);
     openers.delete(modal.el);
+    givingBack.get(modal.el)?.();
+    givingBack.delete(modal.el);
     const front = open.at(-1);
     if (front) focusInside(front);
     else if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
