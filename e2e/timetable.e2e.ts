@@ -20,11 +20,11 @@ const grid = (page: Page) => schedulePage(page).getByRole('grid');
 const block = (page: Page, title: string) => grid(page).getByRole('gridcell', { name: new RegExp(`^(Favorite )?${title}`) });
 const header = (page: Page, room: string) => grid(page).getByRole('columnheader', { name: room, exact: true });
 
-async function openTimetable(page: Page, instant = weekendAt('10:40')) {
+async function openTimetable(page: Page, instant = weekendAt('10:40'), stored: Record<string, unknown> = {}) {
   await takeShape(page, wide);
   await page.clock.install({ time: new Date(instant) });
   await serveConference(page, weekendConference());
-  await startApp(page, schedulePath, done);
+  await startApp(page, schedulePath, { ...done, ...stored });
   await press(schedulePage(page).getByRole('button', { name: 'Timetable' }));
   await expect(grid(page).getByRole('gridcell').first()).toBeVisible();
 }
@@ -61,6 +61,19 @@ test.describe('the timetable', () => {
     await page.clock.setSystemTime(new Date(weekendAt('23:30')));
     await page.clock.runFor(60_000);
     await expect(line).toHaveCount(0);
+  });
+
+  test('marks favourites with a star, their clashes, and the sessions of a list someone shared', async ({ page }) => {
+    const sessions = weekendConference().schedule[0]!.groups.flatMap((group) => group.sessions);
+    const id = (name: string) => sessions.find((session) => session.name === name)!.id;
+    await openTimetable(page, weekendAt('10:40'), {
+      favoriteSessions: [id(weekendMarks.longTalk), id('Second Talk from 10:30')],
+      theirFavorites: { ids: [id(weekendMarks.atTenForty)], name: 'Sam' },
+    });
+    await expect(block(page, weekendMarks.longTalk)).toHaveAccessibleName(/^Favorite Long Talk from 10:30 .* Clashes with another favorite$/);
+    await expect(block(page, weekendMarks.atTenForty).getByRole('img', { name: 'In Sam\'s favorites' })).toBeVisible();
+    await expect(block(page, weekendMarks.atTenForty)).not.toHaveAccessibleName(/Favorite Short/);
+    await expect(block(page, weekendMarks.workshop).locator('.their-mark, .timetable-block-star')).toHaveCount(0);
   });
 
   test('hides and moves columns as asked, and keeps them through a reload', async ({ page }) => {
