@@ -44,6 +44,13 @@ export function scheduleDayPath(isoDay: string): string {
 /** The sessions the last new version of the data file changed. */
 export const scheduleChangesPath = `${schedulePath}/changes`;
 
+/** One room's screen: what runs in it now and next, and its sessions of every day. */
+export function roomPath(room: string): string {
+  return `${schedulePath}/room/${encodeURIComponent(room)}`;
+}
+
+/** Every room of the conference, with what is on in each now. */
+export const roomListPath = `${schedulePath}/rooms`;
 /** The attendee's own favourites to share, as a link and its QR code. */
 export const shareFavoritesPath = `${schedulePath}/share-favorites`;
 
@@ -57,6 +64,8 @@ export const pathPatterns = {
   scheduleDay: `${schedulePath}/day/:day`,
   scheduleSession: `${schedulePath}/session/:sessionId`,
   scheduleChanges: scheduleChangesPath,
+  scheduleRoom: `${schedulePath}/room/:room`,
+  scheduleRooms: roomListPath,
   shareFavorites: shareFavoritesPath,
   sharedFavorites: sharedFavoritesPath,
   speakerList: speakerListPath,

@@ -23,6 +23,7 @@ export const storeKeys: {
   favoriteSessions: 'favoriteSessions';
   hidePastSessions: 'hidePastSessions';
   theme: 'theme';
+  timetableColumns: 'timetableColumns';
   reminderLead: 'reminderLead';
   remindersTold: 'remindersTold';
   remindersShown: 'remindersShown';
@@ -39,6 +40,8 @@ export const storeKeys: {
   hidePastSessions: 'hidePastSessions',
   // the user's own pick of light or dark, kept only for a conference whose theme follows the device
   theme: 'theme',
+  // the timetable's columns as the attendee ordered, hid and folded them
+  timetableColumns: 'timetableColumns',
   // a conference's own app: the minutes before a favourite its reminder comes (0: none)
   reminderLead: 'reminderLead',
   // and whether the attendee was told once what reminders cannot do (a closed app, no permission)

@@ -403,6 +403,22 @@ describe('the conference\'s clock in the timeline', () => {
     expect(shown(await data.getTimeline(0))).toEqual(['a', 'b', 'c']);
   });
 
+  it('hides the sessions of the excluded rooms, with the other filters, and a group left empty', async () => {
+    const rooms = (): ConferenceDocument => {
+      const file = document();
+      const [a, b, c] = file.schedule[0]!.groups.flatMap((g) => g.sessions);
+      [a!.location, b!.location, c!.location] = ['Janson', ' K.1.105 ', 'Janson'];
+      return file;
+    };
+    const { data } = setup(rooms);
+    // blanks around a room's name are no part of it
+    const day = await data.getTimeline(0, '', [], 'all', undefined, ['Janson']);
+    expect([shown(day), day.shownSessions, day.groups[1]!.hide]).toEqual([['b'], 1, true]);
+    expect(shown(await data.getTimeline(0, '', [], 'all', undefined, ['K.1.105']))).toEqual(['a', 'c']);
+    expect(shown(await data.getTimeline(0, '', ['Go'], 'all', undefined, ['K.1.105']))).toEqual([]);
+    expect(shown(await data.getTimeline(0))).toEqual(['a', 'b', 'c']);
+  });
+
   it('names the favourites that overlap, across their groups', async () => {
     const readJson = vi.fn(async () => document());
     const data = new ConferenceData({ readJson, userData: { hasFavorite: (name) => name !== 'Talk a' } });

@@ -166,7 +166,7 @@ export class ConferenceData {
 
   /**
    * `endedBy`, when given, also hides every session that has ended by that moment (as far as the
-   * data tells its end).
+   * data tells its end); `excludeRooms` hides the sessions in those rooms.
    */
   async getTimeline(
     dayIndex: number,
@@ -174,6 +174,7 @@ export class ConferenceData {
     excludeTracks: string[] = [],
     segment: Segment = 'all',
     endedBy?: Date,
+    excludeRooms: readonly string[] = [],
   ): Promise<ScheduleDay> {
     const document = await this.load();
     const records = this.records ?? document;
@@ -188,6 +189,7 @@ export class ConferenceData {
     if (favoritesOnly) await this.favorites.read();
     const theirsOnly = segment === 'theirs';
     const times = endedBy ? this.sessionTimes() : undefined;
+    const rooms = excludeRooms.length > 0 ? new Set(excludeRooms) : undefined;
     let sharedGroups: TimelineGroup[] | undefined;
     let shownSessions = 0;
     for (let g = 0; g < day.groups.length; g++) {
@@ -197,7 +199,8 @@ export class ConferenceData {
       for (let s = 0; s < group.sessions.length; s++) {
         const session = group.sessions[s]!;
         const end = times?.of(session)?.end;
-        const hide = !this.passes(session, matches, excludeTracks, favoritesOnly) || (theirsOnly && !this.theirs(session.id)) || (end !== undefined && end <= endedBy!);
+        const hide = !this.passes(session, matches, excludeTracks, favoritesOnly) || (theirsOnly && !this.theirs(session.id)) || (end !== undefined && end <= endedBy!) ||
+          (rooms !== undefined && rooms.has(typeof session.location === 'string' ? session.location.trim() : ''));
         if (session.hide !== hide) {
           sharedGroups ??= sharedDay.groups;
           sharedSessions ??= sharedGroups[g]!.sessions;

@@ -310,3 +310,18 @@ describe('UserData favourites by session id', () => {
     expect(['d1-9', 'd2-9'].map((id) => restarted.hasFavorite(id))).toEqual([false, true]);
   });
 });
+
+describe('UserData timetable columns', () => {
+  it('keeps the columns from one start to the next, and a store that fails reads as none, logged', async () => {
+    const { userData, store } = setup();
+    userData.setTimetableColumns({ order: ['Janson'], hidden: [], foldsEnded: true });
+    await letPendingRun();
+    expect(await new UserData(store, createAppEvents(), { info: vi.fn(), error: vi.fn() }).timetableColumns())
+      .toEqual({ order: ['Janson'], hidden: [], foldsEnded: true });
+    const failing = setup({}, ['get timetableColumns', 'set timetableColumns']);
+    expect(await failing.userData.timetableColumns()).toBeUndefined();
+    failing.userData.setTimetableColumns({ order: [] });
+    await letPendingRun();
+    expect(failing.log.error).toHaveBeenCalledTimes(2);
+  });
+});

@@ -73,6 +73,20 @@ export class UserData {
     this.store.set(storeKeys.hidePastSessions, hide).catch((cause: unknown) => this.log.error('Storing "Hide past sessions" failed', cause));
   }
 
+  /** The timetable's columns as the attendee left them, as stored; undefined when never set or unreadable. */
+  async timetableColumns(): Promise<unknown> {
+    try {
+      return await this.store.get(storeKeys.timetableColumns);
+    } catch (cause) {
+      this.log.error('Reading the timetable\'s columns failed', cause);
+      return undefined;
+    }
+  }
+
+  setTimetableColumns(columns: unknown): void {
+    this.store.set(storeKeys.timetableColumns, columns).catch((cause: unknown) => this.log.error('Storing the timetable\'s columns failed', cause));
+  }
+
   login(username: string): Promise<void> {
     return this.enter(username, 'user:login');
   }

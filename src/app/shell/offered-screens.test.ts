@@ -32,6 +32,15 @@ describe('offered screens', () => {
 
   it.each([
     ['the app\'s own, without a record', undefined, false],
+    ['a record', { name: 'Conf' }, true],
+  ])('a room and the rooms list: %s', async (_label, record, offered) => {
+    const { enter, navigate } = guardsFor(record);
+    expect([await enter('scheduleRoom'), await enter('scheduleRooms')]).toEqual([offered, offered]);
+    expect(navigate).toHaveBeenCalledTimes(offered ? 0 : 2);
+  });
+
+  it.each([
+    ['the app\'s own, without a record', undefined, false],
     ['a conference\'s own', { name: 'Conf' }, true],
   ])('the screens of shared favourites: %s', async (_label, record, offered) => {
     const { enter } = guardsFor(record);

@@ -20,11 +20,14 @@ export function offeredScreenGuards(deps: OfferedScreensDeps): Partial<Record<st
     return false;
   };
   const accounts = onlyWhen((profile) => profile.accounts);
+  const rooms = onlyWhen((profile) => profile.rooms.screens);
   const plan = onlyWhen((profile) => profile.plan);
   return {
     [pathPatterns.login]: accounts,
     [pathPatterns.signup]: accounts,
     [pathPatterns.account]: accounts,
+    [pathPatterns.scheduleRoom]: rooms,
+    [pathPatterns.scheduleRooms]: rooms,
     [pathPatterns.shareFavorites]: plan,
     [pathPatterns.sharedFavorites]: plan,
     [pathPatterns.support]: onlyWhen((profile) => profile.support.kind !== 'none'),

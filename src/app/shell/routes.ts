@@ -3,6 +3,7 @@ import { matchPath, type RouteMatch } from '../paths/route-match';
 import { scheduleDayRoute, scheduleRoute } from '../pages/schedule/schedule.route';
 import { sessionDetailRoutes } from '../pages/session-detail/session-detail.route';
 import { scheduleChangesRoute } from '../pages/schedule-changes/schedule-changes.route';
+import { roomRoutes } from '../pages/room/room.route';
 import { shareFavoritesRoute } from '../pages/share-favorites/share-favorites.route';
 import { sharedFavoritesRoute } from '../pages/shared-favorites/shared-favorites.route';
 import { speakerListRoute } from '../pages/speaker-list/speaker-list.route';
@@ -21,6 +22,7 @@ export const routeTable: RouteEntry[] = [
   scheduleDayRoute,
   ...sessionDetailRoutes,
   scheduleChangesRoute,
+  ...roomRoutes,
   shareFavoritesRoute,
   sharedFavoritesRoute,
   speakerListRoute,

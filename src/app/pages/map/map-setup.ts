@@ -21,6 +21,14 @@ export interface MapSetupDeps {
   log: Log;
   /** once, when no map can be drawn because the service cannot be had */
   onUnavailable?: () => void;
+  /** the way to the room a point is named after, when it is one: its pop-up leads there */
+  roomOf?: (pointName: string) => PointRoom | undefined;
+}
+
+export interface PointRoom {
+  /** the room's screen and the rooms list, each as an address and a way to open it */
+  room: { href: string; open: () => void };
+  rooms: { href: string; open: () => void };
 }
 
 export interface MapSetup {
@@ -41,12 +49,36 @@ function nameHeading(document: Document, name: string): HTMLElement {
   return heading;
 }
 
+function link(document: Document, text: string, way: { href: string; open: () => void }): HTMLElement {
+  const anchor = document.createElement('a');
+  anchor.className = 'external map-room-link';
+  anchor.href = way.href;
+  anchor.textContent = text;
+  anchor.addEventListener('click', (event) => {
+    event.preventDefault();
+    way.open();
+  });
+  return anchor;
+}
+
+/** A room's pop-up: its name, then the ways to what is on in it and to every room. */
+function roomPopup(document: Document, name: string, room: PointRoom): HTMLElement {
+  const content = document.createElement('div');
+  content.className = 'map-room-popup';
+  const ways = document.createElement('p');
+  ways.append(link(document, 'What is on here', room.room), ' · ', link(document, 'All rooms', room.rooms));
+  content.append(nameHeading(document, name), ways);
+  return content;
+}
+
 function drawMap(service: MapService, deps: MapSetupDeps, points: MapLocation[], styles: MapStyles): ServiceMap {
   const { area } = deps;
   const center = points.find((point) => point.center);
   const map = new service.Map(area, { ...(center ? { center } : {}), zoom: mapZoom, styles });
   for (const point of points) {
-    const popup = new service.InfoWindow({ content: nameHeading(area.ownerDocument, point.name) });
+    const room = deps.roomOf?.(point.name);
+    const content = room ? roomPopup(area.ownerDocument, point.name, room) : nameHeading(area.ownerDocument, point.name);
+    const popup = new service.InfoWindow({ content });
     const marker = new service.Marker({ position: point, map, title: point.name });
     marker.addListener('click', () => popup.open(map, marker));
   }

@@ -197,3 +197,22 @@ describe('ScheduleRow', () => {
     expect(row.find('li').isVisible()).toBe(true);
   });
 });
+
+describe('ScheduleRow room', () => {
+  it('leads a pointer from a conference\'s room name to the room, not to the session', async () => {
+    const row = rowOf(session({ location: ' K.1.105 ' }), ref('all'), own);
+    await row.get('.schedule-row-room').trigger('click');
+    expect(navigate.mock.calls).toEqual([['/app/tabs/schedule/room/K.1.105']]);
+    await row.get('a.item-link').trigger('click');
+    expect(navigate).toHaveBeenLastCalledWith('/app/tabs/schedule/session/a%2F1');
+  });
+
+  it.each([
+    ['the sample', sample, 'Hall'],
+    ['a session without a room', own, ' '],
+  ])('%s keeps its line as it was', (_label, profile, location) => {
+    const row = rowOf(session({ location }), ref('all'), profile);
+    expect(row.find('.schedule-row-room').exists()).toBe(false);
+    expect(row.get('.schedule-row-times').text()).toContain(`9:00 am — 9:30 am: ${location.trim()}`);
+  });
+});

@@ -86,6 +86,18 @@ describe('presentFilter', () => {
   });
 });
 
+describe('excluded rooms', () => {
+  it('ask the timeline to leave out their sessions, along with the other choices, and nothing more without them', async () => {
+    const { schedule, calls } = setup();
+    schedule.state.excludeTracks = ['Food'];
+    schedule.state.excludeRooms = ['Janson'];
+    await schedule.updateSchedule();
+    schedule.state.excludeRooms = [];
+    await schedule.updateSchedule();
+    expect(calls.filter((call) => call.startsWith('getTimeline'))).toEqual(['getTimeline [0,"",["Food"],"all",null,["Janson"]]', 'getTimeline [0,"",["Food"],"all"]']);
+  });
+});
+
 describe('followFavorites', () => {
   it.each([
     // the segment's rows follow each change, this tab's or another's; All only marks them

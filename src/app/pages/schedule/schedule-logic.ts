@@ -57,6 +57,8 @@ export interface ScheduleState {
    */
   rowsSegment: Segment;
   excludeTracks: string[];
+  /** the rooms whose sessions the filter leaves out */
+  excludeRooms: string[];
   shownSessions: number;
   groups: TimelineGroup[];
   /** the days offered; more than one turns on the day switcher */
@@ -84,6 +86,7 @@ export function createSchedule(deps: ScheduleDependencies) {
     segment: 'all',
     rowsSegment: 'all',
     excludeTracks: [],
+    excludeRooms: [],
     shownSessions: 0,
     groups: [],
     days: [],
@@ -99,6 +102,8 @@ export function createSchedule(deps: ScheduleDependencies) {
   /** One day's timeline, past sessions left out while they are hidden. */
   function timeline(dayIndex: number, queryText: string, excludeTracks: string[], segment: Segment): Promise<ScheduleDay> {
     const endedBy = deps.endedBy?.();
+    const rooms = state.excludeRooms;
+    if (rooms.length > 0) return deps.conferenceData.getTimeline(dayIndex, queryText, excludeTracks, segment, endedBy, rooms);
     return endedBy
       ? deps.conferenceData.getTimeline(dayIndex, queryText, excludeTracks, segment, endedBy)
       : deps.conferenceData.getTimeline(dayIndex, queryText, excludeTracks, segment);

@@ -117,6 +117,13 @@ export const venuePlanTable = table('conference plans', entriesOf('plans'), {
   picture: { kind: 'text', presence: 'required', problem: shippedPictureProblem },
 });
 
+export const roomPlaceTable = table('conference rooms', entriesOf('rooms'), {
+  /** the room as the sessions' `location` names it */
+  name: text,
+  building: optionalText,
+  floor: optionalText,
+});
+
 const wifiTable = table('conference wifi', undefined, { name: optionalText, password: optionalText });
 
 /**
@@ -152,6 +159,8 @@ export const conferenceTable = table('conference', undefined, {
   accounts: { kind: 'true or false', presence: 'optional' },
   /** pictures of the venue's floors or grounds, shown on the map screen */
   plans: { kind: 'list', of: venuePlanTable, presence: 'optional' },
+  /** the building and floor of rooms that the sessions name */
+  rooms: { kind: 'list', of: roomPlaceTable, presence: 'optional', uniqueBy: 'name' },
 });
 
 /** Where the details file is, beside the data file, and the version of it that this file goes with. */

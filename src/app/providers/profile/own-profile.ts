@@ -146,6 +146,7 @@ export function ownProfile(record: ConferenceRecord, contents: FileContents = { 
     map: { plans: record.plans ?? [], ...withPlace(venuePlace(record)), listsPoints: true },
     schedule: { rows: 'full', notesHiddenTracks: true, filterSwatches: true, filterSearch: true },
     session: { screen: 'full', calendar: true, sharesLink: true },
+    rooms: { screens: true, places: record.rooms ?? [] },
     speakers: { searchable: true, sessions: true, ownLinks: true, sharesPage: true, dropsBlankAbout: true, makerPages: false },
   };
 }

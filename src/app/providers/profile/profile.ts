@@ -60,6 +60,13 @@ export interface AboutOffer {
   menuLinks?: ConferenceLink[];
 }
 
+/** Where a room is, as the record tells it. */
+export interface RoomPlace {
+  name: string;
+  building?: string;
+  floor?: string;
+}
+
 export interface VenuePlace {
   /** the venue, else the conference */
   name: string;
@@ -140,6 +147,12 @@ export interface ConferenceProfile {
     calendar: boolean;
     /** Share hands out the session's own address */
     sharesLink: boolean;
+  };
+  rooms: {
+    /** each room's screen (now, next, its sessions), the rooms list and the timetable of rooms on wide windows */
+    screens: boolean;
+    /** the room's building and floor, by its name, as far as the record tells them */
+    places: readonly RoomPlace[];
   };
   speakers: {
     /** the list's search over the names and its jump to each letter */

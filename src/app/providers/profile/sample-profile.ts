@@ -77,5 +77,6 @@ export const sampleProfile: ConferenceProfile = Object.freeze({
   map: { plans: [], listsPoints: false },
   schedule: { rows: 'plain', notesHiddenTracks: false, filterSwatches: false, filterSearch: false },
   session: { screen: 'plain', calendar: false, sharesLink: false },
+  rooms: { screens: false, places: [] },
   speakers: { searchable: false, sessions: false, ownLinks: false, sharesPage: false, dropsBlankAbout: false, makerPages: true },
 } satisfies ConferenceProfile);
