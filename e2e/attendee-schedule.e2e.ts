@@ -80,10 +80,10 @@ test('the filter: each track\'s colour, a search over more than twelve tracks, a
   await dialog.getByPlaceholder('Search tracks').fill('');
   await expect(dialog.locator('.schedule-filter-track:visible')).toHaveCount(14);
 
-  // every track off but two
+  // every track off but two (the rooms below them stay as they are)
   await dialog.locator('label', { hasText: 'Rust' }).click();
   await dialog.locator('label', { hasText: 'Security' }).click();
-  for (const box of await dialog.getByRole('checkbox').all()) {
+  for (const box of await dialog.locator('li:has(.schedule-filter-track)').getByRole('checkbox').all()) {
     if (!(await box.isChecked())) continue;
     await box.locator('xpath=ancestor::label').click();
   }

@@ -30,7 +30,7 @@ const congress = () => withRecord(congressConference(), { venue: 'CCH', address:
 
 /** Row titles and values of the Details list, as read. */
 const detailRows = (screen: Locator) =>
-  screen.locator('.about-list:not(.about-wifi) li').evaluateAll((rows) =>
+  screen.locator('.about-list:not(.about-wifi):not(.about-rooms) li').evaluateAll((rows) =>
     rows.map((row) => [row.querySelector('.item-title')?.textContent, row.querySelector('.item-after')?.textContent]),
   ).then((rows) => rows.map((row) => row.map(spaced)));
 
@@ -92,7 +92,7 @@ test.describe('About of an imported conference', () => {
     const screen = aboutScreen(page);
     await expect(screen.locator('.about-description')).toHaveText('Brixcon is a one-day conference.');
     await expect(screen.getByText('Details', { exact: true })).toHaveCount(0);
-    await expect(screen.locator('.about-list li')).toHaveCount(0);
+    await expect(screen.locator('.about-list:not(.about-rooms) li')).toHaveCount(0);
   });
 
   test('the menu\'s entries are links to the record\'s pages; one opens one window and the menu closes', async ({ page }) => {
