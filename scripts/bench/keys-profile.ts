@@ -5,7 +5,8 @@
 // Run with `npm run bench:keys`. Settings: BENCH_SIZES (the first case), BENCH_RATES (the first
 // rate, default 1), BENCH_PORT, BENCH_DIR (a build to serve instead of building this tree),
 // PROFILE_ACTIONS (keys to press in turn, "Favorites"/"All" for the segment, "day0"/"day1"... for
-// the switcher, comma-separated; or "js:<script>" actions separated by ";;"; default "r"),
+// the switcher, "speakers" for the speakers tab's first screen, comma-separated; or "js:<script>"
+// actions separated by ";;"; default "r"),
 // PROFILE_WAIT (ms before the first action, default 500), PROFILE_JS=0 (no JS sampling, whose cost
 // shows in the times), PROFILE_MUTATIONS=1 (what changed under the list, frame by frame),
 // PROFILE_INVALIDATIONS=1 (the style and layout invalidations' reasons in the trace),
@@ -29,6 +30,7 @@ const categories = [
   ...(process.env.PROFILE_JS === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
   ...(process.env.PROFILE_INVALIDATIONS === '1' ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : []),
   ...(process.env.PROFILE_SHOTS === '1' ? ['disabled-by-default-devtools.screenshot'] : []),
+  ...(process.env.PROFILE_SELECTORS === '1' ? ['disabled-by-default-blink.debug'] : []),
 ];
 
 interface TraceEvent { name: string; ph: string; ts: number; dur?: number; tdur?: number; tid: number; pid: number; args?: Record<string, unknown> }
@@ -64,6 +66,11 @@ async function main() {
             .find((b) => b.textContent.trim() === '${action}' && b.offsetParent).click())`)) as { time: number };
       } else if (action.startsWith('js:')) {
         window_ = (await page.evaluate(`window.benchSettle(document.querySelector('${schedule} .page-content'), () => { ${action.slice(3)} })`)) as { time: number };
+      } else if (action === 'speakers') {
+        // to the first card on screen, then the slices that follow it
+        window_ = (await page.evaluate(`window.benchUntilVisible('#view-speakers .speaker-card .speaker-name', () =>
+          document.querySelector('.app-tab-bar .tab-speakers').click())`)) as { time: number };
+        await page.waitForTimeout(300);
       } else if (/^day\d$/.test(action)) {
         window_ = (await page.evaluate(`window.benchUntilVisible('${schedule} .schedule-day[data-day-index="${action.slice(3)}"] .schedule-row .item-title', () =>
           document.querySelectorAll('${schedule} .schedule-day-switcher button')[${action.slice(3)}].click())`)) as { time: number };
