@@ -54,6 +54,14 @@ test.describe('a congress of speakers', () => {
     await expect(atPlace(page, 1)).toBeInViewport();
   });
 
+  test('no element of the list holds more than a few dozen side by side, however long the list', async ({ page }) => {
+    // the toolkit's `.navbar ~ *` and its like are checked against every sibling before an element:
+    // hundreds of blocks in one row made showing the tab cost the square of their number
+    const widest = await speakersFront(page).getByRole('list', { name: 'Speakers' }).evaluate((list) =>
+      Math.max(list.childElementCount, ...[...list.querySelectorAll('*')].map((element) => element.childElementCount)));
+    expect(widest).toBeLessThanOrEqual(40);
+  });
+
   test('a screen reader hears each card\'s place in the whole list', async ({ page }) => {
     const list = speakersFront(page).getByRole('list', { name: 'Speakers' });
     await expect(list).toBeVisible();

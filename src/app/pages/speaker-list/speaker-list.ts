@@ -71,3 +71,13 @@ export function cardHeight(speaker: Speaker): number {
   const sessions = Array.isArray(speaker.sessions) ? speaker.sessions.length : 0;
   return 88 + 44 * (sessions + 1);
 }
+
+/** Blocks a run of the grid holds: a few dozen siblings at most, at any length of the list. */
+const blocksPerRun = 16;
+
+/** The blocks in runs of `blocksPerRun`, in their order. */
+export function blockRuns<T>(blocks: readonly T[]): T[][] {
+  const runs: T[][] = [];
+  for (let at = 0; at < blocks.length; at += blocksPerRun) runs.push(blocks.slice(at, at + blocksPerRun));
+  return runs;
+}
