@@ -10,7 +10,9 @@
 // PROFILE_WAIT (ms before the first action, default 500), PROFILE_JS=0 (no JS sampling, whose cost
 // shows in the times), PROFILE_MUTATIONS=1 (what changed under the list, frame by frame),
 // PROFILE_INVALIDATIONS=1 (the style and layout invalidations' reasons in the trace),
-// PROFILE_SHOTS=1 (frame screenshots in the trace), PROFILE_STYLE=<css>, PROFILE_TRACE=<file>.
+// PROFILE_SHOTS=1 (frame screenshots in the trace), PROFILE_SELECTORS=1 (the style rules that took
+// the most matching time, from the browser's selector statistics, whose cost shows in the times),
+// PROFILE_STYLE=<css>, PROFILE_TRACE=<file>.
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -148,6 +150,25 @@ function summarize(action: string, time: number, events: TraceEvent[]) {
   }
   const top = [...self.entries()].filter(([k]) => !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 18);
   for (const [k, v] of top) console.log(`  ${v.toFixed(1).padStart(7)} ${k}`);
+  if (process.env.PROFILE_SELECTORS === '1') selectorCosts(events);
+}
+
+type SelectorTiming = { selector: string; 'elapsed (us)': number; match_attempts: number; match_count: number };
+
+function selectorCosts(events: TraceEvent[]) {
+  const totals = new Map<string, { us: number; attempts: number; matches: number }>();
+  for (const event of events) {
+    for (const timing of (event.args?.selector_stats as { selector_timings?: SelectorTiming[] } | undefined)?.selector_timings ?? []) {
+      const total = totals.get(timing.selector) ?? { us: 0, attempts: 0, matches: 0 };
+      total.us += timing['elapsed (us)'];
+      total.attempts += timing.match_attempts;
+      total.matches += timing.match_count;
+      totals.set(timing.selector, total);
+    }
+  }
+  const sorted = [...totals.entries()].sort((a, b) => b[1].us - a[1].us);
+  console.log(`selector matching: ${(sorted.reduce((sum, [, t]) => sum + t.us, 0) / 1000).toFixed(1)} ms; the costliest (ms, attempts, matches):`);
+  for (const [selector, t] of sorted.slice(0, 12)) console.log(`  ${(t.us / 1000).toFixed(2).padStart(7)} ${t.attempts} ${t.matches} ${selector.slice(0, 120)}`);
 }
 
 await main();
