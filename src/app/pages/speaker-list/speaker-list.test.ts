@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Speaker } from '../../providers/conference-types';
-import { createSpeakerList, letterIndex, speakersMatching } from './speaker-list';
+import { blockRuns, createSpeakerList, letterIndex, speakersMatching } from './speaker-list';
 
 const speaker = (id: string, name: string) => ({ id, name }) as Speaker;
 
@@ -57,5 +57,26 @@ describe('speaker search and letters', () => {
       { letter: 'A', at: 0 }, { letter: 'E', at: 2 }, { letter: 'P', at: 3 }, { letter: 'R', at: 4 }, { letter: 'S', at: 5 },
     ]);
     expect(letterIndex([speaker('1', '李 小龍'), speaker('2', '42')])).toEqual([{ letter: '小', at: 0 }, { letter: '#', at: 1 }]);
+  });
+});
+
+describe('the grid\'s runs of blocks', () => {
+  // blocks of 100px each, those at `shown` in the page
+  const blocks = (count: number, shown: number[] = []) =>
+    Array.from({ length: count }, (_, index) => ({ index, shown: shown.includes(index), height: shown.includes(index) ? 0 : 100 + index }));
+
+  it.each([
+    { name: 'a short list: one run', count: 3, shown: [0], sizes: [3], far: [undefined] },
+    {
+      name: 'gaps only: each run as tall as its gaps, with a space before each block but the list\'s first',
+      count: 40, shown: [], sizes: [16, 16, 8],
+      far: [{ height: 16 * 100 + 120, spaces: 15 }, { height: 16 * 100 + 376, spaces: 16 }, { height: 8 * 100 + 284, spaces: 8 }],
+    },
+    { name: 'a run with a block in the page is laid out as it is', count: 40, shown: [17], sizes: [16, 16, 8], far: [{ height: 16 * 100 + 120, spaces: 15 }, undefined, { height: 8 * 100 + 284, spaces: 8 }] },
+  ])('$name', ({ count, shown, sizes, far }) => {
+    const runs = blockRuns(blocks(count, shown));
+    expect(runs.map((run) => run.blocks.length)).toEqual(sizes);
+    expect(runs.flatMap((run) => run.blocks.map((block) => block.index))).toEqual(Array.from({ length: count }, (_, i) => i));
+    expect(runs.map((run) => run.far)).toEqual(far);
   });
 });

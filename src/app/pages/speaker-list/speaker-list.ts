@@ -75,9 +75,24 @@ export function cardHeight(speaker: Speaker): number {
 /** Blocks a run of the grid holds: a few dozen siblings at most, at any length of the list. */
 const blocksPerRun = 16;
 
+export interface BlockRun<T extends { shown: boolean; height: number }> {
+  blocks: T[];
+  /**
+   * For a run of gaps only: their height in px, and the spaces between blocks it holds (one
+   * before each of its blocks, but the list's first), which the stylesheet sizes
+   */
+  far?: { height: number; spaces: number };
+}
+
 /** The blocks in runs of `blocksPerRun`, in their order. */
-export function blockRuns<T>(blocks: readonly T[]): T[][] {
-  const runs: T[][] = [];
-  for (let at = 0; at < blocks.length; at += blocksPerRun) runs.push(blocks.slice(at, at + blocksPerRun));
+export function blockRuns<T extends { shown: boolean; height: number }>(blocks: readonly T[]): BlockRun<T>[] {
+  const runs: BlockRun<T>[] = [];
+  for (let at = 0; at < blocks.length; at += blocksPerRun) {
+    const run = blocks.slice(at, at + blocksPerRun);
+    const far = run.some((block) => block.shown)
+      ? undefined
+      : { height: run.reduce((sum, block) => sum + block.height, 0), spaces: at === 0 ? run.length - 1 : run.length };
+    runs.push({ blocks: run, far });
+  }
   return runs;
 }
