@@ -20,6 +20,7 @@ import { usableConferenceRecord } from '../providers/conference-record';
 import { profileOf, type ConferenceProfile } from '../providers/profile/conference-profile';
 import type { SessionChange } from '../providers/schedule-changes';
 import { showToast } from '../ui/windows/ui';
+import { afterFirstScreen } from '../ui/first-screen';
 import { scheduleChangesPath } from '../paths/paths';
 import { UserData } from '../providers/user-data';
 import { createNavigation } from '../ui/navigation/navigation';
@@ -57,12 +58,8 @@ export function createServices(log: Log): Services {
     readJson: dataFile.read,
     dataPath,
     readDetails: dataFile.readPart,
-    // the first rows are drawn in the frame after the file is read; a hidden page draws no frame
-    detailsAfter: () => new Promise((resolve) => {
-      const go = () => setTimeout(resolve, 0);
-      requestAnimationFrame(go);
-      setTimeout(go, 500);
-    }),
+    // what only a record's own screen shows waits for the first screen
+    detailsAfter: (): Promise<void> => afterFirstScreen(conferenceData.load()),
     favorites,
     theirs: (sessionId) => theirFavorites.has(sessionId),
     log,
@@ -73,7 +70,8 @@ export function createServices(log: Log): Services {
       if (made.favorites.keyedBy === 'id') favorites.keyById((names) => conferenceData.sessionIdsNamed(names));
       if (made.watchesForChanges && !watching) {
         watching = true;
-        // a conference's own app only: the sample's first screen goes without it
+        // a conference's own app only: the sample's first screen goes without it; at once, as a
+        // return to the app at any moment after the start asks for a new file
         void import('./data-watch').then(({ watchDataFile }) =>
           watchDataFile({
             dataFile,
@@ -94,7 +92,8 @@ export function createServices(log: Log): Services {
         void theirFavorites.read();
         // a tap on a reminder the device showed opens its session
         notifier.onOpened((path) => void navigation.navigate(path));
-        void import('./plan-watch').then(({ startReminders }) => {
+        // the reminders' timers once the first screen is up
+        void afterFirstScreen(conferenceData.load()).then(() => import('./plan-watch')).then(({ startReminders }) => {
           reminders.value = startReminders({
             store, notifier, conferenceData, favorites, log,
             banner: (notice) =>
