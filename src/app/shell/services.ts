@@ -70,22 +70,26 @@ export function createServices(log: Log): Services {
       if (made.favorites.keyedBy === 'id') favorites.keyById((names) => conferenceData.sessionIdsNamed(names));
       if (made.watchesForChanges && !watching) {
         watching = true;
-        // a conference's own app only: the sample's first screen goes without it; at once, as a
-        // return to the app at any moment after the start asks for a new file
-        void import('./data-watch').then(({ watchDataFile }) =>
+        // a conference's own app only: the sample's first screen goes without it. A return to
+        // the app while its module loads asks for a new file as soon as it is in.
+        let cameBack = false;
+        const noteReturn = () => void (cameBack ||= document.visibilityState === 'visible');
+        document.addEventListener('visibilitychange', noteReturn);
+        void import('./data-watch').then(({ watchDataFile }) => {
+          document.removeEventListener('visibilitychange', noteReturn);
           watchDataFile({
             dataFile,
             dataPath,
             conferenceData,
             changes: scheduleChanges,
             log,
-            checkAtOnce: dataFile.readFromDevice(),
+            checkAtOnce: dataFile.readFromDevice() || cameBack,
             notify: (summary) => {
               showToast({ header: summary, duration: 10_000, button: { text: 'Show', handler: () => void navigation.navigate(scheduleChangesPath) } });
               reminders.value?.tellChanges(scheduleChanges.value ?? []);
             },
-          }),
-        );
+          });
+        });
       }
       if (made.plan && !planning) {
         planning = true;
