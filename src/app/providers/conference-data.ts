@@ -91,6 +91,9 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** How long one slice of writing the details in may take, in ms. */
 const detailsSliceMs = 8;
 
+/** How long one slice of listing sessions under their speakers may take, in ms. */
+const linkSliceMs = 8;
+
 /** Fails with a plain Error when the file does not have the shape the linking step walks. */
 class MalformedDocumentError extends Error {
   override name = 'MalformedDocumentError';
@@ -124,6 +127,10 @@ export class ConferenceData {
   private readonly detailsAfter: () => Promise<void>;
   /** the reading of the details file the file as read names; settled at once for a file without one */
   private detailsReading: Promise<void> = Promise.resolve();
+  /** the sessions of the file as read still to be listed under their speakers, after the first rows */
+  private unlinkedSpeakers: Iterator<void> | undefined;
+  /** settles once every speaker of the file as read lists its sessions */
+  private speakersLinked: Promise<void> = Promise.resolve();
 
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
@@ -151,7 +158,20 @@ export class ConferenceData {
     return this.trackColors.get(trackName);
   }
 
+  /** The linked document, once each speaker also lists its sessions. */
   load(): Promise<ConferenceDocument> {
+    if (this.document && !this.unlinkedSpeakers) return Promise.resolve(this.document);
+    return this.recordsRead().then(async () => {
+      await this.speakersLinked;
+      return this.document!;
+    });
+  }
+
+  /**
+   * The document once its records are in place: all the schedule's rows need. The speakers'
+   * lists of sessions follow after the first rows (`load` waits for them).
+   */
+  private recordsRead(): Promise<ConferenceDocument> {
     if (this.document) return Promise.resolve(this.document);
     // requests that come while the file is being read wait for that same read
     if (this.reading) return this.reading;
@@ -176,7 +196,7 @@ export class ConferenceData {
     endedBy?: Date,
     excludeRooms: readonly string[] = [],
   ): Promise<ScheduleDay> {
-    const document = await this.load();
+    const document = await this.recordsRead();
     const records = this.records ?? document;
     const day = Number.isInteger(dayIndex) && dayIndex >= 0 ? records.schedule[dayIndex] : undefined;
     if (!day) throw new RangeError(`There is no day ${dayIndex} in the schedule`);
@@ -240,13 +260,13 @@ export class ConferenceData {
 
   /** The days the screens offer: every day of a conference's own file, the first of the sample. */
   async getDays(): Promise<ShownDay[]> {
-    const document = await this.load();
+    const document = await this.recordsRead();
     return shownDays(this.records?.schedule ?? document.schedule, this.profile.everyDayShown);
   }
 
   /** The session with this id on any day that shows, with its day. */
   async findSession(sessionId: string): Promise<FoundSession | undefined> {
-    const document = await this.load();
+    const document = await this.recordsRead();
     // through the shared view: the screen that shows it redraws from it
     return sessionOnDays(document, sessionId, this.profile.everyDayShown);
   }
@@ -269,7 +289,7 @@ export class ConferenceData {
    * first of an id), each with its day's date where the schedule shows several days.
    */
   async sessionsWithIds(ids: readonly string[]): Promise<{ session: Session; date?: string }[]> {
-    const document = await this.load();
+    const document = await this.recordsRead();
     const wanted = new Set(ids);
     const found: { session: Session; date?: string }[] = [];
     const dayCount = this.profile.everyDayShown ? document.schedule.length : Math.min(1, document.schedule.length);
@@ -334,12 +354,14 @@ export class ConferenceData {
 
   /** What the times of day of the day at `dayIndex` are read against. */
   async dayContext(dayIndex: number): Promise<DayContext> {
-    const document = await this.load();
+    const document = await this.recordsRead();
     return dayContext((this.records ?? document).schedule, dayIndex, this.conference);
   }
 
   async getSpeakers(): Promise<Speaker[]> {
-    const { speakers } = await this.load();
+    const { speakers } = await this.recordsRead();
+    // the speakers' screen lists their sessions: it does not wait for the slices
+    this.linkSpeakersNow();
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
     // sorted once per file: the screen asks again each time it appears
     if (this.sortedSpeakers.has(speakers)) return speakers;
@@ -352,43 +374,48 @@ export class ConferenceData {
   }
 
   async getTracks(): Promise<Track[]> {
-    const { tracks } = await this.load();
+    const { tracks } = await this.recordsRead();
     if (!Array.isArray(tracks)) throw new MalformedDocumentError('The conference data has no track list');
     return tracks;
   }
 
   async getMap(): Promise<MapLocation[]> {
-    const { map } = await this.load();
+    const { map } = await this.recordsRead();
     if (!Array.isArray(map)) throw new MalformedDocumentError('The conference data has no map list');
     return map;
   }
 
   /** Appends every session to the `sessions` of each speaker it names (first speaker of that exact name). */
   processData(document: ConferenceDocument): ConferenceDocument {
-    const problem = shapeProblem(document, readableShape);
-    if (problem) throw new MalformedDocumentError(`The conference data cannot be read: ${problem.path} ${problem.says}`);
-    let speakersByName: Map<string, Speaker> | undefined;
-    const speakerNamed = (name: string): Speaker | undefined => {
-      if (!speakersByName) {
-        if (!Array.isArray(document.speakers)) {
-          throw new MalformedDocumentError('Sessions name speakers but the conference data has no speaker list');
-        }
-        speakersByName = new Map();
-        for (const speaker of document.speakers) {
-          if (isObject(speaker) && !speakersByName.has(speaker.name)) speakersByName.set(speaker.name, speaker);
-        }
-      }
-      return speakersByName.get(name);
-    };
-
-    for (const session of everySession(document.schedule)) {
-      if (!isObject(session) || !Array.isArray(session.speakerNames)) continue;
-      for (const name of session.speakerNames) {
-        const speaker = speakerNamed(name);
-        if (speaker) (speaker.sessions ??= []).push(session);
-      }
-    }
+    checkReadable(document);
+    const linking = linkingSpeakers(document);
+    while (!linking.next().done);
     return document;
+  }
+
+  /** Lists the sessions still unlisted under their speakers, at once. */
+  private linkSpeakersNow(): void {
+    const linking = this.unlinkedSpeakers;
+    if (!linking) return;
+    this.unlinkedSpeakers = undefined;
+    while (!linking.next().done);
+  }
+
+  /** Lists the sessions under their speakers after the first rows, a few milliseconds at a time. */
+  private async linkSpeakersLater(records: ConferenceDocument, linking: Iterator<void>, afterFirstRows: Promise<void>): Promise<void> {
+    await afterFirstRows;
+    for (;;) {
+      // a new file came, or a screen asked for all of them at once
+      if (this.records !== records || this.unlinkedSpeakers !== linking) return;
+      const started = performance.now();
+      while (performance.now() - started < linkSliceMs) {
+        if (linking.next().done) {
+          this.unlinkedSpeakers = undefined;
+          return;
+        }
+      }
+      await nextTask();
+    }
   }
 
   private isFavorite(session: Session): boolean {
@@ -430,7 +457,7 @@ export class ConferenceData {
 
   private async read(): Promise<ConferenceDocument> {
     try {
-      return await this.link(await this.readJson(this.dataPath));
+      return await this.link(await this.readJson(this.dataPath), true);
     } catch (cause) {
       this.log.error(`Reading the conference data failed: ${String(cause)}`, cause);
       throw cause instanceof Error ? cause : new Error(String(cause), { cause });
@@ -438,8 +465,15 @@ export class ConferenceData {
   }
 
   /** Links a parsed file and makes it the one every request answers from. */
-  private async link(parsed: unknown): Promise<ConferenceDocument> {
-    const records = this.processData(parsed as ConferenceDocument);
+  private async link(parsed: unknown, speakersAfterFirstRows = false): Promise<ConferenceDocument> {
+    const records = parsed as ConferenceDocument;
+    checkReadable(records);
+    let speakers: Iterator<void> | undefined = linkingSpeakers(records);
+    // its first step refuses a file that names speakers it has no list of, before anything shows
+    if (speakers.next().done || !speakersAfterFirstRows) {
+      while (!speakers.next().done);
+      speakers = undefined;
+    }
     const reference = this.detailsReference(records);
     const conference = usableConferenceRecord(records.conference, (problems) =>
       this.log.error(`The conference record has problems: ${problems.map((p) => `${p.path}: ${p.message}`).join('; ')}`),
@@ -468,7 +502,10 @@ export class ConferenceData {
     this.document = document;
     this.times = undefined;
     this.unreadySearch = undefined;
-    this.detailsReading = reference ? this.fillFrom(reference, records, document) : Promise.resolve();
+    const afterFirstRows = this.detailsAfter();
+    this.unlinkedSpeakers = speakers;
+    this.speakersLinked = speakers ? this.linkSpeakersLater(records, speakers, afterFirstRows) : Promise.resolve();
+    this.detailsReading = reference ? this.fillFrom(reference, records, document, afterFirstRows) : Promise.resolve();
     return document;
   }
 
@@ -487,8 +524,8 @@ export class ConferenceData {
   }
 
   /** Reads the details after the first rows and writes them into the shared records, unless a new file came meanwhile. */
-  private async fillFrom(reference: DetailsReference, records: ConferenceDocument, document: ConferenceDocument): Promise<void> {
-    await this.detailsAfter();
+  private async fillFrom(reference: DetailsReference, records: ConferenceDocument, document: ConferenceDocument, afterFirstRows: Promise<void>): Promise<void> {
+    await afterFirstRows;
     if (this.records !== records) return;
     const path = detailsPath(this.dataPath, reference);
     let parsed: unknown;
@@ -510,6 +547,48 @@ export class ConferenceData {
       const started = performance.now();
       while (performance.now() - started < detailsSliceMs) if (filling.next().done) return;
       await nextTask();
+    }
+  }
+}
+
+/** Fails with a MalformedDocumentError when the file does not have the shape the linking walks. */
+function checkReadable(document: ConferenceDocument): void {
+  const problem = shapeProblem(document, readableShape);
+  if (problem) throw new MalformedDocumentError(`The conference data cannot be read: ${problem.path} ${problem.says}`);
+}
+
+/**
+ * Appends each session to the `sessions` of each speaker it names (the first speaker of that
+ * exact name), a session a step. Its first step, before any session, fails when sessions name
+ * speakers and the file has no speaker list.
+ */
+function* linkingSpeakers(document: ConferenceDocument): Generator<void, void, undefined> {
+  const named = (session: unknown) => isObject(session) && Array.isArray(session.speakerNames) && session.speakerNames.length > 0;
+  let speakersByName: Map<string, Speaker> | undefined;
+  if (!Array.isArray(document.speakers)) {
+    if (document.schedule.some((day) => day.groups.some((group) => group.sessions.some(named)))) {
+      throw new MalformedDocumentError('Sessions name speakers but the conference data has no speaker list');
+    }
+    return;
+  }
+  yield;
+  for (const day of document.schedule) {
+    for (const group of day.groups) {
+      for (const session of group.sessions) {
+        if (!named(session)) continue;
+        if (!speakersByName) {
+          speakersByName = new Map();
+          for (const speaker of document.speakers) {
+            if (isObject(speaker) && !speakersByName.has(speaker.name)) speakersByName.set(speaker.name, speaker);
+          }
+          yield;
+        }
+        for (const name of session.speakerNames!) {
+          const speaker = speakersByName.get(name);
+          if (speaker) (speaker.sessions ??= []).push(session);
+        }
+        yield;
+      }
     }
   }
 }
