@@ -91,8 +91,19 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** How long one slice of writing the details in may take, in ms. */
 const detailsSliceMs = 8;
 
-/** How long one slice of listing sessions under their speakers may take, in ms. */
-const linkSliceMs = 8;
+/** How long one slice of listing sessions under their speakers may take at most, in ms. */
+const linkSliceMs = 4;
+
+/**
+ * Resolves in the page's next idle time with the ms a slice may take there; after the next task
+ * where the platform tells no idle time, and within a second however busy the page.
+ */
+function idleSlice(): Promise<number> {
+  if (typeof requestIdleCallback !== 'function') return nextTask().then(() => linkSliceMs);
+  return new Promise((resolve) =>
+    requestIdleCallback((deadline) => resolve(deadline.didTimeout ? linkSliceMs : Math.min(linkSliceMs, deadline.timeRemaining())), { timeout: 1000 }),
+  );
+}
 
 /** Fails with a plain Error when the file does not have the shape the linking step walks. */
 class MalformedDocumentError extends Error {
@@ -129,8 +140,6 @@ export class ConferenceData {
   private detailsReading: Promise<void> = Promise.resolve();
   /** the sessions of the file as read still to be listed under their speakers, after the first rows */
   private unlinkedSpeakers: Iterator<void> | undefined;
-  /** settles once every speaker of the file as read lists its sessions */
-  private speakersLinked: Promise<void> = Promise.resolve();
 
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
@@ -158,20 +167,11 @@ export class ConferenceData {
     return this.trackColors.get(trackName);
   }
 
-  /** The linked document, once each speaker also lists its sessions. */
-  load(): Promise<ConferenceDocument> {
-    if (this.document && !this.unlinkedSpeakers) return Promise.resolve(this.document);
-    return this.recordsRead().then(async () => {
-      await this.speakersLinked;
-      return this.document!;
-    });
-  }
-
   /**
-   * The document once its records are in place: all the schedule's rows need. The speakers'
-   * lists of sessions follow after the first rows (`load` waits for them).
+   * The linked document. A file read at the start may not yet list each speaker's sessions: those
+   * follow after the first rows (`loadLinked` has them).
    */
-  private recordsRead(): Promise<ConferenceDocument> {
+  load(): Promise<ConferenceDocument> {
     if (this.document) return Promise.resolve(this.document);
     // requests that come while the file is being read wait for that same read
     if (this.reading) return this.reading;
@@ -196,7 +196,7 @@ export class ConferenceData {
     endedBy?: Date,
     excludeRooms: readonly string[] = [],
   ): Promise<ScheduleDay> {
-    const document = await this.recordsRead();
+    const document = await this.load();
     const records = this.records ?? document;
     const day = Number.isInteger(dayIndex) && dayIndex >= 0 ? records.schedule[dayIndex] : undefined;
     if (!day) throw new RangeError(`There is no day ${dayIndex} in the schedule`);
@@ -260,13 +260,22 @@ export class ConferenceData {
 
   /** The days the screens offer: every day of a conference's own file, the first of the sample. */
   async getDays(): Promise<ShownDay[]> {
-    const document = await this.recordsRead();
+    const document = await this.load();
     return shownDays(this.records?.schedule ?? document.schedule, this.profile.everyDayShown);
+  }
+
+  /** The document with every speaker's `sessions` in place: those still to come are listed at once. */
+  async loadLinked(): Promise<ConferenceDocument> {
+    const document = await this.load();
+    const linking = this.unlinkedSpeakers;
+    this.unlinkedSpeakers = undefined;
+    if (linking) while (!linking.next().done);
+    return document;
   }
 
   /** The session with this id on any day that shows, with its day. */
   async findSession(sessionId: string): Promise<FoundSession | undefined> {
-    const document = await this.recordsRead();
+    const document = await this.load();
     // through the shared view: the screen that shows it redraws from it
     return sessionOnDays(document, sessionId, this.profile.everyDayShown);
   }
@@ -289,7 +298,7 @@ export class ConferenceData {
    * first of an id), each with its day's date where the schedule shows several days.
    */
   async sessionsWithIds(ids: readonly string[]): Promise<{ session: Session; date?: string }[]> {
-    const document = await this.recordsRead();
+    const document = await this.load();
     const wanted = new Set(ids);
     const found: { session: Session; date?: string }[] = [];
     const dayCount = this.profile.everyDayShown ? document.schedule.length : Math.min(1, document.schedule.length);
@@ -354,14 +363,12 @@ export class ConferenceData {
 
   /** What the times of day of the day at `dayIndex` are read against. */
   async dayContext(dayIndex: number): Promise<DayContext> {
-    const document = await this.recordsRead();
+    const document = await this.load();
     return dayContext((this.records ?? document).schedule, dayIndex, this.conference);
   }
 
   async getSpeakers(): Promise<Speaker[]> {
-    const { speakers } = await this.recordsRead();
-    // the speakers' screen lists their sessions: it does not wait for the slices
-    this.linkSpeakersNow();
+    const { speakers } = await this.loadLinked();
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
     // sorted once per file: the screen asks again each time it appears
     if (this.sortedSpeakers.has(speakers)) return speakers;
@@ -374,13 +381,13 @@ export class ConferenceData {
   }
 
   async getTracks(): Promise<Track[]> {
-    const { tracks } = await this.recordsRead();
+    const { tracks } = await this.load();
     if (!Array.isArray(tracks)) throw new MalformedDocumentError('The conference data has no track list');
     return tracks;
   }
 
   async getMap(): Promise<MapLocation[]> {
-    const { map } = await this.recordsRead();
+    const { map } = await this.load();
     if (!Array.isArray(map)) throw new MalformedDocumentError('The conference data has no map list');
     return map;
   }
@@ -393,28 +400,23 @@ export class ConferenceData {
     return document;
   }
 
-  /** Lists the sessions still unlisted under their speakers, at once. */
-  private linkSpeakersNow(): void {
-    const linking = this.unlinkedSpeakers;
-    if (!linking) return;
-    this.unlinkedSpeakers = undefined;
-    while (!linking.next().done);
-  }
-
-  /** Lists the sessions under their speakers after the first rows, a few milliseconds at a time. */
-  private async linkSpeakersLater(records: ConferenceDocument, linking: Iterator<void>, afterFirstRows: Promise<void>): Promise<void> {
+  /**
+   * Lists the sessions under their speakers after the first rows, in the page's idle time: the
+   * schedule may still be drawing its first rows a few frames after the file came.
+   */
+  private async linkSpeakersLater(linking: Iterator<void>, afterFirstRows: Promise<void>): Promise<void> {
     await afterFirstRows;
     for (;;) {
-      // a new file came, or a screen asked for all of them at once
-      if (this.records !== records || this.unlinkedSpeakers !== linking) return;
+      const budget = await idleSlice();
+      // a new file came, or a screen had them all listed at once
+      if (this.unlinkedSpeakers !== linking) return;
       const started = performance.now();
-      while (performance.now() - started < linkSliceMs) {
+      do {
         if (linking.next().done) {
           this.unlinkedSpeakers = undefined;
           return;
         }
-      }
-      await nextTask();
+      } while (performance.now() - started < budget);
     }
   }
 
@@ -504,7 +506,7 @@ export class ConferenceData {
     this.unreadySearch = undefined;
     const afterFirstRows = this.detailsAfter();
     this.unlinkedSpeakers = speakers;
-    this.speakersLinked = speakers ? this.linkSpeakersLater(records, speakers, afterFirstRows) : Promise.resolve();
+    if (speakers) void this.linkSpeakersLater(speakers, afterFirstRows);
     this.detailsReading = reference ? this.fillFrom(reference, records, document, afterFirstRows) : Promise.resolve();
     return document;
   }
