@@ -132,12 +132,12 @@ describe('ConferenceData at the start of a file', () => {
 
   it('lists them at once for a screen that asks before the first rows, and the slices add nothing after', async () => {
     const { data, rowsDrawn } = starting();
-    const speakers = await data.getSpeakers();
+    const { speakers } = toRaw(await data.loadLinked());
     expect(sessionIds(byId(speakers, '1'))).toEqual(['s1', 's2', 's2']);
     expect(sessionIds(byId(speakers, '2'))).toEqual(['s1', 's7']);
     rowsDrawn();
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(sessionIds(byId(toRaw(await data.loadLinked()).speakers, '1'))).toEqual(['s1', 's2', 's2']);
+    expect(sessionIds(byId(await data.getSpeakers(), '1'))).toEqual(['s1', 's2', 's2']);
   });
 
   it('lists them by itself after the first rows, a session a slice when slices are short, finished at once when asked midway', async () => {

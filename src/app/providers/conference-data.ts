@@ -491,9 +491,10 @@ export class ConferenceData {
     const profile = profileOf(conference, { speakers: held(records.speakers), places: held(records.map) });
     await this.prepare(profile);
     const document = this.share(records);
+    const afterFirstRows = this.detailsAfter();
     // after the first rows, which do not need it; without it the app sorts speakers by the last word of their names
     this.detail = profile.speakerOrder === 'family-name'
-      ? this.detailsAfter().then(() => import('./conference-detail')).catch((cause: unknown) => void this.log.error('Loading the conference\'s speaker order failed', cause))
+      ? afterFirstRows.then(() => import('./conference-detail')).catch((cause: unknown) => void this.log.error('Loading the conference\'s speaker order failed', cause))
       : undefined;
     this.conference = conference;
     this.profile = profile;
@@ -502,7 +503,6 @@ export class ConferenceData {
     this.document = document;
     this.times = undefined;
     this.unreadySearch = undefined;
-    const afterFirstRows = this.detailsAfter();
     this.unlinkedSpeakers = speakers;
     if (speakers) void this.linkSpeakersLater(speakers, afterFirstRows);
     this.detailsReading = reference ? this.fillFrom(reference, records, document, afterFirstRows) : Promise.resolve();
