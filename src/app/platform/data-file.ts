@@ -81,9 +81,13 @@ async function textOf(response: Response): Promise<string> {
     }
   }
   parts.push(decoder.decode());
-  // the parse, which no slice can split, gets a task of its own
-  if (parts.length > 2) await nextTask();
-  return parts.join('');
+  if (parts.length <= 2) return parts.join('');
+  // joining the parts copies the whole text: a task of its own, and the parse, which no slice
+  // can split, another
+  await nextTask();
+  const text = parts.join('');
+  await nextTask();
+  return text;
 }
 
 export function createDataFile(options: DataFileOptions): DataFile {
