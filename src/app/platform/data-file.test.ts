@@ -137,8 +137,8 @@ describe('a large body', () => {
     } }));
 
   it('reads the same text whatever its parts, characters of several bytes cut between parts or steps included', async () => {
-    // past one step of decoding, with "é" (two bytes) and "✓" (three) at every offset
-    const text = JSON.stringify({ v: 'é✓'.repeat(120_000), w: ['ünï'] });
+    // past the size of a large file, with "é" (two bytes) and "✓" (three) at every offset of a step
+    const text = JSON.stringify({ v: 'é✓'.repeat(600_000), w: ['ünï'] });
     const bytes = new TextEncoder().encode(text);
     const cuts = [[bytes], [bytes.subarray(0, 1), bytes.subarray(1, 262_145), bytes.subarray(262_145)], [bytes.subarray(0, 300_001), bytes.subarray(300_001)]];
     for (const parts of cuts) {

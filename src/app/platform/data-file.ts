@@ -47,6 +47,8 @@ const baseUrl = import.meta.env.BASE_URL;
 const decodeSliceMs = 8;
 /** The most bytes decoded at one go: a file the browser has whole comes as one part. */
 const decodeStep = 256 * 1024;
+/** A text past this many chars takes its parse several ms. */
+const largeText = 1024 * 1024;
 
 // not a timer: a page in a background tab gets those once a second at most
 function nextTask(): Promise<void> {
@@ -81,7 +83,7 @@ async function textOf(response: Response): Promise<string> {
     }
   }
   parts.push(decoder.decode());
-  if (parts.length <= 2) return parts.join('');
+  if (parts.reduce((length, part) => length + part.length, 0) <= largeText) return parts.join('');
   // joining the parts copies the whole text: a task of its own, and the parse, which no slice
   // can split, another
   await nextTask();
@@ -117,6 +119,8 @@ export function createDataFile(options: DataFileOptions): DataFile {
     const value = parse(path, text);
     // the file's own gaps are the reading's to report; this is about the answer being a file at all
     if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`${path} is no data file`);
+    // what the reader does with a large file next (its linking) goes in a task after the parse's
+    if (text.length > largeText) await nextTask();
     return { value, text, tag: response.headers.get('etag') ?? response.headers.get('last-modified') ?? undefined };
   }
 
@@ -166,6 +170,7 @@ export function createDataFile(options: DataFileOptions): DataFile {
       const text = await textOf(response);
       if (text === lastText) return undefined;
       const value = parse(path, text);
+      if (text.length > largeText) await nextTask();
       lastTag = tag;
       lastText = text;
       return value;
