@@ -150,6 +150,11 @@ describe('a large body', () => {
     }
   });
 
+  it('leaves out a byte order mark, as the browser\'s own reading does', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => streamed([new Uint8Array([0xef, 0xbb]), new Uint8Array([0xbf, ...new TextEncoder().encode('{"v":1}')])])));
+    expect(await plain().read('data.json')).toEqual({ v: 1 });
+  });
+
   it('a body cut off by the network fails the read', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => new Response(new ReadableStream({ start(controller) {
       controller.enqueue(new TextEncoder().encode('{"v":'));
