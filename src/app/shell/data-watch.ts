@@ -6,7 +6,7 @@ import type { ShallowRef } from 'vue';
 import type { DataFile } from '../platform/data-file';
 import type { Log } from '../platform/log';
 import type { ConferenceData } from '../providers/conference-data';
-import type { SessionChange } from '../providers/schedule-changes';
+import { changesSummary, type SessionChange } from '../providers/schedule-changes';
 
 export const recheckIntervalMs = 10 * 60_000;
 
@@ -32,8 +32,6 @@ export function watchDataFile(options: DataWatchOptions): () => void {
     const parsed = await options.dataFile.readIfChanged(options.dataPath);
     if (parsed === undefined) return;
     const changes = await options.conferenceData.replaceWith(parsed);
-    // the comparison's module, loaded by the replacement: not part of the start
-    const { changesSummary } = await import('../providers/schedule-changes');
     const summary = changesSummary(changes);
     // a file that changed nothing of the sessions keeps the last list
     if (summary === undefined) return;
