@@ -99,24 +99,46 @@ export function estimateOf(estimates: readonly number[], start: number, end: num
   return sum;
 }
 
+/** A block's height as it was last in the page, with the estimate its items had then. */
+export interface Measure {
+  height: number;
+  estimate: number;
+}
+
 /**
- * The height of a gap: what the block measured when it was last in the page, else the items'
- * estimate times what the blocks measured so far took over theirs (the look, the text size and
- * the width all change an item's height alike).
+ * The height of a gap: what the block measured when it was last in the page with the same
+ * estimate (a filter that shows other items in it changes that), else the items' estimate times
+ * what the blocks measured so far took over theirs (the look, the text size and the width all
+ * change an item's height alike).
  */
-export function gapHeight(measured: number | undefined, estimate: number, scale: number): number {
-  return measured ?? Math.round(estimate * scale);
+export function gapHeight(measured: Measure | undefined, estimate: number, scale: number): number {
+  return measured !== undefined && measured.estimate === estimate ? measured.height : Math.round(estimate * scale);
 }
 
 /** Measured over estimated height, of the blocks measured so far; 1 before any. */
-export function heightScale(measured: ReadonlyMap<number, number>, estimateOfBlock: (index: number) => number): number {
+export function heightScale(measured: ReadonlyMap<number, Measure>): number {
   let took = 0;
   let expected = 0;
-  for (const [index, height] of measured) {
+  for (const { height, estimate } of measured.values()) {
     took += height;
-    expected += estimateOfBlock(index);
+    expected += estimate;
   }
   return took > 0 && expected > 0 ? took / expected : 1;
+}
+
+/**
+ * The blocks whose boxes reach into the band from `top` to `bottom` (in the boxes' own
+ * coordinates), the way the browser's intersection reports count them: the boxes are those of
+ * the blocks in order, so the walk ends at the first one below the band.
+ */
+export function blocksWithin(count: number, boxOf: (index: number) => { top: number; bottom: number }, top: number, bottom: number): Set<number> {
+  const within = new Set<number>();
+  for (let index = 0; index < count; index++) {
+    const box = boxOf(index);
+    if (box.top > bottom) break;
+    if (box.bottom >= top) within.add(index);
+  }
+  return within;
 }
 
 export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOptions<T>) {
@@ -136,7 +158,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   const focused = ref<number>();
   const revealed = ref<number>();
   // heights the blocks had in the page, read only as one turns into a gap
-  let measured = new Map<number, number>();
+  const measured = new Map<number, Measure>();
   const scale = ref(1);
   const seen = new Map<Element, number>();
   const elements = new Map<number, Element>();
@@ -171,19 +193,24 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
     });
   });
 
-  // another list (a search, new data) or the same items grown or shrunk: what was measured
-  // belongs to other blocks
-  watch(estimates, () => {
-    measured = new Map();
-  });
+  const estimateOfBlock = (index: number) => estimateOf(estimates.value, starts.value[index] ?? 0, endOf(index));
+
+  // A filter shrinks or grows the blocks above the screen, and the browser would report the blocks
+  // that come near it one frame at a time, each frame laying the page out anew: the renders right
+  // after it work them out from the layout itself, in the same task.
+  const settleRenders = 4;
+  let settling = 0;
   watch(items, (_, before) => {
     // a list that arrives: its first blocks at once, before the browser has said anything of them
     if (before.length === 0) near.value = firstSet();
     revealed.value = undefined;
+    settling = settleRenders;
   });
 
   let observer: IntersectionObserver | undefined;
+  let scroller: Element | null = null;
   function observe(root: Element | null): void {
+    scroller = root;
     observer?.disconnect();
     // without the browser's reports (a page not in a browser) the first blocks stay
     if (typeof IntersectionObserver !== 'function') return;
@@ -200,24 +227,55 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
       const box = entry.boundingClientRect;
       // a list not laid out (its screen hidden) keeps what it had
       if (box.width === 0 && box.height === 0) continue;
-      if (entry.target.getAttribute('data-shown') === 'true') measured.set(index, box.height);
+      if (entry.target.getAttribute('data-shown') === 'true') measured.set(index, { height: box.height, estimate: estimateOfBlock(index) });
       if (index === revealed.value) revealed.value = undefined;
       next ??= new Set(near.value);
       if (entry.isIntersecting) next.add(index);
       else next.delete(index);
     }
     rescale();
-    if (next && (next.size !== near.value.size || [...next].some((index) => !near.value.has(index)))) near.value = next;
+    if (next) bringNear(next);
+  }
+
+  /** Whether the blocks near the screen changed. */
+  function bringNear(next: Set<number>): boolean {
+    if (next.size === near.value.size && [...next].every((index) => near.value.has(index))) return false;
+    near.value = next;
+    return true;
   }
 
   // the gaps follow what the blocks in the page turned out to take, once it differs enough to matter
   function rescale(): void {
-    const next = heightScale(measured, (index) => estimateOf(estimates.value, starts.value[index] ?? 0, endOf(index)));
+    const next = heightScale(measured);
     if (Math.abs(next - scale.value) > 0.02 * scale.value) scale.value = next;
+  }
+
+  /** The blocks near the screen from the boxes of the list's `children` (laid out now), as the browser would report them. */
+  function settle(children: HTMLCollection): void {
+    const list = children[0]?.parentElement;
+    // a list out of sight (a day put away, a screen not shown) is laid out only as it shows
+    if (!list || (typeof list.checkVisibility === 'function' && !list.checkVisibility({ contentVisibilityAuto: true }))) return;
+    const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: innerHeight, height: innerHeight };
+    const first = children[0]!.getBoundingClientRect();
+    if (view.height === 0 || (first.width === 0 && first.height === 0)) return;
+    // nothing is measured here: items just put in the page that the browser has not drawn yet
+    // stand at their estimates, and the gaps are sized by what drawn ones take
+    const boxOf = (index: number) => children[index]!.getBoundingClientRect();
+    // the observer's margin: a screen above and one below
+    const next = blocksWithin(children.length, boxOf, view.top - view.height, view.bottom + view.height);
+    if (!bringNear(next)) settling = 0;
   }
 
   /** Watches the blocks' elements, after each render of the list: `children` are the blocks in order. */
   function sync(children: HTMLCollection): void {
+    watchElements(children);
+    if (settling > 0 && !whole.value) {
+      settling--;
+      settle(children);
+    }
+  }
+
+  function watchElements(children: HTMLCollection): void {
     for (let index = 0; index < children.length; index++) {
       const element = children[index]!;
       const before = elements.get(index);
