@@ -90,6 +90,7 @@ describe('which blocks are in the page', () => {
     expect([...within].sort((a, b) => a - b)).toEqual(expected);
     expect(asked).toBe(read);
   });
+
 });
 
 describe('useWindowedList', () => {

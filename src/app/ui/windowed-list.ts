@@ -3,7 +3,7 @@
 // its full height: the scroll bar, a jump to a place and the headings further down stay right.
 // Focus inside a block keeps it and its neighbours in the page, so Tab and the arrow keys go on
 // from the last row in the page to the next one.
-import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
+import { computed, nextTick, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
 import { useSlicedList } from './sliced-list';
 
 export interface WindowOptions<T> {
@@ -203,12 +203,15 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   watch(items, (_, before) => {
     // a list that arrives: its first blocks at once, before the browser has said anything of them
     if (before.length === 0) near.value = firstSet();
+    else if (!whole.value) foresee();
     revealed.value = undefined;
     settling = settleRenders;
   });
 
   let observer: IntersectionObserver | undefined;
   let scroller: Element | null = null;
+  /** the list's elements as last rendered */
+  let last: HTMLCollection | undefined;
   function observe(root: Element | null): void {
     scroller = root;
     observer?.disconnect();
@@ -250,28 +253,53 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
     if (Math.abs(next - scale.value) > 0.02 * scale.value) scale.value = next;
   }
 
+  /** The screen's box and the list's, where the list is laid out: one out of sight (a day put away, a screen not shown) is laid out only as it shows. */
+  function boxesOf(list: Element | null | undefined): { view: { top: number; bottom: number; height: number }; list: DOMRect } | undefined {
+    if (!list || (typeof list.checkVisibility === 'function' && !list.checkVisibility({ contentVisibilityAuto: true }))) return undefined;
+    const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: innerHeight, height: innerHeight };
+    const box = list.getBoundingClientRect();
+    return view.height === 0 || (box.width === 0 && box.height === 0) ? undefined : { view, list: box };
+  }
+
+  /**
+   * The blocks near the screen once new items (a filter) are drawn, from the heights their gaps
+   * will take, before anything is drawn: the blocks that stood near the old items may hold many
+   * more of the new ones. A list out of sight is taken from its top, as one that arrives.
+   */
+  function foresee(): void {
+    const laid = boxesOf(last?.[0]?.parentElement);
+    const top = laid ? laid.view.top - laid.list.top : 0;
+    const height = laid ? laid.view.height : innerHeight;
+    const tops = [0];
+    const boxOf = (index: number) => {
+      for (let at = tops.length - 1; at <= index; at++) {
+        tops.push(tops[at]! + gapHeight(measured.get(at), estimateOfBlock(at), scale.value));
+      }
+      return { top: tops[index]!, bottom: tops[index + 1]! };
+    };
+    // the observer's margin: a screen above and one below
+    bringNear(blocksWithin(count.value, boxOf, top - height, top + 2 * height));
+  }
+
   /** The blocks near the screen from the boxes of the list's `children` (laid out now), as the browser would report them. */
   function settle(children: HTMLCollection): void {
-    const list = children[0]?.parentElement;
-    // a list out of sight (a day put away, a screen not shown) is laid out only as it shows
-    if (!list || (typeof list.checkVisibility === 'function' && !list.checkVisibility({ contentVisibilityAuto: true }))) return;
-    const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: innerHeight, height: innerHeight };
-    const first = children[0]!.getBoundingClientRect();
-    if (view.height === 0 || (first.width === 0 && first.height === 0)) return;
+    const laid = boxesOf(children[0]?.parentElement);
+    if (!laid) return;
+    const { view } = laid;
     // nothing is measured here: items just put in the page that the browser has not drawn yet
     // stand at their estimates, and the gaps are sized by what drawn ones take
     const boxOf = (index: number) => children[index]!.getBoundingClientRect();
-    // the observer's margin: a screen above and one below
-    const next = blocksWithin(children.length, boxOf, view.top - view.height, view.bottom + view.height);
-    if (!bringNear(next)) settling = 0;
+    if (!bringNear(blocksWithin(children.length, boxOf, view.top - view.height, view.bottom + view.height))) settling = 0;
   }
 
   /** Watches the blocks' elements, after each render of the list: `children` are the blocks in order. */
   function sync(children: HTMLCollection): void {
+    last = children;
     watchElements(children);
     if (settling > 0 && !whole.value) {
       settling--;
-      settle(children);
+      // once the whole render is done: the screen around the list may hide or show it
+      void nextTick(() => settle(children));
     }
   }
 
