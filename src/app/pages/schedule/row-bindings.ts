@@ -59,6 +59,14 @@ function writeAttribute(el: HTMLElement, name: string, value: string | undefined
   else el.setAttribute(name, value);
 }
 
+/** Where a group's rows stand among its day's rows that show, read by the rows' bindings as a filter moves them. */
+export interface GroupPlaces {
+  /** the rows that show before the group */
+  from(): number;
+  /** the day's rows that show */
+  of(): number;
+}
+
 /** Hands a day's groups the way to bring one into the page, by the day's and the group's index. */
 export const groupRevealKey: InjectionKey<Map<number, (groupIndex: number) => Promise<HTMLElement | undefined>>> = Symbol('schedule group reveal');
 
