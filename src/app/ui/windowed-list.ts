@@ -182,12 +182,15 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
     return Array.from({ length: count.value }, (_, index) => {
       const start = starts.value[index]!;
       const end = endOf(index);
-      const isShown = shown.has(index);
+      const showingItems = shown.has(index) ? showing(list.slice(start, end)) : [];
+      // a block near the screen with nothing to show stays an empty gap: a filter that leaves
+      // most blocks empty brings them all near, and would turn each into a block and back
+      const isShown = showingItems.length > 0;
       return {
         index,
         start,
         shown: isShown,
-        items: isShown ? showing(list.slice(start, end)) : [],
+        items: showingItems,
         height: isShown ? 0 : gapHeight(measured.get(index), estimateOf(estimates.value, start, end), scale.value),
       };
     });
