@@ -174,6 +174,27 @@ describe('useWindowedList', () => {
     stop();
   });
 
+  it('a block near the screen with nothing to show stays an empty gap', () => {
+    const items = ref(Array.from({ length: 100 }, (_, i) => i));
+    const scope = effectScope();
+    const list = scope.run(() => useWindowedList(items, { block: 10, estimate: () => 50, shows: (item) => item >= 15, first: 15, whole: 0 }))!;
+    expect(list.blocks.value.slice(0, 3).map(({ shown, items: held, height }) => [shown, held.length, height])).toEqual([[false, 0, 500], [true, 5, 0], [false, 0, 500]]);
+    scope.stop();
+  });
+
+  it('a filter takes the blocks near the screen from the new gaps\' heights, not from the blocks that were near', async () => {
+    const { items, list, element, observer, stop } = mount(100);
+    // scrolled down: blocks far from the top are near
+    observer.report([{ target: element(0), isIntersecting: false, height: 500 }, { target: element(1), isIntersecting: false, height: 500 },
+      { target: element(6), isIntersecting: true, height: 500 }, { target: element(7), isIntersecting: true, height: 500 }]);
+    expect(shown(list)).toEqual([6, 7]);
+    // a list not laid out is taken from its top: the screen (768 px here) and one on each side
+    items.value = Array.from({ length: 100 }, (_, i) => i + 1);
+    await nextTick();
+    expect(shown(list)).toEqual([0, 1, 2, 3]);
+    stop();
+  });
+
   it('a list that arrives empty shows its first blocks as its items come', async () => {
     const { items, list, stop } = mount(0);
     items.value = Array.from({ length: 100 }, (_, i) => i);
