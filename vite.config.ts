@@ -23,7 +23,6 @@ import { settingFrom } from './src/environments/settings.ts';
 import { detailsCacheName, refuseUnusableDataFile, refuseUnusableDetailsFile } from './src/service-worker/data-file-guard.ts';
 import { noticeClickScript } from './src/service-worker/notice-click.ts';
 import { followsDeviceTheme } from './src/app/providers/conference-record.ts';
-import { profileOf } from './src/app/providers/profile/conference-profile.ts';
 
 // A build for the tests names its own data file; every other build ships the public one.
 const testDataFile = process.env.KESTOVA_TEST_DATA_FILE || undefined;
@@ -75,8 +74,7 @@ export default defineConfig(({ command, mode }) => {
       vue({ features: { optionsAPI: false } }),
       paletteCssPlugin(),
       toolkitColorsPlugin(),
-      // the speaker order the start loads beside the first screen
-      startPreloadPlugin({ conferenceDetail: profileOf(conference).speakerOrder === 'family-name' }),
+      startPreloadPlugin(),
       unusedToolkitPartsPlugin(),
       iconSpritePlugin(),
       contentPolicyPlugin(() => ({

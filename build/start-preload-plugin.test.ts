@@ -9,8 +9,8 @@ function chunk(fileName: string, module: string, imports: string[] = [], css: st
   } as unknown as Rollup.OutputChunk;
 }
 
-function tags(bundle: Record<string, Rollup.OutputChunk>, base = '/', conferenceDetail = false): HtmlTagDescriptor[] {
-  const plugin = startPreloadPlugin({ conferenceDetail });
+function tags(bundle: Record<string, Rollup.OutputChunk>, base = '/'): HtmlTagDescriptor[] {
+  const plugin = startPreloadPlugin();
   (plugin.configResolved as (config: { base: string }) => void)({ base });
   const transform = plugin.transformIndexHtml as { handler: (html: string, context: Partial<IndexHtmlTransformContext>) => HtmlTagDescriptor[] };
   return transform.handler('', { bundle: bundle as unknown as Rollup.OutputBundle });
@@ -38,12 +38,6 @@ describe('start preloads', () => {
       'modulepreload /build/SchedulePage.js',
       'preload /build/SchedulePage.css',
     ]);
-  });
-
-  it('name the conference search with what it imports only for a data file with a record', () => {
-    const detail = (on: boolean) => tags(bundle, '/', on).map((tag) => String(tag.attrs!.href)).filter((href) => /person|conference/.test(href));
-    expect(detail(false)).toEqual([]);
-    expect(detail(true)).toEqual(['/build/person-name.js', '/build/conference-detail.js']);
   });
 
   it('preload the data file as fetch() asks for it, and stylesheets without applying them', () => {

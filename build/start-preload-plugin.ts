@@ -11,7 +11,6 @@ type OutputChunk = Rollup.OutputChunk;
 
 /** The screens of the usual start, by file name (wherever their folders are). */
 const startScreens = ['TabsPage.vue', 'SchedulePage.vue'];
-const conferenceDetail = 'conference-detail.ts';
 // the file ConferenceData reads, under the base path
 const dataFile = 'assets/data/data.json';
 
@@ -40,13 +39,7 @@ function needs(bundle: OutputBundle, chunk: OutputChunk, seen: Set<string>): { s
   return { scripts, styles };
 }
 
-export interface StartPreloadOptions {
-  /** the shipped data file's record asks for the conference's own search and order */
-  conferenceDetail?: boolean;
-}
-
-export function startPreloadPlugin(options: StartPreloadOptions = {}): Plugin {
-  const startModules = options.conferenceDetail ? [...startScreens, conferenceDetail] : startScreens;
+export function startPreloadPlugin(): Plugin {
   let base = '/';
   return {
     name: 'kestova-start-preload',
@@ -64,7 +57,7 @@ export function startPreloadPlugin(options: StartPreloadOptions = {}): Plugin {
           // fetch() asks in cors mode with same-origin credentials: crossorigin makes the preload match it
           { tag: 'link', attrs: { rel: 'preload', href: `${base}${dataFile}`, as: 'fetch', crossorigin: '' }, injectTo: 'head' },
         ];
-        for (const screen of startModules) {
+        for (const screen of startScreens) {
           const chunk = chunkOf(bundle, screen);
           if (!chunk) continue;
           const { scripts, styles } = needs(bundle, chunk, seen);

@@ -169,8 +169,9 @@ test.describe("the record's texts and features", () => {
     const slides = tutorial(page).locator('.swiper-slide');
     await expect(slides.nth(0).locator('h2')).toHaveText('Welcome to Brixcon 2031');
     await expect(slides.nth(0).locator('h2 b')).toHaveText('Brixcon 2031');
+    // the file has map places and no speakers: the guide names what it holds
     await expect(slides.nth(0).locator('p')).toHaveText(
-      'Your guide to Brixcon, the open tools day: the schedule, the speakers and the venue, also offline.',
+      'Your guide to Brixcon, the open tools day: the schedule and the venue, also offline.',
     );
     await expect(slides.nth(1).locator('h2')).toHaveText('Two rooms');
     await expect(slides.nth(1).locator('p')).toHaveText('Talks run in <b>two</b> rooms.');

@@ -14,11 +14,14 @@
 // "Pixel 7"), BENCH_LIGHTHOUSE_RUNS (default 5; 0 skips Lighthouse, as BENCH_LIGHTHOUSE=0 does),
 // BENCH_LIGHTHOUSE_SIZES (the cases Lighthouse runs on, default "550,1100"), BENCH_PORT (default
 // 4391), BENCH_BASELINE=<git revision> to measure that revision's build too, round for round
-// beside this one (before and after in one run).
+// beside this one (before and after in one run). The data file is served in two parts, compact,
+// as the importer writes it; BENCH_INLINE=1 serves it in one part, pretty-printed, as it wrote
+// it before.
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { systemChromium } from '../system-chromium';
 import { buildApp, markTutorialDone, throttled, type Build } from './bench-app';
 import { benchCase, conferenceFile } from './conference-day';
+import { splitDetails } from '../import/details-split';
 import { firstRowMark, helpers, openProbed, rowsWithinReach, startProbe } from './page-probes';
 import { referencePages } from './reference-page';
 import { printTable, type Table } from './bench-table';
@@ -31,6 +34,7 @@ const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const CASES = (process.env.BENCH_SIZES ?? '550,1100,2x550').split(',').map(benchCase);
 const DEVICE = process.env.BENCH_DEVICE ?? 'Pixel 7';
 const PORT = Number(process.env.BENCH_PORT ?? 4391);
+const INLINE = process.env.BENCH_INLINE === '1';
 const LIGHTHOUSE_RUNS = process.env.BENCH_LIGHTHOUSE === '0' ? 0 : Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const LIGHTHOUSE_CASES = (process.env.BENCH_LIGHTHOUSE_SIZES ?? '550,1100').split(',').map((spec) => benchCase(spec).label);
 // typed, then taken back one key at a time
@@ -209,8 +213,14 @@ async function main() {
     ['reference page (app styles): first row painted', '/bench-reference-styled.html']] as const;
   try {
     for (const { label, days, size } of CASES) {
-      // as the importer writes it
-      server.set('/assets/data/data.json', `${JSON.stringify(conferenceFile(days, size), null, 2)}\n`);
+      const document = conferenceFile(days, size);
+      if (INLINE) server.set('/assets/data/data.json', `${JSON.stringify(document, null, 2)}\n`);
+      else {
+        // as the importer writes it
+        const { lists, details } = splitDetails(document, 'details.json');
+        server.set('/assets/data/data.json', JSON.stringify(lists));
+        server.set('/assets/data/details.json', JSON.stringify(details));
+      }
       for (const build of builds) {
         server.setRoot(build.dir);
         const pages = await referencePages(browser, server.url, devices[DEVICE]!);

@@ -118,7 +118,7 @@ export class ConferenceData {
   private unreadySearch: Iterator<Session> | undefined;
   private readonly replacedListeners = new Set<() => void>();
   /** the search and name order of an imported conference; none for a file without a record */
-  private detail: ConferenceDetail | undefined;
+  private detail: Promise<ConferenceDetail | undefined> | undefined;
   private sortedSpeakers = new WeakSet<Speaker[]>();
   private readonly readDetails: ReadJson;
   private readonly detailsAfter: () => Promise<void>;
@@ -349,7 +349,8 @@ export class ConferenceData {
     if (this.sortedSpeakers.has(speakers)) return speakers;
     // the device's language, default settings; sort is stable, so equal last names keep their order
     const collator = new Intl.Collator(undefined);
-    if (this.detail && this.profile.speakerOrder === 'family-name') this.detail.sortSpeakers(speakers);
+    const detail = await this.detail;
+    if (detail && this.profile.speakerOrder === 'family-name') detail.sortSpeakers(speakers);
     else speakers.sort((a, b) => collator.compare(lastName(a.name), lastName(b.name)));
     this.sortedSpeakers.add(speakers);
     return speakers;
@@ -456,15 +457,12 @@ export class ConferenceData {
     this.records = records;
     const held = (list: unknown) => Array.isArray(list) && list.length > 0;
     const profile = profileOf(conference, { speakers: held(records.speakers), places: held(records.map) });
-    const [detail] = await Promise.all([
-      // without it the app sorts speakers by the last word of their names
-      profile.speakerOrder === 'family-name'
-        ? import('./conference-detail').catch((cause: unknown) => void this.log.error('Loading the conference\'s speaker order failed', cause))
-        : undefined,
-      this.prepare(profile),
-    ]);
+    await this.prepare(profile);
     const document = this.share(records);
-    this.detail = detail;
+    // after the first rows, which do not need it; without it the app sorts speakers by the last word of their names
+    this.detail = profile.speakerOrder === 'family-name'
+      ? this.detailsAfter().then(() => import('./conference-detail')).catch((cause: unknown) => void this.log.error('Loading the conference\'s speaker order failed', cause))
+      : undefined;
     this.conference = conference;
     this.profile = profile;
     this.trackColors.clear();

@@ -20,6 +20,7 @@ import { usableConferenceRecord } from '../providers/conference-record';
 import { profileOf, type ConferenceProfile } from '../providers/profile/conference-profile';
 import type { SessionChange } from '../providers/schedule-changes';
 import { showToast } from '../ui/windows/ui';
+import { afterFirstScreen } from '../ui/first-screen';
 import { scheduleChangesPath } from '../paths/paths';
 import { UserData } from '../providers/user-data';
 import { createNavigation } from '../ui/navigation/navigation';
@@ -57,12 +58,8 @@ export function createServices(log: Log): Services {
     readJson: dataFile.read,
     dataPath,
     readDetails: dataFile.readPart,
-    // the first rows are drawn in the frame after the file is read; a hidden page draws no frame
-    detailsAfter: () => new Promise((resolve) => {
-      const go = () => setTimeout(resolve, 0);
-      requestAnimationFrame(go);
-      setTimeout(go, 500);
-    }),
+    // what only a record's own screen shows waits for the first screen
+    detailsAfter: (): Promise<void> => afterFirstScreen(conferenceData.load()),
     favorites,
     theirs: (sessionId) => theirFavorites.has(sessionId),
     log,
@@ -73,28 +70,34 @@ export function createServices(log: Log): Services {
       if (made.favorites.keyedBy === 'id') favorites.keyById((names) => conferenceData.sessionIdsNamed(names));
       if (made.watchesForChanges && !watching) {
         watching = true;
-        // a conference's own app only: the sample's first screen goes without it
-        void import('./data-watch').then(({ watchDataFile }) =>
+        // a conference's own app only: the sample's first screen goes without it. A return to
+        // the app while its module loads asks for a new file as soon as it is in.
+        let cameBack = false;
+        const noteReturn = () => void (cameBack ||= document.visibilityState === 'visible');
+        document.addEventListener('visibilitychange', noteReturn);
+        void import('./data-watch').then(({ watchDataFile }) => {
+          document.removeEventListener('visibilitychange', noteReturn);
           watchDataFile({
             dataFile,
             dataPath,
             conferenceData,
             changes: scheduleChanges,
             log,
-            checkAtOnce: dataFile.readFromDevice(),
+            checkAtOnce: dataFile.readFromDevice() || cameBack,
             notify: (summary) => {
               showToast({ header: summary, duration: 10_000, button: { text: 'Show', handler: () => void navigation.navigate(scheduleChangesPath) } });
               reminders.value?.tellChanges(scheduleChanges.value ?? []);
             },
-          }),
-        );
+          });
+        });
       }
       if (made.plan && !planning) {
         planning = true;
         void theirFavorites.read();
         // a tap on a reminder the device showed opens its session
         notifier.onOpened((path) => void navigation.navigate(path));
-        void import('./plan-watch').then(({ startReminders }) => {
+        // the reminders' timers once the first screen is up
+        void afterFirstScreen(conferenceData.load()).then(() => import('./plan-watch')).then(({ startReminders }) => {
           reminders.value = startReminders({
             store, notifier, conferenceData, favorites, log,
             banner: (notice) =>

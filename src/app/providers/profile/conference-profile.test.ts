@@ -3,7 +3,8 @@ import { usableConferenceRecord, type ConferenceRecord } from '../conference-rec
 import { profileOf } from './conference-profile';
 import type { TextPiece } from './profile';
 
-const tutorialSlides = (record: ConferenceRecord | undefined) => profileOf(record).tutorial.slides;
+// a file with speakers and map places, as most have
+const tutorialSlides = (record: ConferenceRecord | undefined) => profileOf(record, { speakers: true, places: true }).tutorial.slides;
 
 const plain = (pieces: TextPiece[]) => pieces.map((piece) => (piece.bold ? `*${piece.text}*` : piece.text)).join('');
 
@@ -34,6 +35,15 @@ describe('tutorialSlides', () => {
     expect(plain(welcome!.title)).toBe(title);
     expect(plain(welcome!.body)).toBe(body);
     expect(plain(second!.title)).toBe('The Schedule');
+  });
+
+  it.each([
+    [{ speakers: false, places: false }, 'Your guide to *Conf*: the schedule, also offline.', 'Once opened, the schedule is there without a network.'],
+    [{ speakers: true, places: false }, 'Your guide to *Conf*: the schedule and the speakers, also offline.', 'Once opened, the schedule and the speakers are there without a network.'],
+    [{ speakers: false, places: true }, 'Your guide to *Conf*: the schedule and the venue, also offline.', 'Once opened, the schedule and the venue map\'s places are there without a network.'],
+  ])('the first and last slides name only what the file holds: %j', (contents, first, last) => {
+    const { slides } = profileOf({ name: 'Conf' }, contents).tutorial;
+    expect([plain(slides[0]!.body), plain(slides[3]!.body)]).toEqual([first, last]);
   });
 
   it.each([

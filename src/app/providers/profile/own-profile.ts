@@ -79,12 +79,17 @@ function aboutOf(record: ConferenceRecord): AboutOffer {
   };
 }
 
+const listed = (items: string[]) => (items.length === 1 ? items[0]! : `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`);
+
 /** "the schedule is there", or what else the file holds along with it: "…, the speakers and … are there". */
 function offline({ speakers, places }: FileContents): string {
   const held = ['the schedule', ...(speakers ? ['the speakers'] : []), ...(places ? ['the venue map\'s places'] : [])];
-  if (held.length === 1) return `${held[0]} is there`;
-  return `${held.slice(0, -1).join(', ')} and ${held[held.length - 1]} are there`;
+  return `${listed(held)} ${held.length === 1 ? 'is' : 'are'} there`;
 }
+
+/** The guide's parts the file holds: "the schedule, the speakers and the venue". */
+const guideParts = ({ speakers, places }: FileContents) =>
+  listed(['the schedule', ...(speakers ? ['the speakers'] : []), ...(places ? ['the venue'] : [])]);
 
 /** What this app does, for the slides the record leaves to it; the record's own slide by slide. */
 function slidesOf(record: ConferenceRecord, contents: FileContents): TutorialSlide[] {
@@ -98,7 +103,7 @@ function slidesOf(record: ConferenceRecord, contents: FileContents): TutorialSli
       body: [
         { text: 'Your guide to ' },
         ...(name === undefined ? [{ text: 'the conference' }] : [{ text: record.title ?? name, bold: true }]),
-        { text: ': the schedule, the speakers and the venue, also offline.' },
+        { text: `: ${guideParts(contents)}, also offline.` },
       ],
     },
     {
