@@ -9,6 +9,10 @@ import '../../theme/app.css';
 import '../../theme/large-text.css';
 import '../../theme/focus.css';
 import AppComponent from './AppComponent.vue';
+// In the first chunk, where its route's load finds it: every start shows the schedule or has it
+// ready behind the tutorial, and as a chunk of its own it cost a first visit more bytes and its
+// first rows a round trip.
+import '../pages/schedule/SchedulePage.vue';
 import { consoleLog } from '../platform/log';
 import { createServices } from './services';
 import { servicesKey } from '../ui/services';

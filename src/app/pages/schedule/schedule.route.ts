@@ -1,11 +1,7 @@
 import type { RouteEntry } from '../../paths/route-entry';
 import { pathPatterns } from '../../paths/paths';
 
-// in the first chunk: every start shows it or has it ready behind the tutorial, and apart it cost
-// the first visit more bytes and its first rows a chunk's round trip
-import SchedulePage from './SchedulePage.vue';
-
-const load = () => Promise.resolve({ default: SchedulePage });
+const load = () => import('./SchedulePage.vue');
 
 export const scheduleRoute: RouteEntry = { path: pathPatterns.schedule, view: 'schedule', load };
 
