@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { effectScope, nextTick, ref } from 'vue';
-import { blockOf, blockStarts, blocksInPage, blocksWithin, gapHeight, heightScale, useWindowedList } from './windowed-list';
+import { blockOf, blockStarts, blocksInPage, blocksWithin, gapHeight, heightScale, nearAfterChange, useWindowedList } from './windowed-list';
 
 // the browser's reports, given by hand: which elements the list watches and what it is told of them
 class FakeObserver {
@@ -91,6 +91,16 @@ describe('which blocks are in the page', () => {
     expect(asked).toBe(read);
   });
 
+});
+
+describe('the blocks near the screen after a change', () => {
+  it.each([
+    ['those within reach come in', [0], [0, 1, 2], [0, 1, 2, 3], [0, 1, 2]],
+    ['one near before about the edge stays, for the browser to take out', [0, 1, 2], [0, 1], [0, 1, 2, 3], [0, 1, 2]],
+    ['those far out of reach leave, however many were near', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [0, 1], [0, 1, 2], [0, 1, 2]],
+  ] as const)('%s', (_, before, inReach, inWideReach, expected) => {
+    expect([...nearAfterChange(new Set(before), new Set(inReach), new Set(inWideReach))].sort((a, b) => a - b)).toEqual(expected);
+  });
 });
 
 describe('useWindowedList', () => {

@@ -66,6 +66,17 @@ export function blockStarts(weights: readonly number[], size: number): number[] 
   return starts;
 }
 
+/**
+ * The blocks near the screen once a change has moved them: those now within reach, and of those
+ * near before, the ones still within a screen more. Taking out a block about the edge is left to
+ * the browser's report, so that a guess a few pixels off does not take out a block it keeps.
+ */
+export function nearAfterChange(before: ReadonlySet<number>, inReach: ReadonlySet<number>, inWideReach: ReadonlySet<number>): Set<number> {
+  const near = new Set(inReach);
+  for (const index of before) if (inWideReach.has(index)) near.add(index);
+  return near;
+}
+
 /** The block holding item `at`, of blocks starting at `starts`. */
 export function blockOf(starts: readonly number[], at: number): number {
   let low = 0;
@@ -267,7 +278,8 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   /**
    * The blocks near the screen once new items (a filter) are drawn, from the heights their gaps
    * will take, before anything is drawn: the blocks that stood near the old items may hold many
-   * more of the new ones. A list out of sight is taken from its top, as one that arrives.
+   * more of the new ones, and those far from the screen with the new ones are left out. A list
+   * out of sight is taken from its top, as one that arrives.
    */
   function foresee(): void {
     const laid = boxesOf(last?.[0]?.parentElement);
@@ -280,8 +292,12 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
       }
       return { top: tops[index]!, bottom: tops[index + 1]! };
     };
+    // only a bound on what is drawn: the blocks that come within reach are read from the layout
+    // once drawn (a guess from estimates alone brings in blocks the browser then takes out)
+    const inWideReach = blocksWithin(count.value, boxOf, top - 2 * height, top + 3 * height);
+    const kept = new Set([...near.value].filter((index) => inWideReach.has(index)));
     // the observer's margin: a screen above and one below
-    bringNear(blocksWithin(count.value, boxOf, top - height, top + 2 * height));
+    bringNear(kept.size > 0 ? kept : blocksWithin(count.value, boxOf, top - height, top + 2 * height));
   }
 
   /** The blocks near the screen from the boxes of the list's `children` (laid out now), as the browser would report them. */
@@ -291,8 +307,11 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
     const { view } = laid;
     // nothing is measured here: items just put in the page that the browser has not drawn yet
     // stand at their estimates, and the gaps are sized by what drawn ones take
-    const boxOf = (index: number) => children[index]!.getBoundingClientRect();
-    if (!bringNear(blocksWithin(children.length, boxOf, view.top - view.height, view.bottom + view.height))) settling = 0;
+    const boxes: DOMRect[] = [];
+    const boxOf = (index: number) => (boxes[index] ??= children[index]!.getBoundingClientRect());
+    const inReach = blocksWithin(children.length, boxOf, view.top - view.height, view.bottom + view.height);
+    const inWideReach = blocksWithin(children.length, boxOf, view.top - 2 * view.height, view.bottom + 2 * view.height);
+    if (!bringNear(nearAfterChange(near.value, inReach, inWideReach))) settling = 0;
   }
 
   /** Watches the blocks' elements, after each render of the list: `children` are the blocks in order. */
