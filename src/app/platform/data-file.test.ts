@@ -125,3 +125,41 @@ describe('the start\'s read', () => {
     await expect(plain().read('data.json')).rejects.toThrow('Reading data.json failed: HTTP 500');
   });
 });
+
+describe('a large body', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A body in the parts given, as the network hands them over. */
+  const streamed = (parts: Uint8Array[]) =>
+    new Response(new ReadableStream({ start(controller) {
+      for (const part of parts) controller.enqueue(part);
+      controller.close();
+    } }));
+
+  it('reads the same text whatever its parts, characters of several bytes cut between parts or steps included', async () => {
+    // past the size of a large file, with "é" (two bytes) and "✓" (three) at every offset of a step
+    const text = JSON.stringify({ v: 'é✓'.repeat(600_000), w: ['ünï'] });
+    const bytes = new TextEncoder().encode(text);
+    const cuts = [[bytes], [bytes.subarray(0, 1), bytes.subarray(1, 262_145), bytes.subarray(262_145)], [bytes.subarray(0, 300_001), bytes.subarray(300_001)]];
+    for (const parts of cuts) {
+      vi.stubGlobal('fetch', vi.fn(async () => streamed(parts)));
+      const file = plain();
+      expect(await file.read('data.json')).toEqual(JSON.parse(text));
+      // the same bytes again are no change
+      expect(await file.readIfChanged('data.json')).toBeUndefined();
+    }
+  });
+
+  it('leaves out a byte order mark, as the browser\'s own reading does', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => streamed([new Uint8Array([0xef, 0xbb]), new Uint8Array([0xbf, ...new TextEncoder().encode('{"v":1}')])])));
+    expect(await plain().read('data.json')).toEqual({ v: 1 });
+  });
+
+  it('a body cut off by the network fails the read', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new ReadableStream({ start(controller) {
+      controller.enqueue(new TextEncoder().encode('{"v":'));
+      controller.error(new TypeError('network error'));
+    } }))));
+    await expect(plain().read('data.json')).rejects.toThrow('network error');
+  });
+});

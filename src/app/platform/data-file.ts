@@ -43,6 +43,55 @@ interface Answer {
 
 const baseUrl = import.meta.env.BASE_URL;
 
+/** How long decoding may run before the page gets a turn, in ms. */
+const decodeSliceMs = 8;
+/** The most bytes decoded at one go: a file the browser has whole comes as one part. */
+const decodeStep = 256 * 1024;
+/** A text past this many chars takes its parse several ms. */
+const largeText = 1024 * 1024;
+
+// not a timer: a page in a background tab gets those once a second at most
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+// The browser's own text() decodes a file it already has (the start preloads it) in one task, a
+// long one for ten thousand sessions: decoded a step at a time, it leaves the page its frames.
+async function textOf(response: Response): Promise<string> {
+  const body = response.body;
+  if (!body || typeof TextDecoder === 'undefined' || typeof MessageChannel === 'undefined') return response.text();
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let sliceStarted = performance.now();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    for (let at = 0; at < value.length; at += decodeStep) {
+      parts.push(decoder.decode(value.subarray(at, at + decodeStep), { stream: true }));
+      if (performance.now() - sliceStarted > decodeSliceMs) {
+        await nextTask();
+        sliceStarted = performance.now();
+      }
+    }
+  }
+  parts.push(decoder.decode());
+  if (parts.reduce((length, part) => length + part.length, 0) <= largeText) return parts.join('');
+  // joining the parts copies the whole text: a task of its own, and the parse, which no slice
+  // can split, another
+  await nextTask();
+  const text = parts.join('');
+  await nextTask();
+  return text;
+}
+
 export function createDataFile(options: DataFileOptions): DataFile {
   let lastTag: string | undefined;
   let lastText: string | undefined;
@@ -66,10 +115,12 @@ export function createDataFile(options: DataFileOptions): DataFile {
       throw new Error(`Reading ${path} failed: ${String(cause)}`, { cause });
     }
     if (!response.ok) throw new Error(`Reading ${path} failed: HTTP ${response.status}`);
-    const text = await response.text();
+    const text = await textOf(response);
     const value = parse(path, text);
     // the file's own gaps are the reading's to report; this is about the answer being a file at all
     if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`${path} is no data file`);
+    // what the reader does with a large file next (its linking) goes in a task after the parse's
+    if (text.length > largeText) await nextTask();
     return { value, text, tag: response.headers.get('etag') ?? response.headers.get('last-modified') ?? undefined };
   }
 
@@ -116,9 +167,10 @@ export function createDataFile(options: DataFileOptions): DataFile {
       if (!response.ok) throw new Error(`Reading ${path} failed: HTTP ${response.status}`);
       const tag = response.headers.get('etag') ?? response.headers.get('last-modified') ?? undefined;
       if (tag !== undefined && tag === lastTag) return undefined;
-      const text = await response.text();
+      const text = await textOf(response);
       if (text === lastText) return undefined;
       const value = parse(path, text);
+      if (text.length > largeText) await nextTask();
       lastTag = tag;
       lastText = text;
       return value;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { computed, isReactive, reactive } from 'vue';
+import { computed, isReactive, reactive, toRaw } from 'vue';
 import type { Log } from '../platform/log';
 import { ConferenceData, queryWords, type Segment } from './conference-data';
-import type { ConferenceDocument, Session, Speaker } from './conference-types';
+import type { ConferenceDocument, ScheduleDay, Session, Speaker } from './conference-types';
 import { sampleProfile } from './profile/sample-profile';
 import { memoryFavorites } from '../../testing/favorites';
 
@@ -75,7 +75,7 @@ describe('queryWords', () => {
 describe('ConferenceData linking', () => {
   it('lists each session under the first speaker of that exact name, in file order, duplicates kept', async () => {
     const { data } = setup();
-    const doc = await data.load();
+    const doc = await data.loadLinked();
     const [ada, grace, adaAgain, lonely] = doc.speakers;
     const ids = (s?: Speaker) => s?.sessions?.map((x) => x.id);
     expect(ids(ada)).toEqual(['s1', 's2', 's2']);
@@ -84,6 +84,96 @@ describe('ConferenceData linking', () => {
     // a second speaker of the same name, and one nobody names, get no list at all
     expect(adaAgain).not.toHaveProperty('sessions');
     expect(lonely).not.toHaveProperty('sessions');
+  });
+});
+
+describe('ConferenceData at the start of a file', () => {
+  /** a conference's own file of two days, read as at the start: the first rows come at `rowsDrawn` */
+  function starting(favorites: string[] = []) {
+    const file = () => {
+      const doc = fixture();
+      const [first, second] = doc.schedule;
+      Object.assign(first!, { date: '2025-02-01' });
+      Object.assign(second!, { date: '2025-02-02' });
+      Object.assign(first!.groups[0]!.sessions[0]!, { timeStart: '09:00', timeEnd: '10:30' });
+      Object.assign(first!.groups[1]!.sessions[1]!, { timeStart: '10:00', timeEnd: '11:00' });
+      Object.assign(second!.groups[0]!.sessions[0]!, { timeStart: '09:00', timeEnd: '10:00' });
+      return { ...doc, conference: { name: 'Conf', timeZone: 'Europe/Brussels' } };
+    };
+    let rowsDrawn!: () => void;
+    const data = new ConferenceData({
+      readJson: async () => file(), favorites: memoryFavorites({ keys: favorites }), share: reactive,
+      detailsAfter: () => new Promise((resolve) => (rowsDrawn = resolve)),
+    });
+    return { data, rowsDrawn: () => rowsDrawn() };
+  }
+  const sessionIds = (speaker: Speaker | undefined) => speaker?.sessions?.map((x) => x.id);
+  const byId = (speakers: Speaker[], id: string) => speakers.find((s) => s.id === id);
+  const shownOn = (day: ScheduleDay) => day.groups.flatMap((group) => group.sessions).filter((s) => !s.hide).map((s) => s.id);
+
+  it('answers for every day before the speakers list their sessions: days, a session by id, search, favourites, clashes', async () => {
+    const { data } = starting(['Opening Keynote', 'Binding Workshop', 'Day two']);
+    const doc = await data.load();
+    expect(toRaw(doc).speakers.some((s) => 'sessions' in s)).toBe(false);
+    expect((await data.getDays()).map((day) => day.date)).toEqual(['2025-02-01', '2025-02-02']);
+    expect(await data.findSession('s7')).toMatchObject({ dayIndex: 1, session: { name: 'Day two' } });
+    expect(shownOn(await data.getTimeline(1, 'day'))).toEqual(['s7']);
+    expect(shownOn(await data.getTimeline(0, 'binding'))).toEqual(['s2', 's4']);
+    expect(shownOn(await data.getTimeline(1, '', [], 'favorites'))).toEqual(['s7']);
+    expect(data.favoritesWithMoments().map((f) => [f.session.id, f.date, f.moments?.start.toISOString()])).toEqual([
+      ['s1', '2025-02-01', '2025-02-01T08:00:00.000Z'],
+      ['s4', '2025-02-01', '2025-02-01T09:00:00.000Z'],
+      ['s7', '2025-02-02', '2025-02-02T08:00:00.000Z'],
+    ]);
+    const clashes = data.favoriteClashes();
+    expect([...clashes].map(([session, others]) => [session.id, others.map((o) => o.id)])).toEqual([['s1', ['s4']], ['s4', ['s1']]]);
+    expect(toRaw(doc).speakers.some((s) => 'sessions' in s)).toBe(false);
+  });
+
+  it('lists them at once for a screen that asks before the first rows, and the slices add nothing after', async () => {
+    const { data, rowsDrawn } = starting();
+    const { speakers } = toRaw(await data.loadLinked());
+    expect(sessionIds(byId(speakers, '1'))).toEqual(['s1', 's2', 's2']);
+    expect(sessionIds(byId(speakers, '2'))).toEqual(['s1', 's7']);
+    rowsDrawn();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(sessionIds(byId(await data.getSpeakers(), '1'))).toEqual(['s1', 's2', 's2']);
+  });
+
+  it('lists them by itself after the first rows, a session a slice when slices are short, finished at once when asked midway', async () => {
+    // every reading of the clock a slice's length later: each slice takes one step
+    let clock = 0;
+    const now = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 50));
+    try {
+      const { data, rowsDrawn } = starting();
+      const records = toRaw(await data.load());
+      rowsDrawn();
+      for (let task = 0; task < 20 && !records.speakers[0]!.sessions; task++) await new Promise((resolve) => setTimeout(resolve, 0));
+      // the first session, which names both, and no further
+      expect(sessionIds(records.speakers[0])).toEqual(['s1']);
+      expect(sessionIds(records.speakers[1])).toEqual(['s1']);
+      const linked = toRaw(await data.loadLinked());
+      expect(sessionIds(linked.speakers[0])).toEqual(['s1', 's2', 's2']);
+      expect(sessionIds(linked.speakers[1])).toEqual(['s1', 's7']);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(sessionIds(linked.speakers[1])).toEqual(['s1', 's7']);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('stops the slices of a file replaced before they are done; the new file lists its own at once', async () => {
+    const { data, rowsDrawn } = starting();
+    const first = toRaw(await data.load());
+    const next = fixture();
+    next.schedule[0]!.groups[0]!.sessions[0]!.speakerNames = ['Lonely One'];
+    await data.replaceWith(next);
+    rowsDrawn();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(first.speakers.some((s) => 'sessions' in s)).toBe(false);
+    const now = toRaw(await data.load());
+    expect(sessionIds(now.speakers[3])).toEqual(['s1']);
+    expect(sessionIds(now.speakers[1])).toEqual(['s7']);
   });
 });
 
@@ -183,9 +273,9 @@ describe('ConferenceData reading', () => {
 
   it('caches what share makes of the linked document, so flags are written through it', async () => {
     const data = new ConferenceData({ readJson: async () => fixture(), favorites: memoryFavorites(), share: reactive, dataPath: 'x.json' });
-    const doc = await data.load();
+    const doc = await data.loadLinked();
     expect(isReactive(doc)).toBe(true);
-    expect(doc.speakers[0]?.sessions).toHaveLength(3); // linked before sharing
+    expect(doc.speakers[0]?.sessions).toHaveLength(3); // linked into the records the view shows
     // what screens redraw from: each kind of flag must notify on its own when it changes
     const watched = [
       computed(() => doc.schedule[0]!.shownSessions),

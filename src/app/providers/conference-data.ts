@@ -91,6 +91,20 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** How long one slice of writing the details in may take, in ms. */
 const detailsSliceMs = 8;
 
+/** How long one slice of listing sessions under their speakers may take at most, in ms. */
+const linkSliceMs = 4;
+
+/**
+ * Resolves in the page's next idle time with the ms a slice may take there; after the next task
+ * where the platform tells no idle time, and within a second however busy the page.
+ */
+function idleSlice(): Promise<number> {
+  if (typeof requestIdleCallback !== 'function') return nextTask().then(() => linkSliceMs);
+  return new Promise((resolve) =>
+    requestIdleCallback((deadline) => resolve(deadline.didTimeout ? linkSliceMs : Math.min(linkSliceMs, deadline.timeRemaining())), { timeout: 1000 }),
+  );
+}
+
 /** Fails with a plain Error when the file does not have the shape the linking step walks. */
 class MalformedDocumentError extends Error {
   override name = 'MalformedDocumentError';
@@ -124,6 +138,8 @@ export class ConferenceData {
   private readonly detailsAfter: () => Promise<void>;
   /** the reading of the details file the file as read names; settled at once for a file without one */
   private detailsReading: Promise<void> = Promise.resolve();
+  /** the sessions of the file as read still to be listed under their speakers, after the first rows */
+  private unlinkedSpeakers: Iterator<void> | undefined;
 
   constructor(options: ConferenceDataOptions) {
     this.readJson = options.readJson;
@@ -151,6 +167,10 @@ export class ConferenceData {
     return this.trackColors.get(trackName);
   }
 
+  /**
+   * The linked document. A file read at the start may not yet list each speaker's sessions: those
+   * follow after the first rows (`loadLinked` has them).
+   */
   load(): Promise<ConferenceDocument> {
     if (this.document) return Promise.resolve(this.document);
     // requests that come while the file is being read wait for that same read
@@ -248,6 +268,15 @@ export class ConferenceData {
     return shownDays(this.records?.schedule ?? document.schedule, this.profile.everyDayShown);
   }
 
+  /** The document with every speaker's `sessions` in place: those still to come are listed at once. */
+  async loadLinked(): Promise<ConferenceDocument> {
+    const document = await this.load();
+    const linking = this.unlinkedSpeakers;
+    this.unlinkedSpeakers = undefined;
+    if (linking) while (!linking.next().done);
+    return document;
+  }
+
   /** The session with this id on any day that shows, with its day. */
   async findSession(sessionId: string): Promise<FoundSession | undefined> {
     const document = await this.load();
@@ -343,7 +372,7 @@ export class ConferenceData {
   }
 
   async getSpeakers(): Promise<Speaker[]> {
-    const { speakers } = await this.load();
+    const { speakers } = await this.loadLinked();
     if (!Array.isArray(speakers)) throw new MalformedDocumentError('The conference data has no speaker list');
     // sorted once per file: the screen asks again each time it appears
     if (this.sortedSpeakers.has(speakers)) return speakers;
@@ -370,30 +399,30 @@ export class ConferenceData {
 
   /** Appends every session to the `sessions` of each speaker it names (first speaker of that exact name). */
   processData(document: ConferenceDocument): ConferenceDocument {
-    const problem = shapeProblem(document, readableShape);
-    if (problem) throw new MalformedDocumentError(`The conference data cannot be read: ${problem.path} ${problem.says}`);
-    let speakersByName: Map<string, Speaker> | undefined;
-    const speakerNamed = (name: string): Speaker | undefined => {
-      if (!speakersByName) {
-        if (!Array.isArray(document.speakers)) {
-          throw new MalformedDocumentError('Sessions name speakers but the conference data has no speaker list');
-        }
-        speakersByName = new Map();
-        for (const speaker of document.speakers) {
-          if (isObject(speaker) && !speakersByName.has(speaker.name)) speakersByName.set(speaker.name, speaker);
-        }
-      }
-      return speakersByName.get(name);
-    };
-
-    for (const session of everySession(document.schedule)) {
-      if (!isObject(session) || !Array.isArray(session.speakerNames)) continue;
-      for (const name of session.speakerNames) {
-        const speaker = speakerNamed(name);
-        if (speaker) (speaker.sessions ??= []).push(session);
-      }
-    }
+    checkReadable(document);
+    const linking = linkingSpeakers(document);
+    while (!linking.next().done);
     return document;
+  }
+
+  /**
+   * Lists the sessions under their speakers after the first rows, in the page's idle time: the
+   * schedule may still be drawing its first rows a few frames after the file came.
+   */
+  private async linkSpeakersLater(linking: Iterator<void>, afterFirstRows: Promise<void>): Promise<void> {
+    await afterFirstRows;
+    for (;;) {
+      const budget = await idleSlice();
+      // a new file came, or a screen had them all listed at once
+      if (this.unlinkedSpeakers !== linking) return;
+      const started = performance.now();
+      do {
+        if (linking.next().done) {
+          this.unlinkedSpeakers = undefined;
+          return;
+        }
+      } while (performance.now() - started < budget);
+    }
   }
 
   private isFavorite(session: Session): boolean {
@@ -435,7 +464,7 @@ export class ConferenceData {
 
   private async read(): Promise<ConferenceDocument> {
     try {
-      return await this.link(await this.readJson(this.dataPath));
+      return await this.link(await this.readJson(this.dataPath), true);
     } catch (cause) {
       this.log.error(`Reading the conference data failed: ${String(cause)}`, cause);
       throw cause instanceof Error ? cause : new Error(String(cause), { cause });
@@ -443,8 +472,15 @@ export class ConferenceData {
   }
 
   /** Links a parsed file and makes it the one every request answers from. */
-  private async link(parsed: unknown): Promise<ConferenceDocument> {
-    const records = this.processData(parsed as ConferenceDocument);
+  private async link(parsed: unknown, speakersAfterFirstRows = false): Promise<ConferenceDocument> {
+    const records = parsed as ConferenceDocument;
+    checkReadable(records);
+    let speakers: Iterator<void> | undefined = linkingSpeakers(records);
+    // its first step refuses a file that names speakers it has no list of, before anything shows
+    if (speakers.next().done || !speakersAfterFirstRows) {
+      while (!speakers.next().done);
+      speakers = undefined;
+    }
     const reference = this.detailsReference(records);
     const conference = usableConferenceRecord(records.conference, (problems) =>
       this.log.error(`The conference record has problems: ${problems.map((p) => `${p.path}: ${p.message}`).join('; ')}`),
@@ -459,9 +495,10 @@ export class ConferenceData {
     const profile = profileOf(conference, { speakers: held(records.speakers), places: held(records.map) });
     await this.prepare(profile);
     const document = this.share(records);
+    const afterFirstRows = this.detailsAfter();
     // after the first rows, which do not need it; without it the app sorts speakers by the last word of their names
     this.detail = profile.speakerOrder === 'family-name'
-      ? this.detailsAfter().then(() => import('./conference-detail')).catch((cause: unknown) => void this.log.error('Loading the conference\'s speaker order failed', cause))
+      ? afterFirstRows.then(() => import('./conference-detail')).catch((cause: unknown) => void this.log.error('Loading the conference\'s speaker order failed', cause))
       : undefined;
     this.conference = conference;
     this.profile = profile;
@@ -470,7 +507,9 @@ export class ConferenceData {
     this.document = document;
     this.times = undefined;
     this.unreadySearch = undefined;
-    this.detailsReading = reference ? this.fillFrom(reference, records, document) : Promise.resolve();
+    this.unlinkedSpeakers = speakers;
+    if (speakers) void this.linkSpeakersLater(speakers, afterFirstRows);
+    this.detailsReading = reference ? this.fillFrom(reference, records, document, afterFirstRows) : Promise.resolve();
     return document;
   }
 
@@ -489,8 +528,8 @@ export class ConferenceData {
   }
 
   /** Reads the details after the first rows and writes them into the shared records, unless a new file came meanwhile. */
-  private async fillFrom(reference: DetailsReference, records: ConferenceDocument, document: ConferenceDocument): Promise<void> {
-    await this.detailsAfter();
+  private async fillFrom(reference: DetailsReference, records: ConferenceDocument, document: ConferenceDocument, afterFirstRows: Promise<void>): Promise<void> {
+    await afterFirstRows;
     if (this.records !== records) return;
     const path = detailsPath(this.dataPath, reference);
     let parsed: unknown;
@@ -512,6 +551,48 @@ export class ConferenceData {
       const started = performance.now();
       while (performance.now() - started < detailsSliceMs) if (filling.next().done) return;
       await nextTask();
+    }
+  }
+}
+
+/** Fails with a MalformedDocumentError when the file does not have the shape the linking walks. */
+function checkReadable(document: ConferenceDocument): void {
+  const problem = shapeProblem(document, readableShape);
+  if (problem) throw new MalformedDocumentError(`The conference data cannot be read: ${problem.path} ${problem.says}`);
+}
+
+/**
+ * Appends each session to the `sessions` of each speaker it names (the first speaker of that
+ * exact name), a session a step. Its first step, before any session, fails when sessions name
+ * speakers and the file has no speaker list.
+ */
+function* linkingSpeakers(document: ConferenceDocument): Generator<void, void, undefined> {
+  const named = (session: unknown) => isObject(session) && Array.isArray(session.speakerNames) && session.speakerNames.length > 0;
+  let speakersByName: Map<string, Speaker> | undefined;
+  if (!Array.isArray(document.speakers)) {
+    if (document.schedule.some((day) => day.groups.some((group) => group.sessions.some(named)))) {
+      throw new MalformedDocumentError('Sessions name speakers but the conference data has no speaker list');
+    }
+    return;
+  }
+  yield;
+  for (const day of document.schedule) {
+    for (const group of day.groups) {
+      for (const session of group.sessions) {
+        if (!named(session)) continue;
+        if (!speakersByName) {
+          speakersByName = new Map();
+          for (const speaker of document.speakers) {
+            if (isObject(speaker) && !speakersByName.has(speaker.name)) speakersByName.set(speaker.name, speaker);
+          }
+          yield;
+        }
+        for (const name of session.speakerNames!) {
+          const speaker = speakersByName.get(name);
+          if (speaker) (speaker.sessions ??= []).push(session);
+        }
+        yield;
+      }
     }
   }
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
+import { ConferenceData } from '../../providers/conference-data';
 import type { ConferenceDocument, Speaker } from '../../providers/conference-types';
+import { memoryFavorites } from '../../../testing/favorites';
 import type { ActionSheetButton } from '../../ui/windows/ui';
 import { canContact, createSpeakerDetail, findSpeaker, mailtoLink, speakerChips, twitterProfileAddress } from './speaker-detail';
 
@@ -53,7 +55,7 @@ describe('twitterProfileAddress', () => {
   });
 });
 
-function setup(load: () => Promise<ConferenceDocument>) {
+function setupDependencies() {
   const sheets: Array<{ header: string; buttons: ActionSheetButton[] }> = [];
   const browser = {
     openInAppBrowser: vi.fn(),
@@ -61,18 +63,23 @@ function setup(load: () => Promise<ConferenceDocument>) {
     copyToClipboard: vi.fn(async () => true),
   };
   const log = { info: vi.fn() };
-  const detail = createSpeakerDetail({
-    conferenceData: { load },
+  return {
+    sheets,
     browser,
     log,
-    showActionSheet: (header, buttons) => void sheets.push({ header, buttons }),
+    showActionSheet: (header: string, buttons: ActionSheetButton[]) => void sheets.push({ header, buttons }),
     settings: {
       twitterProfileUrl: 'https://social.example/',
       makerGithubUrl: 'https://code.example/maker',
       makerInstagramUrl: 'https://photos.example/maker',
     },
-  });
-  return { detail, sheets, browser, log };
+  };
+}
+
+function setup(load: () => Promise<ConferenceDocument>) {
+  const { sheets, ...dependencies } = setupDependencies();
+  const detail = createSpeakerDetail({ ...dependencies, conferenceData: { load } });
+  return { detail, sheets, browser: dependencies.browser, log: dependencies.log };
 }
 
 describe('speaker detail', () => {
@@ -98,6 +105,19 @@ describe('speaker detail', () => {
     expect(detail.state).toEqual({ speaker: undefined, missing: true });
     await detail.aboutToAppear(() => '1');
     expect(detail.state).toMatchObject({ speaker: { name: 'Ada Quill, again' }, missing: false });
+  });
+
+  it('opened before the start has listed every speaker\'s sessions, shows the speaker\'s', async () => {
+    const talk = (id: string, speakerNames: string[]) => ({ id, name: id, timeStart: '', timeEnd: '', location: '', description: '', tracks: [], speakerNames });
+    const conferenceData = new ConferenceData({
+      readJson: async () => ({ schedule: [{ groups: [{ time: '9:00', sessions: [talk('a', ['Speaker 1']), talk('b', ['Speaker 2', 'Speaker 1'])] }] }], speakers: [speaker('1'), speaker('2')] }),
+      favorites: memoryFavorites(),
+      // the first rows never come
+      detailsAfter: () => new Promise(() => undefined),
+    });
+    const detail = createSpeakerDetail({ ...setupDependencies(), conferenceData });
+    await detail.aboutToAppear(() => '1');
+    expect(detail.state.speaker?.sessions?.map((session) => session.id)).toEqual(['a', 'b']);
   });
 
   it('shows the answer of the latest look-up', async () => {

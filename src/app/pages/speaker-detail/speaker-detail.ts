@@ -14,7 +14,8 @@ export interface SpeakerDetailSettings {
 }
 
 export interface SpeakerDetailDependencies {
-  conferenceData: Pick<ConferenceData, 'load'>;
+  /** `loadLinked`, where given, for the speaker's sessions before the start has listed them all */
+  conferenceData: Pick<ConferenceData, 'load'> & Partial<Pick<ConferenceData, 'loadLinked'>>;
   browser: Pick<Browser, 'openInAppBrowser' | 'openWithDevice' | 'copyToClipboard'>;
   log: Pick<Log, 'info'>;
   /** escapes every text it is given */
@@ -116,7 +117,8 @@ export function createSpeakerDetail(deps: SpeakerDetailDependencies) {
     const lookUp = ++lookUps;
     let document: ConferenceDocument;
     try {
-      document = await deps.conferenceData.load();
+      const data = deps.conferenceData;
+      document = await (data.loadLinked ? data.loadLinked() : data.load());
     } catch {
       // the reading's failure is in the log already
       return;
