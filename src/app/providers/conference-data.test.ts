@@ -202,6 +202,7 @@ describe('ConferenceData getTimeline', () => {
     expect(shownIds(doc)).toEqual(shown);
     expect(day.shownSessions).toBe(shown.length);
     expect(day.groups.map((g) => g.hide)).toEqual(day.groups.map((g) => g.sessions.every((s) => !shown.includes(s.id))));
+    expect(day.groups.map((g) => g.shownSessions)).toEqual(day.groups.map((g) => g.sessions.filter((s) => shown.includes(s.id)).length));
   });
 
   it('leaves the flags of the last request only', async () => {
@@ -280,14 +281,15 @@ describe('ConferenceData reading', () => {
       computed(() => doc.schedule[0]!.shownSessions),
       computed(() => doc.schedule[0]!.groups[0]!.hide),
       computed(() => doc.schedule[0]!.groups[1]!.sessions[0]!.hide),
+      computed(() => doc.schedule[0]!.groups[1]!.shownSessions),
     ];
     const seen = () => watched.map((flag) => flag.value);
-    expect(seen()).toEqual([undefined, undefined, undefined]);
+    expect(seen()).toEqual([undefined, undefined, undefined, undefined]);
     const day = await data.getTimeline(0, 'coffee');
     expect(isReactive(day)).toBe(true);
-    expect(seen()).toEqual([2, true, false]);
+    expect(seen()).toEqual([2, true, false, 1]);
     await data.getTimeline(0, 'keynote');
-    expect(seen()).toEqual([1, false, true]);
+    expect(seen()).toEqual([1, false, true, 0]);
   });
 
   const broken: Array<[string, () => unknown]> = [

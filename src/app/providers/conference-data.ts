@@ -215,7 +215,7 @@ export class ConferenceData {
     for (let g = 0; g < day.groups.length; g++) {
       const group = day.groups[g]!;
       let sharedSessions: Session[] | undefined;
-      let hideGroup = true;
+      let shownInGroup = 0;
       for (let s = 0; s < group.sessions.length; s++) {
         const session = group.sessions[s]!;
         const end = times?.of(session)?.end;
@@ -226,14 +226,18 @@ export class ConferenceData {
           sharedSessions ??= sharedGroups[g]!.sessions;
           sharedSessions[s]!.hide = hide;
         }
-        if (!hide) {
-          hideGroup = false;
-          shownSessions++;
-        }
+        if (!hide) shownInGroup++;
       }
+      shownSessions += shownInGroup;
+      const hideGroup = shownInGroup === 0;
       if (group.hide !== hideGroup) {
         sharedGroups ??= sharedDay.groups;
         sharedGroups[g]!.hide = hideGroup;
+      }
+      // a long day's list follows the groups' counts, not each of its ten thousand flags
+      if (group.shownSessions !== shownInGroup) {
+        sharedGroups ??= sharedDay.groups;
+        sharedGroups[g]!.shownSessions = shownInGroup;
       }
     }
     if (day.shownSessions !== shownSessions) sharedDay.shownSessions = shownSessions;

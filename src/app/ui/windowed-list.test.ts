@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { effectScope, nextTick, ref } from 'vue';
-import { blockOf, blockStarts, blocksInPage, gapHeight, heightScale, useWindowedList } from './windowed-list';
+import { blockOf, blockStarts, blocksInPage, blocksWithin, gapHeight, heightScale, nearAfterChange, useWindowedList } from './windowed-list';
 
 // the browser's reports, given by hand: which elements the list watches and what it is told of them
 class FakeObserver {
@@ -61,12 +61,45 @@ describe('which blocks are in the page', () => {
     expect([...blocksInPage(new Set(near), focused, revealed, 10)].sort((a, b) => a - b)).toEqual(expected);
   });
 
-  it('a gap keeps the height its block measured, else its estimate scaled by what was measured', () => {
-    expect(gapHeight(812, 500, 1.5)).toBe(812);
+  it('a gap keeps the height its block measured with the same items, else its estimate scaled by what was measured', () => {
+    expect(gapHeight({ height: 812, estimate: 500 }, 500, 1.5)).toBe(812);
     expect(gapHeight(undefined, 500, 1.5)).toBe(750);
-    const estimates = (index: number) => [100, 200, 300][index]!;
-    expect(heightScale(new Map(), estimates)).toBe(1);
-    expect(heightScale(new Map([[0, 150], [2, 450]]), estimates)).toBe(1.5);
+    // measured while a filter showed other items in it: no longer its height
+    expect(gapHeight({ height: 812, estimate: 400 }, 500, 1.5)).toBe(750);
+    expect(heightScale(new Map())).toBe(1);
+    // each measure against the estimate its block had then
+    expect(heightScale(new Map([[0, { height: 150, estimate: 100 }], [2, { height: 450, estimate: 300 }]]))).toBe(1.5);
+  });
+
+  // boxes of blocks in order, of these heights from the list's top
+  const boxes = (heights: readonly number[]) => {
+    let top = 0;
+    return heights.map((height) => ({ top, bottom: (top += height) }));
+  };
+  it.each([
+    // the last column: the boxes read, up to the first one below the band
+    ['the blocks reaching into the band', [100, 100, 100, 100, 100, 100, 100, 100], 150, 320, [1, 2, 3], 5],
+    ['a block touching its edge counts, as the browser counts it', [100, 100, 100], 200, 250, [1, 2], 3],
+    ['an empty block inside it counts', [100, 0, 100, 100], 50, 150, [0, 1, 2], 4],
+    ['none above the list\'s top', [100, 100], -500, -10, [], 1],
+    ['a band past the end leaves none', [100, 100], 500, 900, [], 2],
+  ] as const)('%s', (_, heights, top, bottom, expected, read) => {
+    const laid = boxes(heights);
+    let asked = 0;
+    const within = blocksWithin(laid.length, (index) => (asked++, laid[index]!), top, bottom);
+    expect([...within].sort((a, b) => a - b)).toEqual(expected);
+    expect(asked).toBe(read);
+  });
+
+});
+
+describe('the blocks near the screen after a change', () => {
+  it.each([
+    ['those within reach come in', [0], [0, 1, 2], [0, 1, 2, 3], [0, 1, 2]],
+    ['one near before about the edge stays, for the browser to take out', [0, 1, 2], [0, 1], [0, 1, 2, 3], [0, 1, 2]],
+    ['those far out of reach leave, however many were near', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], [0, 1], [0, 1, 2], [0, 1, 2]],
+  ] as const)('%s', (_, before, inReach, inWideReach, expected) => {
+    expect([...nearAfterChange(new Set(before), new Set(inReach), new Set(inWideReach))].sort((a, b) => a - b)).toEqual(expected);
   });
 });
 
@@ -148,6 +181,27 @@ describe('useWindowedList', () => {
     render();
     observer.report([{ target: element(7), isIntersecting: false, height: 500 }]);
     expect(shown(list)).toEqual([0, 1]);
+    stop();
+  });
+
+  it('a block near the screen with nothing to show stays an empty gap', () => {
+    const items = ref(Array.from({ length: 100 }, (_, i) => i));
+    const scope = effectScope();
+    const list = scope.run(() => useWindowedList(items, { block: 10, estimate: () => 50, shows: (item) => item >= 15, first: 15, whole: 0 }))!;
+    expect(list.blocks.value.slice(0, 3).map(({ shown, items: held, height }) => [shown, held.length, height])).toEqual([[false, 0, 500], [true, 5, 0], [false, 0, 500]]);
+    scope.stop();
+  });
+
+  it('a filter takes the blocks near the screen from the new gaps\' heights, not from the blocks that were near', async () => {
+    const { items, list, element, observer, stop } = mount(100);
+    // scrolled down: blocks far from the top are near
+    observer.report([{ target: element(0), isIntersecting: false, height: 500 }, { target: element(1), isIntersecting: false, height: 500 },
+      { target: element(6), isIntersecting: true, height: 500 }, { target: element(7), isIntersecting: true, height: 500 }]);
+    expect(shown(list)).toEqual([6, 7]);
+    // a list not laid out is taken from its top: the screen (768 px here) and one on each side
+    items.value = Array.from({ length: 100 }, (_, i) => i + 1);
+    await nextTick();
+    expect(shown(list)).toEqual([0, 1, 2, 3]);
     stop();
   });
 

@@ -3,7 +3,7 @@
 // its full height: the scroll bar, a jump to a place and the headings further down stay right.
 // Focus inside a block keeps it and its neighbours in the page, so Tab and the arrow keys go on
 // from the last row in the page to the next one.
-import { computed, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
+import { computed, nextTick, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
 import { useSlicedList } from './sliced-list';
 
 export interface WindowOptions<T> {
@@ -66,6 +66,17 @@ export function blockStarts(weights: readonly number[], size: number): number[] 
   return starts;
 }
 
+/**
+ * The blocks near the screen once a change has moved them: those now within reach, and of those
+ * near before, the ones still within a screen more. Taking out a block about the edge is left to
+ * the browser's report, so that a guess a few pixels off does not take out a block it keeps.
+ */
+export function nearAfterChange(before: ReadonlySet<number>, inReach: ReadonlySet<number>, inWideReach: ReadonlySet<number>): Set<number> {
+  const near = new Set(inReach);
+  for (const index of before) if (inWideReach.has(index)) near.add(index);
+  return near;
+}
+
 /** The block holding item `at`, of blocks starting at `starts`. */
 export function blockOf(starts: readonly number[], at: number): number {
   let low = 0;
@@ -99,24 +110,46 @@ export function estimateOf(estimates: readonly number[], start: number, end: num
   return sum;
 }
 
+/** A block's height as it was last in the page, with the estimate its items had then. */
+export interface Measure {
+  height: number;
+  estimate: number;
+}
+
 /**
- * The height of a gap: what the block measured when it was last in the page, else the items'
- * estimate times what the blocks measured so far took over theirs (the look, the text size and
- * the width all change an item's height alike).
+ * The height of a gap: what the block measured when it was last in the page with the same
+ * estimate (a filter that shows other items in it changes that), else the items' estimate times
+ * what the blocks measured so far took over theirs (the look, the text size and the width all
+ * change an item's height alike).
  */
-export function gapHeight(measured: number | undefined, estimate: number, scale: number): number {
-  return measured ?? Math.round(estimate * scale);
+export function gapHeight(measured: Measure | undefined, estimate: number, scale: number): number {
+  return measured !== undefined && measured.estimate === estimate ? measured.height : Math.round(estimate * scale);
 }
 
 /** Measured over estimated height, of the blocks measured so far; 1 before any. */
-export function heightScale(measured: ReadonlyMap<number, number>, estimateOfBlock: (index: number) => number): number {
+export function heightScale(measured: ReadonlyMap<number, Measure>): number {
   let took = 0;
   let expected = 0;
-  for (const [index, height] of measured) {
+  for (const { height, estimate } of measured.values()) {
     took += height;
-    expected += estimateOfBlock(index);
+    expected += estimate;
   }
   return took > 0 && expected > 0 ? took / expected : 1;
+}
+
+/**
+ * The blocks whose boxes reach into the band from `top` to `bottom` (in the boxes' own
+ * coordinates), the way the browser's intersection reports count them: the boxes are those of
+ * the blocks in order, so the walk ends at the first one below the band.
+ */
+export function blocksWithin(count: number, boxOf: (index: number) => { top: number; bottom: number }, top: number, bottom: number): Set<number> {
+  const within = new Set<number>();
+  for (let index = 0; index < count; index++) {
+    const box = boxOf(index);
+    if (box.top > bottom) break;
+    if (box.bottom >= top) within.add(index);
+  }
+  return within;
 }
 
 export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOptions<T>) {
@@ -136,7 +169,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   const focused = ref<number>();
   const revealed = ref<number>();
   // heights the blocks had in the page, read only as one turns into a gap
-  let measured = new Map<number, number>();
+  const measured = new Map<number, Measure>();
   const scale = ref(1);
   const seen = new Map<Element, number>();
   const elements = new Map<number, Element>();
@@ -160,30 +193,41 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
     return Array.from({ length: count.value }, (_, index) => {
       const start = starts.value[index]!;
       const end = endOf(index);
-      const isShown = shown.has(index);
+      const showingItems = shown.has(index) ? showing(list.slice(start, end)) : [];
+      // a block near the screen with nothing to show stays an empty gap: a filter that leaves
+      // most blocks empty brings them all near, and would turn each into a block and back
+      const isShown = showingItems.length > 0;
       return {
         index,
         start,
         shown: isShown,
-        items: isShown ? showing(list.slice(start, end)) : [],
+        items: showingItems,
         height: isShown ? 0 : gapHeight(measured.get(index), estimateOf(estimates.value, start, end), scale.value),
       };
     });
   });
 
-  // another list (a search, new data) or the same items grown or shrunk: what was measured
-  // belongs to other blocks
-  watch(estimates, () => {
-    measured = new Map();
-  });
+  const estimateOfBlock = (index: number) => estimateOf(estimates.value, starts.value[index] ?? 0, endOf(index));
+
+  // A filter shrinks or grows the blocks above the screen, and the browser would report the blocks
+  // that come near it one frame at a time, each frame laying the page out anew: the renders right
+  // after it work them out from the layout itself, in the same task.
+  const settleRenders = 4;
+  let settling = 0;
   watch(items, (_, before) => {
     // a list that arrives: its first blocks at once, before the browser has said anything of them
     if (before.length === 0) near.value = firstSet();
+    else if (!whole.value) foresee();
     revealed.value = undefined;
+    settling = settleRenders;
   });
 
   let observer: IntersectionObserver | undefined;
+  let scroller: Element | null = null;
+  /** the list's elements as last rendered */
+  let last: HTMLCollection | undefined;
   function observe(root: Element | null): void {
+    scroller = root;
     observer?.disconnect();
     // without the browser's reports (a page not in a browser) the first blocks stay
     if (typeof IntersectionObserver !== 'function') return;
@@ -200,24 +244,88 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
       const box = entry.boundingClientRect;
       // a list not laid out (its screen hidden) keeps what it had
       if (box.width === 0 && box.height === 0) continue;
-      if (entry.target.getAttribute('data-shown') === 'true') measured.set(index, box.height);
+      if (entry.target.getAttribute('data-shown') === 'true') measured.set(index, { height: box.height, estimate: estimateOfBlock(index) });
       if (index === revealed.value) revealed.value = undefined;
       next ??= new Set(near.value);
       if (entry.isIntersecting) next.add(index);
       else next.delete(index);
     }
     rescale();
-    if (next && (next.size !== near.value.size || [...next].some((index) => !near.value.has(index)))) near.value = next;
+    if (next) bringNear(next);
+  }
+
+  /** Whether the blocks near the screen changed. */
+  function bringNear(next: Set<number>): boolean {
+    if (next.size === near.value.size && [...next].every((index) => near.value.has(index))) return false;
+    near.value = next;
+    return true;
   }
 
   // the gaps follow what the blocks in the page turned out to take, once it differs enough to matter
   function rescale(): void {
-    const next = heightScale(measured, (index) => estimateOf(estimates.value, starts.value[index] ?? 0, endOf(index)));
+    const next = heightScale(measured);
     if (Math.abs(next - scale.value) > 0.02 * scale.value) scale.value = next;
+  }
+
+  /** The screen's box and the list's, where the list is laid out: one out of sight (a day put away, a screen not shown) is laid out only as it shows. */
+  function boxesOf(list: Element | null | undefined): { view: { top: number; bottom: number; height: number }; list: DOMRect } | undefined {
+    if (!list || (typeof list.checkVisibility === 'function' && !list.checkVisibility({ contentVisibilityAuto: true }))) return undefined;
+    const view = scroller ? scroller.getBoundingClientRect() : { top: 0, bottom: innerHeight, height: innerHeight };
+    const box = list.getBoundingClientRect();
+    return view.height === 0 || (box.width === 0 && box.height === 0) ? undefined : { view, list: box };
+  }
+
+  /**
+   * The blocks near the screen once new items (a filter) are drawn, from the heights their gaps
+   * will take, before anything is drawn: the blocks that stood near the old items may hold many
+   * more of the new ones, and those far from the screen with the new ones are left out. A list
+   * out of sight is taken from its top, as one that arrives.
+   */
+  function foresee(): void {
+    const laid = boxesOf(last?.[0]?.parentElement);
+    const top = laid ? laid.view.top - laid.list.top : 0;
+    const height = laid ? laid.view.height : innerHeight;
+    const tops = [0];
+    const boxOf = (index: number) => {
+      for (let at = tops.length - 1; at <= index; at++) {
+        tops.push(tops[at]! + gapHeight(measured.get(at), estimateOfBlock(at), scale.value));
+      }
+      return { top: tops[index]!, bottom: tops[index + 1]! };
+    };
+    // only a bound on what is drawn: the blocks that come within reach are read from the layout
+    // once drawn (a guess from estimates alone brings in blocks the browser then takes out)
+    const inWideReach = blocksWithin(count.value, boxOf, top - 2 * height, top + 3 * height);
+    const kept = new Set([...near.value].filter((index) => inWideReach.has(index)));
+    // the observer's margin: a screen above and one below
+    bringNear(kept.size > 0 ? kept : blocksWithin(count.value, boxOf, top - height, top + 2 * height));
+  }
+
+  /** The blocks near the screen from the boxes of the list's `children` (laid out now), as the browser would report them. */
+  function settle(children: HTMLCollection): void {
+    const laid = boxesOf(children[0]?.parentElement);
+    if (!laid) return;
+    const { view } = laid;
+    // nothing is measured here: items just put in the page that the browser has not drawn yet
+    // stand at their estimates, and the gaps are sized by what drawn ones take
+    const boxes: DOMRect[] = [];
+    const boxOf = (index: number) => (boxes[index] ??= children[index]!.getBoundingClientRect());
+    const inReach = blocksWithin(children.length, boxOf, view.top - view.height, view.bottom + view.height);
+    const inWideReach = blocksWithin(children.length, boxOf, view.top - 2 * view.height, view.bottom + 2 * view.height);
+    if (!bringNear(nearAfterChange(near.value, inReach, inWideReach))) settling = 0;
   }
 
   /** Watches the blocks' elements, after each render of the list: `children` are the blocks in order. */
   function sync(children: HTMLCollection): void {
+    last = children;
+    watchElements(children);
+    if (settling > 0 && !whole.value) {
+      settling--;
+      // once the whole render is done: the screen around the list may hide or show it
+      void nextTick(() => settle(children));
+    }
+  }
+
+  function watchElements(children: HTMLCollection): void {
     for (let index = 0; index < children.length; index++) {
       const element = children[index]!;
       const before = elements.get(index);

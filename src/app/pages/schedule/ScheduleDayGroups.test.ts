@@ -86,8 +86,10 @@ describe('ScheduleDayGroups', () => {
     const shown = list.findAll('.schedule-row').filter((row) => row.attributes('aria-posinset'));
     expect(shown.slice(0, 6).map((row) => row.attributes('aria-posinset'))).toEqual(['1', '2', '3', '4', '5', '6']);
     expect(list.find('[data-group-index="1"]').exists()).toBe(false);
-    // a row that hides later, as a search hides it: gone from sight, the places after it move up
+    // a row that hides later, as a search hides it (its flag and its group's count): gone from
+    // sight, the places after it move up
     groups[0]!.sessions[2]!.hide = true;
+    groups[0]!.shownSessions = 3;
     await flushPromises();
     const first = list.findAll('[data-group-index="0"] .schedule-row');
     expect(first[2]!.attributes('style')).toContain('display: none');

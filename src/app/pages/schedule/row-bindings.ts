@@ -48,14 +48,24 @@ export const vHiddenBy = bind<{ hide?: boolean }>((el, record) => {
  */
 export const vRowPlace = bind<() => readonly [number, number] | undefined>((el, place) => {
   const at = place();
-  if (at) {
-    el.setAttribute('aria-posinset', String(at[0]));
-    el.setAttribute('aria-setsize', String(at[1]));
-  } else {
-    el.removeAttribute('aria-posinset');
-    el.removeAttribute('aria-setsize');
-  }
+  // a filter moves the places of only some of the rows in the page: the others write nothing
+  writeAttribute(el, 'aria-posinset', at && String(at[0]));
+  writeAttribute(el, 'aria-setsize', at && String(at[1]));
 });
+
+function writeAttribute(el: HTMLElement, name: string, value: string | undefined): void {
+  if (el.getAttribute(name) === (value ?? null)) return;
+  if (value === undefined) el.removeAttribute(name);
+  else el.setAttribute(name, value);
+}
+
+/** Where a group's rows stand among its day's rows that show, read by the rows' bindings as a filter moves them. */
+export interface GroupPlaces {
+  /** the rows that show before the group */
+  from(): number;
+  /** the day's rows that show */
+  of(): number;
+}
 
 /** Hands a day's groups the way to bring one into the page, by the day's and the group's index. */
 export const groupRevealKey: InjectionKey<Map<number, (groupIndex: number) => Promise<HTMLElement | undefined>>> = Symbol('schedule group reveal');

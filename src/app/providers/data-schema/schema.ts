@@ -54,6 +54,8 @@ export const groupTable = table('group', 'groups', {
   time: text,
   /** run time: true when none of the group's sessions passed the last filter */
   hide: hideFlag,
+  /** run time: sessions of this group that passed the last filter */
+  shownSessions: { kind: 'whole number', presence: 'run time' },
   sessions: { kind: 'list', of: sessionTable, presence: 'required', refused: 'read' },
 });
 
