@@ -3,7 +3,7 @@
 // its full height: the scroll bar, a jump to a place and the headings further down stay right.
 // Focus inside a block keeps it and its neighbours in the page, so Tab and the arrow keys go on
 // from the last row in the page to the next one.
-import { computed, nextTick, onScopeDispose, ref, shallowRef, watch, type Ref } from 'vue';
+import { computed, nextTick, onMounted, onScopeDispose, onUpdated, ref, shallowRef, watch, type Ref } from 'vue';
 import { useSlicedList } from './sliced-list';
 
 export interface WindowOptions<T> {
@@ -225,7 +225,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   let observer: IntersectionObserver | undefined;
   let scroller: Element | null = null;
   /** the list's elements as last rendered */
-  let last: HTMLCollection | undefined;
+  let last: ArrayLike<Element> | undefined;
   function observe(root: Element | null): void {
     scroller = root;
     observer?.disconnect();
@@ -301,7 +301,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   }
 
   /** The blocks near the screen from the boxes of the list's `children` (laid out now), as the browser would report them. */
-  function settle(children: HTMLCollection): void {
+  function settle(children: ArrayLike<Element>): void {
     const laid = boxesOf(children[0]?.parentElement);
     if (!laid) return;
     const { view } = laid;
@@ -315,7 +315,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   }
 
   /** Watches the blocks' elements, after each render of the list: `children` are the blocks in order. */
-  function sync(children: HTMLCollection): void {
+  function sync(children: ArrayLike<Element>): void {
     last = children;
     watchElements(children);
     if (settling > 0 && !whole.value) {
@@ -325,7 +325,7 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
     }
   }
 
-  function watchElements(children: HTMLCollection): void {
+  function watchElements(children: ArrayLike<Element>): void {
     for (let index = 0; index < children.length; index++) {
       const element = children[index]!;
       const before = elements.get(index);
@@ -370,4 +370,31 @@ export function useWindowedList<T>(items: Ref<readonly T[]>, options: WindowOpti
   onScopeDispose(() => observer?.disconnect());
 
   return { blocks, whole, complete: computed(() => !whole.value || sliced.complete.value), observe, sync, focusIn, focusOut, reveal };
+}
+
+/**
+ * Ties a windowed list to its element once drawn: `blocksOf` gives the blocks' elements in their
+ * order, read after each render. The handle is what the list's component exposes.
+ */
+export function useWindowedListElement<T>(
+  list: ReturnType<typeof useWindowedList<T>>,
+  root: Ref<HTMLElement | null>,
+  blocksOf: (root: HTMLElement) => ArrayLike<Element>,
+): WindowedListHandle {
+  onMounted(() => {
+    list.observe(root.value?.closest('.page-content') ?? null);
+    if (root.value) list.sync(blocksOf(root.value));
+  });
+  onUpdated(() => root.value && list.sync(blocksOf(root.value)));
+  return {
+    async itemElement(at) {
+      const { block, offset } = list.reveal(at);
+      await nextTick();
+      const element = root.value ? blocksOf(root.value)[block] : undefined;
+      return (element?.children[offset] as HTMLElement | undefined) ?? undefined;
+    },
+    get complete() {
+      return list.complete.value;
+    },
+  };
 }
